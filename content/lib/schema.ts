@@ -1,0 +1,87 @@
+/**
+ * The shapes every course source module produces. A course module
+ * (`content/courses/<id>/index.ts`) exports `course: CourseContent`; the
+ * generator turns it into the packaged files under `public/assets/`:
+ *
+ * - `lessons[i].lesson`  → assets/course/<id>/lessons/<file>
+ * - `pictures`           → assets/course/<id>/images/<file> (+ a "_nite" twin for dark ink)
+ * - `sounds`             → assets/course/<id>/sounds/<file>
+ * - `cards`              → assets/cards/<id>/course_letters_cards.json
+ * - `facts`              → assets/course/<id>/facts/facts.json
+ *
+ * Lesson files are written exactly in the app's lesson format: the keys below
+ * are the keys of the JSON file ("Id" with a capital I is intended).
+ */
+
+export type CourseId = 'georgian' | 'armenian' | 'korean' | 'japanese';
+
+/** BCP 47 language of the script, used for fonts, `lang` attributes and the speech voice. */
+export type ScriptLang = 'ka' | 'hy' | 'ko' | 'ja';
+
+export interface LessonMessageJson {
+  readonly source: 'bot' | 'user';
+  readonly type: 'message' | 'quiz' | 'enter';
+  readonly text?: string;
+  /** One or more picture file names of the course's images folder, joined by "|". */
+  readonly image?: string;
+  /** One sound file name of the course's sounds folder. */
+  readonly sound?: string;
+  /** Captions of the pictures, joined by "|". */
+  readonly title?: string;
+  readonly answer1?: string;
+  readonly answer2?: string;
+  readonly answer3?: string;
+  readonly answer4?: string;
+  readonly hint1?: string;
+  readonly hint2?: string;
+  /** Accepted answers joined by "|"; compared after lower-casing and removing spaces. */
+  readonly correct?: string;
+}
+
+export interface LessonJson {
+  readonly Id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly messages: readonly LessonMessageJson[];
+}
+
+/** A picture drawn from text: a letter, a syllable or a word, large and centred. */
+export interface GlyphPicture {
+  /** File name inside the course's images folder, with ".png". */
+  readonly file: string;
+  /** What is drawn large (the letter, syllable or word). */
+  readonly text: string;
+  /** An optional small second line under it (a letter's name, a reading). */
+  readonly caption?: string;
+  readonly lang: ScriptLang;
+}
+
+/** A pronunciation rendered by the speech synthesiser. */
+export interface SpeechSound {
+  /** File name inside the course's sounds folder, with ".mp3". Keep names stable. */
+  readonly file: string;
+  readonly voice: ScriptLang;
+  /** What the voice reads (in the course's script; kana only for Japanese). */
+  readonly text: string;
+}
+
+export interface CardJson {
+  readonly id: string;
+  readonly text: string;
+  readonly trans: string;
+  /** File name inside the course's images folder. */
+  readonly image: string;
+  /** File name inside the course's sounds folder. */
+  readonly audio?: string;
+}
+
+export interface CourseContent {
+  readonly id: CourseId;
+  readonly lang: ScriptLang;
+  /** In catalogue order: lesson1.json, test1.json, lesson2.json, … */
+  readonly lessons: readonly { readonly file: string; readonly lesson: LessonJson }[];
+  readonly pictures: readonly GlyphPicture[];
+  readonly sounds: readonly SpeechSound[];
+  readonly cards: readonly CardJson[];
+  readonly facts: readonly string[];
+}
