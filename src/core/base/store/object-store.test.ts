@@ -15,13 +15,13 @@ async function rawPut(factory: IDBFactory, box: string, key: string | number, by
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open('glyphary-store');
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('open failed'));
   });
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction('entries', 'readwrite');
     tx.objectStore('entries').put(bytes, [box, key]);
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
+    tx.onerror = () => reject(tx.error ?? new Error('write failed'));
   });
   db.close();
 }
@@ -36,16 +36,23 @@ describe('ObjectStore', () => {
     ['date-time', dateTimeType, new Date(2026, 11, 20, 23, 59, 1, 250)],
     ['list of texts', listOf(textType), ['a', 'b', 'a']],
     ['list of lists', listOf(listOf(integerType)), [[1, 2], [], [3]]],
-    ['map', mapOf(textType, integerType), new Map([['one', 1], ['two', 2]])],
+    [
+      'map',
+      mapOf(textType, integerType),
+      new Map([
+        ['one', 1],
+        ['two', 2],
+      ]),
+    ],
   ])('keeps a %s value across a second start', async (_, type, value) => {
     const factory = new IDBFactory();
     const first = await ObjectStore.open(factory);
-    const box = await first.openBox<unknown>('box', type as never);
+    const box = await first.openBox<unknown>('box', type);
     await box.put('k', value);
     expect(box.get('k')).toEqual(value);
 
     const second = await ObjectStore.open(factory);
-    const reopened = await second.openBox<unknown>('box', type as never);
+    const reopened = await second.openBox<unknown>('box', type);
     expect(reopened.get('k')).toEqual(value);
   });
 

@@ -85,9 +85,11 @@ export class ObjectStore implements AdapterLookup {
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     const existing = this.adapters.get(adapter.typeId);
     if (existing !== undefined && existing !== adapter) {
-      throw new StoreError(`type id ${adapter.typeId} is already registered for ${existing.typeName}`);
+      throw new StoreError(
+        `type id ${adapter.typeId} is already registered for ${existing.typeName}`,
+      );
     }
-    this.adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+    this.adapters.set(adapter.typeId, adapter);
   }
 
   adapterFor(typeId: number): TypeAdapter<unknown> | undefined {
@@ -104,7 +106,7 @@ export class ObjectStore implements AdapterLookup {
     if (open !== undefined) return this.checked(open, type);
     let pending = this.opening.get(name);
     if (pending === undefined) {
-      pending = this.load(name, type as ValueType<unknown>).then(
+      pending = this.load(name, type).then(
         (box) => {
           this.boxes.set(name, box);
           this.opening.delete(name);
@@ -136,9 +138,7 @@ export class ObjectStore implements AdapterLookup {
 
   private checked<T>(box: Box<unknown>, type: ValueType<T>): Box<T> {
     if (box.valueType.name !== type.name) {
-      throw new StoreError(
-        `box "${box.name}" holds ${box.valueType.name}, not ${type.name}`,
-      );
+      throw new StoreError(`box "${box.name}" holds ${box.valueType.name}, not ${type.name}`);
     }
     return box as Box<T>;
   }
@@ -158,7 +158,7 @@ export class ObjectStore implements AdapterLookup {
     const raw = new Map<BoxKey, Uint8Array>();
     keys.forEach((compound, i) => {
       const key = (compound as [string, BoxKey])[1];
-      const value = values[i];
+      const value: unknown = values[i];
       raw.set(key, value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer));
     });
     return new Box(name, type, raw, this.db, this);

@@ -182,7 +182,10 @@ export function recordOf<T>(adapter: TypeAdapter<T>): ValueType<T> {
 }
 
 /** Writes a record of numbered fields: the count, then each field's number and value. */
-export function writeFields(w: ByteWriter, fields: readonly (readonly [number, () => void])[]): void {
+export function writeFields(
+  w: ByteWriter,
+  fields: readonly (readonly [number, () => void])[],
+): void {
   w.byte(fields.length);
   for (const [number, writeValue] of fields) {
     w.byte(number);

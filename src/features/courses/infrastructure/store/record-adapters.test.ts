@@ -76,8 +76,30 @@ describe('UserQuestionAnswerEntityAdapter', () => {
   });
 
   it.each([
-    ['a missing field', (w: ByteWriter) => (w.byte(2), w.byte(0), textType.write(w, 'q'), w.byte(1), textType.write(w, 'a')), /lacks field 2/],
-    ['a field of another type', (w: ByteWriter) => (w.byte(3), w.byte(0), textType.write(w, 'q'), w.byte(1), w.byte(Tag.true), w.byte(2), w.byte(Tag.true)), /field 1 \(answer\) is not text/],
+    [
+      'a missing field',
+      (w: ByteWriter) => (
+        w.byte(2),
+        w.byte(0),
+        textType.write(w, 'q'),
+        w.byte(1),
+        textType.write(w, 'a')
+      ),
+      /lacks field 2/,
+    ],
+    [
+      'a field of another type',
+      (w: ByteWriter) => (
+        w.byte(3),
+        w.byte(0),
+        textType.write(w, 'q'),
+        w.byte(1),
+        w.byte(Tag.true),
+        w.byte(2),
+        w.byte(Tag.true)
+      ),
+      /field 1 \(answer\) is not text/,
+    ],
   ])('fails on %s', (_, write, message) => {
     expect(() => userQuestionAnswerEntityAdapter.read(new ByteReader(bytesOf(write)))).toThrow(
       message,

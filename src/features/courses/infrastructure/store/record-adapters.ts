@@ -71,7 +71,7 @@ function enumAdapter<T extends string>(
     typeName,
     write(w, value) {
       const index = members.indexOf(value);
-      if (index < 0) throw new StoreEncodeError(`${String(value)} is not a ${typeName}`);
+      if (index < 0) throw new StoreEncodeError(`${value} is not a ${typeName}`);
       w.byte(index + 1);
     },
     read(r) {

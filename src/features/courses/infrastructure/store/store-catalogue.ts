@@ -6,7 +6,6 @@ import {
   listOf,
   recordOf,
   textType,
-  type TypeAdapter,
   type ValueType,
 } from '../../../../core/base/store/value-types.ts';
 import {
@@ -58,7 +57,7 @@ export type AppStores = {
 
 /** Registers the record adapters (type ids 4, 7, 9, in that order). */
 export function registerRecordAdapters(store: ObjectStore): void {
-  for (const adapter of recordAdapters) store.registerAdapter<unknown>(adapter as TypeAdapter<unknown>);
+  for (const adapter of recordAdapters) store.registerAdapter<unknown>(adapter);
 }
 
 /** Opens the catalogued stores one after another, in catalogue order. */

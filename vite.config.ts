@@ -1,0 +1,54 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+process.env.VITE_APP_VERSION ??= pkg.version;
+
+export default defineConfig({
+  // Vite's own output goes to dist/static so it never mixes with the packaged
+  // content under assets/, whose paths the app and its stored data rely on.
+  build: { outDir: 'dist', assetsDir: 'static', target: 'es2022', sourcemap: true },
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until every tab of the app is closed: the next
+      // start picks it up, and a lesson in progress is never reloaded.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Glyphary',
+        short_name: 'Glyphary',
+        description: 'Learn the letters of a new writing system in a friendly chat.',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#6486FF',
+        background_color: '#000000',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,gif,json,mp3,woff,woff2,webmanifest}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/assets\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+});
