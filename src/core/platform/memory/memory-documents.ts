@@ -20,60 +20,56 @@ export class MemoryDocuments implements Documents {
     return path.slice(0, path.lastIndexOf('/')) || '/';
   }
 
-  createDirectory(path: string): Promise<void> {
+  async createDirectory(path: string): Promise<void> {
     let dir = this.check(path);
     while (dir.startsWith(this.root) && !this.directories.has(dir)) {
       this.directories.add(dir);
       dir = this.parent(dir);
     }
-    return Promise.resolve();
   }
 
-  write(path: string, bytes: Uint8Array): Promise<void> {
+  async write(path: string, bytes: Uint8Array): Promise<void> {
     const file = this.check(path);
     if (!this.directories.has(this.parent(file))) {
-      return Promise.reject(new DocumentNotFoundError(this.parent(file)));
+      throw new DocumentNotFoundError(this.parent(file));
     }
     this.files.set(file, bytes.slice());
-    return Promise.resolve();
   }
 
   async readText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.readBytes(path));
   }
 
-  readBytes(path: string): Promise<Uint8Array> {
+  async readBytes(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(this.check(path));
-    return bytes === undefined
-      ? Promise.reject(new DocumentNotFoundError(path))
-      : Promise.resolve(bytes.slice());
+    if (bytes === undefined) throw new DocumentNotFoundError(path);
+    return bytes.slice();
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
     const p = this.check(path);
-    return Promise.resolve(this.files.has(p) || this.directories.has(p));
+    return this.files.has(p) || this.directories.has(p);
   }
 
-  list(path: string): Promise<string[]> {
+  async list(path: string): Promise<string[]> {
     const dir = this.check(path);
-    if (!this.directories.has(dir)) return Promise.reject(new DocumentNotFoundError(path));
+    if (!this.directories.has(dir)) throw new DocumentNotFoundError(path);
     const names = new Set<string>();
     for (const p of [...this.files.keys(), ...this.directories]) {
       if (p !== dir && this.parent(p) === dir) names.add(p.slice(dir.length + 1));
     }
-    return Promise.resolve([...names].sort());
+    return [...names].sort();
   }
 
-  remove(path: string): Promise<void> {
+  async remove(path: string): Promise<void> {
     const p = this.check(path);
     for (const key of [...this.files.keys()])
       if (key === p || key.startsWith(`${p}/`)) this.files.delete(key);
     for (const key of [...this.directories])
       if (key === p || key.startsWith(`${p}/`)) this.directories.delete(key);
-    return Promise.resolve();
   }
 
-  displayUrl(path: string): Promise<string> {
-    return Promise.resolve(`memory:${this.check(path)}`);
+  async displayUrl(path: string): Promise<string> {
+    return `memory:${this.check(path)}`;
   }
 }

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const catalogue = [
+  'progressCourse',
+  'userAnswer',
+  'importedCoursesPathsEn',
+  'importedCoursesPathsRu',
+  'courseOpeningDateBoxKey',
+  'reviewOfferShow',
+  'languageButtonHelper',
+  'lessonsReplayBoxKey',
+  'chosenCourseBoxKey',
+  'courseFactsIndexesBoxKey',
+  'courseFactsDateBoxKey',
+  'memoryCardWithProgressBoxKey',
+  'chosenCardsBoxKey',
+  'learnedCardsIdsBoxKey',
+  'shouldRepeatCardsIdsBoxKey',
+  'currentCardIdBoxKey',
+  'hiddenCardsCountBoxKey',
+  'cardsInstructionShownBoxKey',
+];
+
+async function started(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+}
+
+function storedBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('glyphary-store');
+        request.onerror = () => reject(new Error(String(request.error)));
+        request.onsuccess = () => {
+          const keys = request.result.transaction('boxes').objectStore('boxes').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            request.result.close();
+          };
+        };
+      }),
+  );
+}
+
+test('start-up opens every catalogued store, and a chosen course survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  expect((await storedBoxes(page)).sort()).toEqual([...catalogue].sort());
+  expect(await storedBoxes(page)).not.toContain('passed-lessons');
+
+  await page.getByRole('button', { name: 'korean' }).click();
+  await expect(page.getByRole('button', { name: 'korean' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.reload();
+  await started(page);
+  await expect(page.getByRole('button', { name: 'korean' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('a record written in the stored byte format is read back by the app', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  // Format byte 1, record tag 9, type id 7, body length 1, byte 4 = georgian.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('glyphary-store');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(new Uint8Array([1, 9, 7, 1, 0, 0, 0, 4]), [
+            'chosenCourseBoxKey',
+            'chosenCourse',
+          ]);
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+  );
+  await page.reload();
+  await started(page);
+  await expect(page.getByRole('button', { name: 'georgian' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('the language follows the device, and the learner’s choice wins after a reload', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'ka-GE' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await started(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+
+  await page.getByRole('button', { name: 'en', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.reload();
+  await started(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await context.close();
+});
+
+test('a failing start shows a message instead of a blank page', async ({ page }) => {
+  await page.route('**/assets/translations/ru.json', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-started', 'failed');
+  await expect(page.getByRole('alert')).toContainText('Glyphary could not start');
+  await expect(page.getByRole('alert')).toContainText('assets/translations/ru.json');
+});
