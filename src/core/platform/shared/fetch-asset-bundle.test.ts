@@ -20,7 +20,7 @@ function server(files: Record<string, { body: string; type?: string; status?: nu
           }),
     );
   };
-  return { requests, fetcher: fetcher as typeof fetch };
+  return { requests, fetcher: fetcher };
 }
 
 describe('FetchAssetBundle', () => {
