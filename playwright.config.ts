@@ -9,7 +9,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   forbidOnly: isCi,
   retries: isCi ? 1 : 0,
-  workers: isCi ? 4 : undefined,
+  ...(isCi ? { workers: 4 } : {}),
   fullyParallel: true,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
