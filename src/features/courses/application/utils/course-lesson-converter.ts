@@ -1,0 +1,20 @@
+import type { LessonModelDto } from '../../domain/dto/lesson-model-dto.ts';
+import { CourseLessonEntity } from '../../domain/model/course-lesson-entity.ts';
+import type { CourseMediaPaths } from '../../domain/model/course-media-paths.ts';
+import { LessonMessagesConverter } from './lesson-messages-converter.ts';
+
+export const CourseLessonConverter = {
+  /** A lesson's steps are numbered after the lesson id and the course id ("1georgian0", …). */
+  toCourseLesson(
+    dto: LessonModelDto,
+    courseId: string,
+    paths: CourseMediaPaths,
+  ): CourseLessonEntity {
+    return new CourseLessonEntity(
+      dto.id,
+      dto.title,
+      dto.subtitle,
+      LessonMessagesConverter.toLessonQuestions(dto.messages, `${dto.id}${courseId}`, paths),
+    );
+  },
+} as const;
