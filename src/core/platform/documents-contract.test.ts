@@ -1,68 +1,24 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe } from 'vitest';
+import { documentsContract } from './contract/documents-contract.ts';
 import { MemoryDocuments } from './memory/memory-documents.ts';
 import { NodeDocuments } from './node/node-documents.ts';
-import { DocumentNotFoundError, joinPath, type Documents } from './ports/documents.ts';
 
 const temps: string[] = [];
 afterAll(async () => {
   await Promise.all(temps.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-const implementations: [string, () => Promise<Documents>][] = [
-  ['memory', () => Promise.resolve(new MemoryDocuments())],
-  [
-    'node',
-    async () => {
-      const dir = await mkdtemp(join(tmpdir(), 'glyphary-docs-'));
-      temps.push(dir);
-      return new NodeDocuments(dir);
-    },
-  ],
-];
+describe('memory documents directory', () => {
+  documentsContract(() => Promise.resolve(new MemoryDocuments()));
+});
 
-describe.each(implementations)('%s documents directory', (_, make) => {
-  it('creates folders, writes over previous content and reads back', async () => {
-    const docs = await make();
-    const folder = joinPath(docs.root, 'course', 'georgian', 'images');
-    await docs.createDirectory(folder);
-    await docs.createDirectory(folder);
-    const file = joinPath(folder, 'a.png');
-    await docs.write(file, new Uint8Array([1, 2, 3, 4]));
-    await docs.write(file, new Uint8Array([9]));
-    expect([...(await docs.readBytes(file))]).toEqual([9]);
-    await docs.write(joinPath(folder, 'b.txt'), new TextEncoder().encode('ბ'));
-    expect(await docs.readText(joinPath(folder, 'b.txt'))).toBe('ბ');
-    expect(await docs.list(folder)).toEqual(['a.png', 'b.txt']);
-    expect(await docs.list(joinPath(docs.root, 'course'))).toEqual(['georgian']);
-    expect(await docs.exists(file)).toBe(true);
-    expect(await docs.exists(folder)).toBe(true);
-    expect(await docs.displayUrl(file)).toMatch(/a\.png$/);
-  });
-
-  it('reports missing files and removes folders with their contents', async () => {
-    const docs = await make();
-    const folder = joinPath(docs.root, 'x');
-    await expect(docs.readText(joinPath(folder, 'none.json'))).rejects.toBeInstanceOf(
-      DocumentNotFoundError,
-    );
-    await expect(
-      docs.write(joinPath(folder, 'no-dir', 'f'), new Uint8Array()),
-    ).rejects.toBeInstanceOf(DocumentNotFoundError);
-    await docs.createDirectory(joinPath(folder, 'y'));
-    await docs.write(joinPath(folder, 'y', 'f'), new Uint8Array([1]));
-    await docs.remove(folder);
-    await docs.remove(folder);
-    expect(await docs.exists(joinPath(folder, 'y', 'f'))).toBe(false);
-    expect(await docs.exists(folder)).toBe(false);
-  });
-
-  it.each(['/elsewhere/file', '{root}/a/../../etc/passwd'])('refuses the path %s', async (path) => {
-    const docs = await make();
-    const p = path.replace('{root}', docs.root);
-    await expect(docs.readBytes(p)).rejects.toThrow(/outside|relative/);
-    await expect(docs.write(p, new Uint8Array())).rejects.toThrow(/outside|relative/);
+describe('node documents directory', () => {
+  documentsContract(async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'glyphary-docs-'));
+    temps.push(dir);
+    return new NodeDocuments(dir);
   });
 });
