@@ -1,8 +1,9 @@
-import { unzip } from 'fflate';
 import type { ZipEntry, ZipExtractor } from '../ports/zip-extractor.ts';
 
+/** Zip archives through fflate, loaded on the first import so the start-up bundle stays small. */
 export class FflateZipExtractor implements ZipExtractor {
-  extract(archive: Uint8Array): Promise<ZipEntry[]> {
+  async extract(archive: Uint8Array): Promise<ZipEntry[]> {
+    const { unzip } = await import('fflate');
     return new Promise((resolve, reject) => {
       unzip(archive, (error, files) => {
         if (error) {
