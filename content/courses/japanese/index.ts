@@ -60,7 +60,9 @@ for (const { lesson } of lessons) {
 }
 
 function declared<T extends { readonly file: string }>(all: ReadonlyMap<string, T>): T[] {
-  return [...all.values()].filter((x) => used.has(x.file)).sort((a, b) => a.file.localeCompare(b.file));
+  return [...all.values()]
+    .filter((x) => used.has(x.file))
+    .sort((a, b) => a.file.localeCompare(b.file));
 }
 
 const pictures: readonly GlyphPicture[] = declared(media.pictures);

@@ -4,7 +4,9 @@ import { course } from './index.ts';
 import { BASIC_KANA, HIRAGANA, KATAKANA, SYLLABLES } from './letters.ts';
 import { readings } from './romaji.ts';
 
-type Answer = { kind: 'quiz'; variants: string[]; correct: string[] } | { kind: 'open'; correct: string[]; hints: string[] };
+type Answer =
+  | { kind: 'quiz'; variants: string[]; correct: string[] }
+  | { kind: 'open'; correct: string[]; hints: string[] };
 interface Step {
   bubbles: LessonMessageJson[];
   question: LessonMessageJson | undefined;
@@ -20,7 +22,11 @@ function toSteps(messages: readonly LessonMessageJson[]): Step[] {
     const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
     if (m.source === 'user') {
       if (m.text === undefined) throw new Error('a learner reply without text');
-      steps.push({ bubbles: pending, question: undefined, answer: { kind: 'quiz', variants: [m.text], correct: [m.text] } });
+      steps.push({
+        bubbles: pending,
+        question: undefined,
+        answer: { kind: 'quiz', variants: [m.text], correct: [m.text] },
+      });
       pending = [];
       continue;
     }
@@ -30,7 +36,9 @@ function toSteps(messages: readonly LessonMessageJson[]): Step[] {
       m.type === 'quiz'
         ? {
             kind: 'quiz',
-            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter((v): v is string => v !== undefined),
+            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+              (v): v is string => v !== undefined,
+            ),
             correct,
           }
         : { kind: 'open', correct, hints };
@@ -41,11 +49,18 @@ function toSteps(messages: readonly LessonMessageJson[]): Step[] {
 }
 
 const normalise = (s: string): string => s.toLowerCase().replace(/ /g, '');
-const accepts = (correct: readonly string[], given: string): boolean => correct.some((c) => normalise(c) === normalise(given));
+const accepts = (correct: readonly string[], given: string): boolean =>
+  correct.some((c) => normalise(c) === normalise(given));
 
-const lessons = course.lessons.map(({ file, lesson }) => ({ file, lesson, steps: toSteps(lesson.messages) }));
+const lessons = course.lessons.map(({ file, lesson }) => ({
+  file,
+  lesson,
+  steps: toSteps(lesson.messages),
+}));
 const questions = lessons.flatMap(({ file, lesson }) =>
-  lesson.messages.filter((m) => m.source === 'bot' && m.type !== 'message').map((m) => ({ file, m })),
+  lesson.messages
+    .filter((m) => m.source === 'bot' && m.type !== 'message')
+    .map((m) => ({ file, m })),
 );
 const pictureText = new Map(course.pictures.map((p) => [p.file, p.text]));
 const images = (m: LessonMessageJson): string[] => m.image?.split('|').map((s) => s.trim()) ?? [];
@@ -53,29 +68,41 @@ const readable = new Map([...BASIC_KANA, ...SYLLABLES].map((x) => [x.kana, x]));
 
 describe('the lesson files', () => {
   it('are exactly the catalogue’s, with ids unique within the course', () => {
-    const expected = Array.from({ length: 10 }, (_, i) => [`lesson${i + 1}.json`, `test${i + 1}.json`]).flat();
+    const expected = Array.from({ length: 10 }, (_, i) => [
+      `lesson${i + 1}.json`,
+      `test${i + 1}.json`,
+    ]).flat();
     expect(course.lessons.map((l) => l.file)).toEqual(expected);
     const ids = course.lessons.map((l) => l.lesson.Id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it.each(lessons)('$file closes steps and leaves no bubble after the last one', ({ lesson, steps }) => {
-    expect(lesson.title).not.toBe('');
-    expect(lesson.subtitle).not.toBe('');
-    expect(steps.length).toBeGreaterThan(0);
-    const last = lesson.messages[lesson.messages.length - 1];
-    expect(last?.source === 'user' || last?.type !== 'message').toBe(true);
-  });
+  it.each(lessons)(
+    '$file closes steps and leaves no bubble after the last one',
+    ({ lesson, steps }) => {
+      expect(lesson.title).not.toBe('');
+      expect(lesson.subtitle).not.toBe('');
+      expect(steps.length).toBeGreaterThan(0);
+      const last = lesson.messages[lesson.messages.length - 1];
+      expect(last?.source === 'user' || last?.type !== 'message').toBe(true);
+    },
+  );
 
-  it.each(lessons)('$file plays to its end when every step gets an accepted answer', ({ steps }) => {
-    let closed = 0;
-    for (const step of steps) {
-      const given = step.answer.kind === 'quiz' ? step.answer.variants.find((v) => accepts(step.answer.correct, v)) : step.answer.correct[0];
-      expect(given, `step ${closed} has no answer the check accepts`).toBeDefined();
-      if (given !== undefined && accepts(step.answer.correct, given)) closed += 1;
-    }
-    expect(closed).toBe(steps.length);
-  });
+  it.each(lessons)(
+    '$file plays to its end when every step gets an accepted answer',
+    ({ steps }) => {
+      let closed = 0;
+      for (const step of steps) {
+        const given =
+          step.answer.kind === 'quiz'
+            ? step.answer.variants.find((v) => accepts(step.answer.correct, v))
+            : step.answer.correct[0];
+        expect(given, `step ${closed} has no answer the check accepts`).toBeDefined();
+        if (given !== undefined && accepts(step.answer.correct, given)) closed += 1;
+      }
+      expect(closed).toBe(steps.length);
+    },
+  );
 });
 
 describe('questions', () => {
@@ -84,12 +111,19 @@ describe('questions', () => {
 
   it('quizzes offer one to four variants, one of them accepted and the others not', () => {
     for (const { file, m } of quizzes) {
-      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter((v): v is string => v !== undefined);
+      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+        (v): v is string => v !== undefined,
+      );
       const correct = m.correct?.split('|') ?? [];
       expect(variants.length, `${file}: ${m.text}`).toBeGreaterThanOrEqual(1);
       expect(variants.length).toBeLessThanOrEqual(4);
-      expect(variants.filter((v) => accepts(correct, v)), `${file}: ${m.text}`).toHaveLength(1);
-      expect(new Set(variants.map(normalise)).size, `${file}: repeated variant in ${m.text}`).toBe(variants.length);
+      expect(
+        variants.filter((v) => accepts(correct, v)),
+        `${file}: ${m.text}`,
+      ).toHaveLength(1);
+      expect(new Set(variants.map(normalise)).size, `${file}: repeated variant in ${m.text}`).toBe(
+        variants.length,
+      );
     }
   });
 
@@ -112,13 +146,17 @@ describe('questions', () => {
     for (const { file, m } of typed) {
       const shown = images(m).map((f) => pictureText.get(f) ?? f);
       expect(shown, file).toHaveLength(1);
-      expect(m.correct?.split('|').sort(), `${file}: ${shown[0]}`).toEqual(readings((shown[0] ?? '').replace(/ /g, '')).sort());
+      expect(m.correct?.split('|').sort(), `${file}: ${shown[0]}`).toEqual(
+        readings((shown[0] ?? '').replace(/ /g, '')).sort(),
+      );
     }
   });
 
   it('never puts two letters with a shared spelling in one question', () => {
     for (const { file, m } of quizzes) {
-      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter((v): v is string => v !== undefined);
+      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+        (v): v is string => v !== undefined,
+      );
       const asKana = variants.map((v) => readable.get(v));
       if (asKana.every((x) => x !== undefined)) {
         // Letters to choose from: no spelling may fit two of them (ち and ティ both take "ti").
@@ -129,14 +167,19 @@ describe('questions', () => {
         const shown = images(m).map((f) => pictureText.get(f) ?? '');
         expect(shown, `${file}: ${m.text}`).toHaveLength(1);
         const fits = readings((shown[0] ?? '').replace(/ /g, ''));
-        expect(variants.filter((v) => fits.includes(normalise(v))), `${file}: ${shown[0]}`).toEqual(m.correct?.split('|'));
+        expect(
+          variants.filter((v) => fits.includes(normalise(v))),
+          `${file}: ${shown[0]}`,
+        ).toEqual(m.correct?.split('|'));
       }
     }
   });
 });
 
 describe('media', () => {
-  const named = course.lessons.flatMap(({ lesson }) => lesson.messages.flatMap((m) => [...images(m), ...(m.sound ? [m.sound] : [])]));
+  const named = course.lessons.flatMap(({ lesson }) =>
+    lesson.messages.flatMap((m) => [...images(m), ...(m.sound ? [m.sound] : [])]),
+  );
   const declared = [...course.pictures.map((p) => p.file), ...course.sounds.map((s) => s.file)];
   const inCards = course.cards.flatMap((c) => [c.image, ...(c.audio ? [c.audio] : [])]);
 
@@ -168,7 +211,9 @@ describe('letter coverage', () => {
   const lessonFiles = lessons.filter(({ file }) => file.startsWith('lesson'));
   const introduced = new Set(
     lessonFiles.flatMap(({ lesson }) =>
-      lesson.messages.filter((m) => m.type === 'message' && m.source === 'bot' && m.sound).flatMap((m) => images(m).map((f) => pictureText.get(f))),
+      lesson.messages
+        .filter((m) => m.type === 'message' && m.source === 'bot' && m.sound)
+        .flatMap((m) => images(m).map((f) => pictureText.get(f))),
     ),
   );
   const practisedIn = (files: typeof lessons): Set<string> =>
@@ -176,15 +221,25 @@ describe('letter coverage', () => {
       files.flatMap(({ lesson }) =>
         lesson.messages
           .filter((m) => m.source === 'bot' && m.type !== 'message')
-          .flatMap((m) => [m.answer1, m.answer2, m.answer3, m.answer4, m.sound ? course.sounds.find((s) => s.file === m.sound)?.text : undefined, ...images(m).map((f) => pictureText.get(f))])
+          .flatMap((m) => [
+            m.answer1,
+            m.answer2,
+            m.answer3,
+            m.answer4,
+            m.sound ? course.sounds.find((s) => s.file === m.sound)?.text : undefined,
+            ...images(m).map((f) => pictureText.get(f)),
+          ])
           .flatMap((t) => Array.from(t ?? '')),
       ),
     );
 
-  it.each(BASIC_KANA.map((k) => [k.kana, k.id]))('%s (%s) is introduced with picture and sound, and practised', (kana) => {
-    expect(introduced.has(kana)).toBe(true);
-    expect(practisedIn(lessons).has(kana)).toBe(true);
-  });
+  it.each(BASIC_KANA.map((k) => [k.kana, k.id]))(
+    '%s (%s) is introduced with picture and sound, and practised',
+    (kana) => {
+      expect(introduced.has(kana)).toBe(true);
+      expect(practisedIn(lessons).has(kana)).toBe(true);
+    },
+  );
 
   it('the last test asks about every basic kana', () => {
     const last = practisedIn(lessons.filter(({ file }) => file === 'test10.json'));

@@ -46,7 +46,13 @@ export interface Kana {
 }
 
 const VOWEL_SOUND = { a: 'ah', i: 'ee', u: 'oo', e: 'eh', o: 'oh' } as const;
-const VOWEL_AS = { a: '“father”', i: '“see”', u: '“food”, with relaxed lips', e: '“get”', o: '“more”, short and pure' } as const;
+const VOWEL_AS = {
+  a: '“father”',
+  i: '“see”',
+  u: '“food”, with relaxed lips',
+  e: '“get”',
+  o: '“more”, short and pure',
+} as const;
 const VOWEL_KANA = { a: 'あ', i: 'い', u: 'う', e: 'え', o: 'お' } as const;
 type Vowel = keyof typeof VOWEL_SOUND;
 
@@ -63,9 +69,19 @@ const CONSONANT_AS: Readonly<Record<string, string>> = {
 };
 
 /** Syllables whose sound is not simply consonant + vowel. */
-const SPECIAL: Readonly<Record<string, { readonly sound: string; readonly hint: string; readonly trans: string }>> = {
-  shi: { sound: 'like the English word “she”', hint: 'Sounds like the English word “she”.', trans: '<red>sh</red>i' },
-  chi: { sound: 'like “chee” in “cheese”', hint: 'Like the start of “cheese”.', trans: '<red>ch</red>i' },
+const SPECIAL: Readonly<
+  Record<string, { readonly sound: string; readonly hint: string; readonly trans: string }>
+> = {
+  shi: {
+    sound: 'like the English word “she”',
+    hint: 'Sounds like the English word “she”.',
+    trans: '<red>sh</red>i',
+  },
+  chi: {
+    sound: 'like “chee” in “cheese”',
+    hint: 'Like the start of “cheese”.',
+    trans: '<red>ch</red>i',
+  },
   tsu: {
     sound: '“ts” as at the end of “cats”, then a short “oo”',
     hint: 'Like the end of “cats”, then a short vowel.',
@@ -94,7 +110,11 @@ function describe(romaji: string): { sound: string; hint: string; trans: string 
   const vowel = romaji.slice(-1) as Vowel;
   const consonant = romaji.slice(0, -1);
   if (consonant === '') {
-    return { sound: `${VOWEL_SOUND[vowel]}, as in ${VOWEL_AS[vowel]}`, hint: `Just the vowel of ${VOWEL_AS[vowel]}.`, trans: romaji };
+    return {
+      sound: `${VOWEL_SOUND[vowel]}, as in ${VOWEL_AS[vowel]}`,
+      hint: `Just the vowel of ${VOWEL_AS[vowel]}.`,
+      trans: romaji,
+    };
   }
   const as = CONSONANT_AS[consonant];
   if (!as) throw new Error(`no consonant note for "${romaji}"`);
@@ -126,13 +146,33 @@ function kana(script: Script, letter: string, id: string, mnemonic: string, word
   };
 }
 
-const h = (letter: string, id: string, mnemonic: string, word: string, meaning: string, voice?: string): Kana =>
+const h = (
+  letter: string,
+  id: string,
+  mnemonic: string,
+  word: string,
+  meaning: string,
+  voice?: string,
+): Kana =>
   kana('hiragana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
-const k = (letter: string, id: string, mnemonic: string, word: string, meaning: string, voice?: string): Kana =>
+const k = (
+  letter: string,
+  id: string,
+  mnemonic: string,
+  word: string,
+  meaning: string,
+  voice?: string,
+): Kana =>
   kana('katakana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
 
 export const HIRAGANA: readonly Kana[] = [
-  h('あ', 'a', 'two crossing strokes and one big loop: someone shouting “Ah!” at an apple.', 'あい', 'love'),
+  h(
+    'あ',
+    'a',
+    'two crossing strokes and one big loop: someone shouting “Ah!” at an apple.',
+    'あい',
+    'love',
+  ),
   h('い', 'i', 'two eels swimming side by side: “ee-ls”.', 'いえ', 'house'),
   h('う', 'u', 'a face turned sideways with a little hat on, going “ooh!”.', 'うえ', 'up, above'),
   h('え', 'e', 'an exotic bird with a crest on its head, asking “eh?”.', 'えき', 'station'),
@@ -165,7 +205,13 @@ export const HIRAGANA: readonly Kana[] = [
   h('ま', 'ma', 'a mama with her arms out and a loop for a skirt.', 'まち', 'town'),
   h('み', 'mi', 'a fancy 21: “me, twenty-one!”.', 'みみ', 'ear'),
   h('む', 'mu', 'a cow with a loop of rope, going “moo”.', 'むし', 'insect'),
-  h('め', 'me', 'an eye (め means eye!) with a tail and no loop (ぬ has the loop).', 'あめ', 'rain'),
+  h(
+    'め',
+    'me',
+    'an eye (め means eye!) with a tail and no loop (ぬ has the loop).',
+    'あめ',
+    'rain',
+  ),
   h('も', 'mo', 'a fish hook with two bait lines: more fish!', 'もも', 'peach'),
   h('や', 'ya', 'a yak with a horn sticking out.', 'やま', 'mountain'),
   h('ゆ', 'yu', 'a fish swimming through a U-turn.', 'ゆき', 'snow'),
@@ -173,10 +219,28 @@ export const HIRAGANA: readonly Kana[] = [
   h('ら', 'ra', 'a rabbit sitting up, one ear raised.', 'そら', 'sky'),
   h('り', 'ri', 'two reeds growing by the river.', 'りす', 'squirrel'),
   h('る', 'ru', 'a route that ends in a loop (ろ has no loop).', 'さる', 'monkey'),
-  h('れ', 're', 'someone kneeling to rest, with the tail kicked out (ね curls into a loop).', 'これ', 'this'),
+  h(
+    'れ',
+    're',
+    'someone kneeling to rest, with the tail kicked out (ね curls into a loop).',
+    'これ',
+    'this',
+  ),
   h('ろ', 'ro', 'a road bending round, with no loop at the end.', 'いろ', 'colour'),
-  h('わ', 'wa', 'a wasp with a wide round back; the tail ends in a smooth curve.', 'わに', 'crocodile'),
-  h('を', 'wo', 'someone doing a backflip: “whoa!”.', 'ほんを よむ', 'to read a book (を marks what is read)'),
+  h(
+    'わ',
+    'wa',
+    'a wasp with a wide round back; the tail ends in a smooth curve.',
+    'わに',
+    'crocodile',
+  ),
+  h(
+    'を',
+    'wo',
+    'someone doing a backflip: “whoa!”.',
+    'ほん を よむ',
+    'to read a book (を marks what is read)',
+  ),
   h('ん', 'n', 'a lower-case n-shape written in one quick stroke, with a tail.', 'ほん', 'book'),
 ];
 
@@ -192,13 +256,31 @@ export const KATAKANA: readonly Kana[] = [
   k('ケ', 'ke', 'a keg tipped over, with a stick leaning on it.', 'ケーキ', 'cake'),
   k('コ', 'ko', 'the corner of a box.', 'ココア', 'cocoa'),
   k('サ', 'sa', 'a saddle with two posts.', 'サラダ', 'salad'),
-  k('シ', 'shi', 'a smiling face: she smiles! Two dots on the left, and the stroke sweeps up from below (ツ has its dots on top).', 'タクシー', 'taxi'),
+  k(
+    'シ',
+    'shi',
+    'a smiling face: she smiles! Two dots on the left, and the stroke sweeps up from below (ツ has its dots on top).',
+    'タクシー',
+    'taxi',
+  ),
   k('ス', 'su', 'a superhero running, cape flying.', 'スキー', 'skiing'),
   k('セ', 'se', 'a sail on a mast: “set sail!”.', 'セーター', 'sweater'),
-  k('ソ', 'so', 'a single stitch of sewing: the long stroke comes down from the top (ン sweeps up).', 'ソース', 'sauce'),
+  k(
+    'ソ',
+    'so',
+    'a single stitch of sewing: the long stroke comes down from the top (ン sweeps up).',
+    'ソース',
+    'sauce',
+  ),
   k('タ', 'ta', 'ク with a tie across it: a tall tie.', 'タオル', 'towel'),
   k('チ', 'chi', 'a cheerleader with arms spread, standing tall.', 'チーム', 'team'),
-  k('ツ', 'tsu', 'a tsunami splash: three drops on top, the stroke falling down (シ has its dots on the left).', 'スーツ', 'suit'),
+  k(
+    'ツ',
+    'tsu',
+    'a tsunami splash: three drops on top, the stroke falling down (シ has its dots on the left).',
+    'スーツ',
+    'suit',
+  ),
   k('テ', 'te', 'a telephone pole with its wires.', 'テスト', 'test'),
   k('ト', 'to', 'a totem pole with one branch.', 'トマト', 'tomato'),
   k('ナ', 'na', 'a knife cutting across a stick.', 'バナナ', 'banana'),
@@ -214,7 +296,13 @@ export const KATAKANA: readonly Kana[] = [
   k('マ', 'ma', 'a mama’s face: a nose under a straight brow.', 'マスク', 'mask'),
   k('ミ', 'mi', 'three lines: me, me, me!', 'ミルク', 'milk'),
   k('ム', 'mu', 'a cow’s nose: “moo”.', 'ゲーム', 'game'),
-  k('メ', 'me', 'a big cross: X marks the spot. “Me-first!”, shouts the pirate.', 'メロン', 'melon'),
+  k(
+    'メ',
+    'me',
+    'a big cross: X marks the spot. “Me-first!”, shouts the pirate.',
+    'メロン',
+    'melon',
+  ),
   k('モ', 'mo', 'も without its hook: two lines and a little more.', 'メモ', 'memo'),
   k('ヤ', 'ya', 'a yacht with its sail up.', 'タイヤ', 'tyre'),
   k('ユ', 'yu', 'a U-turn drawn square.', 'ユーロ', 'euro'),
@@ -225,7 +313,13 @@ export const KATAKANA: readonly Kana[] = [
   k('レ', 're', 'a leg with the foot kicked up.', 'レモン', 'lemon'),
   k('ロ', 'ro', 'a robot’s square head.', 'ロボット', 'robot'),
   k('ワ', 'wa', 'a wine glass seen from the side.', 'ワイン', 'wine'),
-  k('ヲ', 'wo', 'someone falling backwards: “whoa!”.', 'ヲタク', 'otaku, a fan (a playful spelling)'),
+  k(
+    'ヲ',
+    'wo',
+    'someone falling backwards: “whoa!”.',
+    'ヲタク',
+    'otaku, a fan (a playful spelling)',
+  ),
   k('ン', 'n', 'a needle with the long stroke sweeping up (ソ comes down).', 'パン', 'bread'),
 ];
 
@@ -247,18 +341,31 @@ function syllable(text: string): Syllable {
   const slug = `${script}_${SLUG_OVERRIDES[text] ?? slugOf(text)}`;
   // One kana is a letter, two (きゃ, ファ) are a syllable spelled with two letters.
   const kind = Array.from(text).length === 1 ? 'letter' : 'word';
-  return { kana: text, romaji: readings(text), picture: `${kind}_${slug}.png`, audio: `${kind}_${slug}.mp3` };
+  return {
+    kana: text,
+    romaji: readings(text),
+    picture: `${kind}_${slug}.png`,
+    audio: `${kind}_${slug}.mp3`,
+  };
 }
 
 const table = (texts: string): readonly Syllable[] => texts.split(' ').map(syllable);
 
-export const VOICED_HIRAGANA = table('が ぎ ぐ げ ご ざ じ ず ぜ ぞ だ ぢ づ で ど ば び ぶ べ ぼ ぱ ぴ ぷ ぺ ぽ');
-export const VOICED_KATAKANA = table('ガ ギ グ ゲ ゴ ザ ジ ズ ゼ ゾ ダ ヂ ヅ デ ド バ ビ ブ ベ ボ パ ピ プ ペ ポ');
+export const VOICED_HIRAGANA = table(
+  'が ぎ ぐ げ ご ざ じ ず ぜ ぞ だ ぢ づ で ど ば び ぶ べ ぼ ぱ ぴ ぷ ぺ ぽ',
+);
+export const VOICED_KATAKANA = table(
+  'ガ ギ グ ゲ ゴ ザ ジ ズ ゼ ゾ ダ ヂ ヅ デ ド バ ビ ブ ベ ボ パ ピ プ ペ ポ',
+);
 export const COMBO_HIRAGANA = table(
   'きゃ きゅ きょ しゃ しゅ しょ ちゃ ちゅ ちょ にゃ にゅ にょ ひゃ ひゅ ひょ みゃ みゅ みょ りゃ りゅ りょ ぎゃ ぎゅ ぎょ じゃ じゅ じょ びゃ びゅ びょ ぴゃ ぴゅ ぴょ',
 );
-export const COMBO_KATAKANA = table('キャ キュ キョ シャ シュ ショ チャ チュ チョ ニャ ニュ ニョ ジャ ジュ ジョ');
-export const EXTENDED_KATAKANA = table('ファ フィ フェ フォ ティ ディ ウィ ウェ ウォ ヴァ ヴ シェ ジェ チェ');
+export const COMBO_KATAKANA = table(
+  'キャ キュ キョ シャ シュ ショ チャ チュ チョ ニャ ニュ ニョ ジャ ジュ ジョ',
+);
+export const EXTENDED_KATAKANA = table(
+  'ファ フィ フェ フォ ティ ディ ウィ ウェ ウォ ヴァ ヴ シェ ジェ チェ',
+);
 
 export const SYLLABLES: readonly Syllable[] = [
   ...VOICED_HIRAGANA,

@@ -4,7 +4,12 @@
  * block uses is recorded in `media`, from which the course declares its files.
  */
 import { ask, quiz, reply, say } from '../../../lib/lesson-dsl.ts';
-import type { GlyphPicture, LessonJson, LessonMessageJson, SpeechSound } from '../../../lib/schema.ts';
+import type {
+  GlyphPicture,
+  LessonJson,
+  LessonMessageJson,
+  SpeechSound,
+} from '../../../lib/schema.ts';
 import type { Kana, Syllable, Word } from '../letters.ts';
 import { hepburn, readings, slugOf, toHiragana } from '../romaji.ts';
 
@@ -99,7 +104,12 @@ export function shuffle<T>(list: readonly T[], rnd: () => number): T[] {
 const clash = (a: Readable, b: Readable): boolean => a.romaji.some((r) => b.romaji.includes(r));
 
 /** Up to `n` distractors for `target` out of `pool`, none sharing a reading with it or each other. */
-export function distractors<T extends Readable>(target: T, pool: readonly T[], n: number, rnd: () => number): T[] {
+export function distractors<T extends Readable>(
+  target: T,
+  pool: readonly T[],
+  n: number,
+  rnd: () => number,
+): T[] {
   const out: T[] = [];
   for (const x of shuffle(pool, rnd)) {
     if (out.length === n) break;
@@ -123,27 +133,47 @@ export function introduce(k: Kana, lead = 'New letter:'): Message[] {
   const l = item(k);
   const w = word(k.word);
   return [
-    say(`${lead} ${k.kana}. It reads “${k.romaji[0] ?? ''}”: ${k.sound}.`, { images: [l.picture], sound: l.audio }),
+    say(`${lead} ${k.kana}, read “${k.romaji[0] ?? ''}”. How it sounds: ${k.sound}.`, {
+      images: [l.picture],
+      sound: l.audio,
+    }),
     say(`Shape tip: it looks like ${k.mnemonic}`),
-    say(`First word: ${w.kana} (${w.reading}), “${w.meaning}”.`, { images: [w.picture], sound: w.audio }),
+    say(`First word: ${w.kana} (${w.reading}), “${w.meaning}”.`, {
+      images: [w.picture],
+      sound: w.audio,
+    }),
     next(),
   ];
 }
 
 /** Recognise: a letter on show, its reading among four. */
-export function pickReading(target: Readable, others: readonly Readable[], rnd: () => number): Message {
+export function pickReading(
+  target: Readable,
+  others: readonly Readable[],
+  rnd: () => number,
+): Message {
   const variants = shuffle([target, ...others], rnd).map((x) => x.romaji[0] ?? '');
-  return quiz('How do you read this one?', variants, [target.romaji[0] ?? ''], { images: [target.picture] });
+  return quiz('How do you read this one?', variants, [target.romaji[0] ?? ''], {
+    images: [target.picture],
+  });
 }
 
 /** Sound to letter: hear it, tap it. */
-export function pickBySound(target: Readable, others: readonly Readable[], rnd: () => number): Message {
+export function pickBySound(
+  target: Readable,
+  others: readonly Readable[],
+  rnd: () => number,
+): Message {
   const variants = shuffle([target, ...others], rnd).map((x) => x.kana);
   return quiz('Listen. Which one do you hear?', variants, [target.kana], { sound: target.audio });
 }
 
 /** Romaji to letter: find the one that reads so. */
-export function pickByRomaji(target: Readable, others: readonly Readable[], rnd: () => number): Message {
+export function pickByRomaji(
+  target: Readable,
+  others: readonly Readable[],
+  rnd: () => number,
+): Message {
   const variants = shuffle([target, ...others], rnd).map((x) => x.kana);
   return quiz(`Which one reads “${target.romaji[0] ?? ''}”?`, variants, [target.kana]);
 }
@@ -151,12 +181,26 @@ export function pickByRomaji(target: Readable, others: readonly Readable[], rnd:
 /** Typed reading of a basic letter. */
 export function typeLetter(k: Kana): Message {
   const l = item(k);
-  return ask('Type how this one reads, in romaji.', k.romaji, [k.hint, `It looks like ${k.mnemonic}`], {
-    images: [l.picture],
-  });
+  return ask(
+    'Type how this one reads, in romaji.',
+    k.romaji,
+    [k.hint, `It looks like ${k.mnemonic}`],
+    {
+      images: [l.picture],
+    },
+  );
 }
 
-const SMALL: Readonly<Record<string, string>> = { ゃ: 'ya', ゅ: 'yu', ょ: 'yo', ぁ: 'a', ぃ: 'i', ぅ: 'u', ぇ: 'e', ぉ: 'o' };
+const SMALL: Readonly<Record<string, string>> = {
+  ゃ: 'ya',
+  ゅ: 'yu',
+  ょ: 'yo',
+  ぁ: 'a',
+  ぃ: 'i',
+  ぅ: 'u',
+  ぇ: 'e',
+  ぉ: 'o',
+};
 const VOICING: Readonly<Record<string, string>> = {
   k: 'the two dots turn k into g',
   s: 'the two dots turn s into z, and sh into j',
@@ -177,24 +221,42 @@ export function syllableHints(s: Syllable): [string, string] {
   if (small !== undefined) {
     const smallSound = SMALL[toHiragana(small)] ?? '';
     const head = `${first} + small ${small}`;
-    if (toHiragana(first) === 'う') return [`${head}: glide from a w into the vowel of the small letter.`, 'One beat, as in English words starting with w.'];
-    if (/[ゃゅょャュョ]/.test(small)) return [`${head}: drop the i of ${first} and glide into “${smallSound}”.`, `One beat, not two: not ${readings(first)[0] ?? ''}-${smallSound}.`];
-    return [`${head}: keep the consonant of ${first}, take the vowel of the small letter.`, `One beat: the small letter replaces the vowel of ${first}.`];
+    if (toHiragana(first) === 'う')
+      return [
+        `${head}: glide from a w into the vowel of the small letter.`,
+        'One beat, as in English words starting with w.',
+      ];
+    if (/[ゃゅょャュョ]/.test(small))
+      return [
+        `${head}: drop the i of ${first} and glide into “${smallSound}”.`,
+        `One beat, not two: not ${readings(first)[0] ?? ''}-${smallSound}.`,
+      ];
+    return [
+      `${head}: keep the consonant of ${first}, take the vowel of the small letter.`,
+      `One beat: the small letter replaces the vowel of ${first}.`,
+    ];
   }
-  if (toHiragana(first) === 'ゔ') return ['ウ with the two dots: the v of “view”.', 'Made for foreign words with a v.'];
-  if (mark === '\u309a') return [`${base} (${baseReading}) with the little circle.`, 'The circle turns h into p.'];
+  if (toHiragana(first) === 'ゔ')
+    return ['ウ with the two dots: the v of “view”.', 'Made for foreign words with a v.'];
+  if (mark === '\u309a')
+    return [`${base} (${baseReading}) with the little circle.`, 'The circle turns h into p.'];
   const row = baseReading.charAt(0);
-  return [`${base} (${baseReading}) with the two dots.`, `Remember: ${VOICING[row] ?? 'the two dots voice the consonant'}.`];
+  return [
+    `${base} (${baseReading}) with the two dots.`,
+    `Remember: ${VOICING[row] ?? 'the two dots voice the consonant'}.`,
+  ];
 }
 
 /** Typed reading of a syllable of the marks tables. */
 export function typeSyllable(s: Syllable): Message {
   const x = item(s);
-  return ask('Type how this one reads, in romaji.', s.romaji, syllableHints(s), { images: [x.picture] });
+  return ask('Type how this one reads, in romaji.', s.romaji, syllableHints(s), {
+    images: [x.picture],
+  });
 }
 
 /** Splits a word into the kana the learner reads one by one (きゃ and っ kept together with nothing). */
-function parts(kana: string): string[] {
+export function parts(kana: string): string[] {
   return Array.from(kana).reduce<string[]>((acc, ch) => {
     const small = /[ゃゅょぁぃぅぇぉャュョァィゥェォ]/.test(ch);
     if (small && acc.length > 0) acc[acc.length - 1] += ch;
@@ -209,20 +271,33 @@ function partNote(p: string): string {
   return `${p} is ${readings(p)[0] ?? ''}`;
 }
 
-/** Typed reading of a word, then its meaning and sound once it is answered. */
-export function readWord(w: ReadWord, prompt = 'Read this word and type it in romaji.'): Message[] {
+/** Typed reading of a word, then (once it is answered) its reading, meaning and sound. */
+export function readWord(
+  w: ReadWord,
+  prompt = 'Read this word and type it in romaji.',
+  after = `${w.kana} is “${w.reading}”: ${w.meaning}.`,
+): Message[] {
   const ps = parts(w.kana);
   if (ps.length < 2) throw new Error(`"${w.kana}": a word to read needs at least two kana`);
   return [
-    ask(prompt, w.romaji, [`Take it kana by kana: ${ps.join(' · ')}`, `${ps.map(partNote).join(', ')}.`], {
-      images: [w.picture],
-    }),
-    say(`${w.kana} is “${w.reading}”: ${w.meaning}.`, { sound: w.audio }),
+    ask(
+      prompt,
+      w.romaji,
+      [`Take it kana by kana: ${ps.join(' · ')}`, `${ps.map(partNote).join(', ')}.`],
+      {
+        images: [w.picture],
+      },
+    ),
+    say(after, { sound: w.audio }),
   ];
 }
 
 /** A word on show, its reading among up to four. */
-export function pickWordReading(w: ReadWord, others: readonly ReadWord[], rnd: () => number): Message {
+export function pickWordReading(
+  w: ReadWord,
+  others: readonly ReadWord[],
+  rnd: () => number,
+): Message {
   const variants = shuffle([w, ...others], rnd).map((x) => x.reading);
   return quiz('Which reading fits this word?', variants, [w.reading], { images: [w.picture] });
 }
@@ -230,7 +305,10 @@ export function pickWordReading(w: ReadWord, others: readonly ReadWord[], rnd: (
 /** Two or three look-alikes side by side, swiped through in one bubble. */
 export function compare(text: string, ks: readonly Readable[]): Message {
   const xs = ks.map((k) => declare(k));
-  return say(text, { images: xs.map((x) => x.picture), captions: xs.map((x) => x.romaji[0] ?? '') });
+  return say(text, {
+    images: xs.map((x) => x.picture),
+    captions: xs.map((x) => x.romaji[0] ?? ''),
+  });
 }
 
 export type Drill = 'reading' | 'sound' | 'romaji' | 'typed';
@@ -265,7 +343,12 @@ export function question(t: Kana, pool: readonly Kana[], rnd: () => number, kind
 }
 
 /** The same kind of practice for syllables with marks. */
-export function syllableQuestion(s: Syllable, pool: readonly Syllable[], rnd: () => number, kind: Drill): Message {
+export function syllableQuestion(
+  s: Syllable,
+  pool: readonly Syllable[],
+  rnd: () => number,
+  kind: Drill,
+): Message {
   item(s);
   const others = distractors(s, pool, 3, rnd).map((x) => item(x));
   switch (kind) {

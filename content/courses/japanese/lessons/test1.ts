@@ -11,7 +11,11 @@ export const test1 = lesson('test1', 'Test: the five vowels', 'あ い う え �
   drill(vowels.slice().reverse(), vowels, rnd, ['typed', 'sound', 'romaji', 'reading']),
   readWord(word('あお', 'blue')),
   readWord(word('うえ', 'up, above')),
-  pickWordReading(word('いえ', 'house'), [word('あい', 'love'), word('うえ', 'up, above'), word('あお', 'blue')], rnd),
+  pickWordReading(
+    word('いえ', 'house'),
+    [word('あい', 'love'), word('うえ', 'up, above'), word('あお', 'blue')],
+    rnd,
+  ),
   readWord(word('おい', 'nephew')),
   say('Test passed! The vowels are yours.'),
   reply('On to the next lesson!'),

@@ -1,5 +1,16 @@
 import { HIRAGANA, letter } from '../letters.ts';
-import { drill, lesson, lookAlikes, pickWordReading, random, readWord, reply, sample, say, word } from './kit.ts';
+import {
+  drill,
+  lesson,
+  lookAlikes,
+  pickWordReading,
+  random,
+  readWord,
+  reply,
+  sample,
+  say,
+  word,
+} from './kit.ts';
 
 const rnd = random('test2');
 const known = HIRAGANA.slice(0, 15);
@@ -18,7 +29,11 @@ export const test2 = lesson('test2', 'Test: the K and S rows', 'か き く け 
   readWord(word('かさ', 'umbrella')),
   readWord(word('すし', 'sushi')),
   readWord(word('せかい', 'world')),
-  pickWordReading(word('そこ', 'there'), [word('ここ', 'here'), word('すし', 'sushi'), word('あさ', 'morning')], rnd),
+  pickWordReading(
+    word('そこ', 'there'),
+    [word('ここ', 'here'), word('すし', 'sushi'), word('あさ', 'morning')],
+    rnd,
+  ),
   readWord(word('おかし', 'sweets')),
   say('Excellent! Fifteen hiragana, tested and passed.'),
   reply('Next lesson!'),

@@ -1,5 +1,16 @@
 import { HIRAGANA, letter } from '../letters.ts';
-import { drill, lesson, lookAlikes, pickWordReading, random, readWord, reply, sample, say, word } from './kit.ts';
+import {
+  drill,
+  lesson,
+  lookAlikes,
+  pickWordReading,
+  random,
+  readWord,
+  reply,
+  sample,
+  say,
+  word,
+} from './kit.ts';
 
 const rnd = random('test4');
 const known = HIRAGANA.slice(0, 35);
@@ -16,7 +27,11 @@ export const test4 = lesson('test4', 'Test: the H and M rows', 'は ひ ふ へ 
   readWord(word('ふね', 'boat')),
   readWord(word('ひと', 'person')),
   readWord(word('あたま', 'head')),
-  pickWordReading(word('もも', 'peach'), [word('みみ', 'ear'), word('むし', 'insect'), word('あめ', 'rain')], rnd),
+  pickWordReading(
+    word('もも', 'peach'),
+    [word('みみ', 'ear'), word('むし', 'insect'), word('あめ', 'rain')],
+    rnd,
+  ),
   readWord(word('へそ', 'belly button')),
   say('Test passed! Just one more row of hiragana to go.'),
   reply('Next lesson!'),
