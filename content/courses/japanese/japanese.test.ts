@@ -241,6 +241,27 @@ describe('letter coverage', () => {
     },
   );
 
+  it('asks only about basic kana already introduced', () => {
+    const basic = new Set(BASIC_KANA.map((k) => k.kana));
+    const met = new Set<string>();
+    const early: string[] = [];
+    for (const { file, lesson } of lessons) {
+      for (const m of lesson.messages) {
+        if (m.source !== 'bot') continue;
+        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        if (m.type === 'message') {
+          if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
+          continue;
+        }
+        const heard = course.sounds.find((s) => s.file === m.sound)?.text ?? '';
+        const asked = [m.answer1, m.answer2, m.answer3, m.answer4, heard, ...shown].join('');
+        for (const ch of asked)
+          if (basic.has(ch) && !met.has(ch)) early.push(`${file}: ${ch} in ${asked}`);
+      }
+    }
+    expect(early).toEqual([]);
+  });
+
   it('the last test asks about every basic kana', () => {
     const last = practisedIn(lessons.filter(({ file }) => file === 'test10.json'));
     expect(BASIC_KANA.filter((k) => !last.has(k.kana)).map((k) => k.kana)).toEqual([]);

@@ -96,6 +96,7 @@ export const lesson6 = lesson(
     readWord(word('おちゃ', 'green tea')),
     readWord(word('でんしゃ', 'train')),
     readWord(word('ひゃく', 'hundred')),
+    readWord(word('ありがとう', 'thank you', 'ありがとー')),
     say(
       'Now the small っ. It is not read as “tsu”: it makes a tiny pause and doubles the next consonant.',
     ),

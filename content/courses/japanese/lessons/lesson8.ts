@@ -50,7 +50,7 @@ export const lesson8 = lesson(
     ),
     lookAlikes('Once more: dots on the left, or dots on top?', [tsu, letter('シ')], rnd),
     readWord(word('テスト', 'test')),
-    readWord(word('トマト', 'tomato')),
+    readWord(word('タクシー', 'taxi')),
     introduce(na, 'The N row:'),
     introduce(ni),
     introduce(nu),
@@ -70,7 +70,7 @@ export const lesson8 = lesson(
     readWord(word('ナイフ', 'knife')),
     pickWordReading(
       word('ハイチ', 'Haiti'),
-      [word('トマト', 'tomato'), word('テニス', 'tennis'), word('ナイフ', 'knife')],
+      [word('テスト', 'test'), word('テニス', 'tennis'), word('ナイフ', 'knife')],
       rnd,
     ),
     readWord(word('ソフト', 'soft; also software')),

@@ -40,7 +40,7 @@ export const test5 = lesson(
       [word('あなた', 'you'), word('さくら', 'cherry blossom'), word('くるま', 'car')],
       rnd,
     ),
-    readWord(word('ありがとう', 'thank you', 'ありがとー')),
+    readWord(word('たのしい', 'fun')),
     readWord(word('おやすみ', 'good night')),
     say('Amazing! You know every basic hiragana.'),
     reply('What’s next?'),

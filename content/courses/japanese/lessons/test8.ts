@@ -33,15 +33,11 @@ export const test8 = lesson(
       'romaji',
     ]),
     readWord(word('ナイフ', 'knife')),
-    readWord(word('トマト', 'tomato')),
+    readWord(word('ソフト', 'soft; also software')),
     readWord(word('コスト', 'cost')),
     pickWordReading(
       word('テスト', 'test'),
-      [
-        word('テニス', 'tennis'),
-        word('ネクタイ', 'necktie'),
-        word('ソフト', 'soft; also software'),
-      ],
+      [word('テニス', 'tennis'), word('ネクタイ', 'necktie'), word('ハイチ', 'Haiti')],
       rnd,
     ),
     readWord(word('タイ', 'Thailand')),
