@@ -197,6 +197,8 @@ describe('media', () => {
     for (const s of course.sounds) {
       expect(s.voice).toBe('ja');
       expect(s.text, s.file).toMatch(/^[\u3041-\u3096\u30a1-\u30fa\u30fc ]+$/);
+      // The voice reads りゃ, りゅ and りょ as "rya-a", "rya-u", "rya-o".
+      expect(s.text, s.file).not.toMatch(/[りリ][ゃゅょャュョ]/);
     }
   });
 
