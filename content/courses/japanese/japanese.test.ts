@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import type { LessonMessageJson } from '../../lib/schema.ts';
+import { course } from './index.ts';
+import { BASIC_KANA, HIRAGANA, KATAKANA, SYLLABLES } from './letters.ts';
+import { readings } from './romaji.ts';
+
+type Answer =
+  | { kind: 'quiz'; variants: string[]; correct: string[] }
+  | { kind: 'open'; correct: string[]; hints: string[] };
+interface Step {
+  bubbles: LessonMessageJson[];
+  question: LessonMessageJson | undefined;
+  answer: Answer;
+}
+
+/** Messages become steps the way the app reads them: tutor bubbles pile up until a question or a learner reply. */
+function toSteps(messages: readonly LessonMessageJson[]): Step[] {
+  const steps: Step[] = [];
+  let pending: LessonMessageJson[] = [];
+  for (const m of messages) {
+    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
+    const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
+    if (m.source === 'user') {
+      if (m.text === undefined) throw new Error('a learner reply without text');
+      steps.push({
+        bubbles: pending,
+        question: undefined,
+        answer: { kind: 'quiz', variants: [m.text], correct: [m.text] },
+      });
+      pending = [];
+      continue;
+    }
+    pending.push(m);
+    if (m.type === 'message') continue;
+    const answer: Answer =
+      m.type === 'quiz'
+        ? {
+            kind: 'quiz',
+            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+              (v): v is string => v !== undefined,
+            ),
+            correct,
+          }
+        : { kind: 'open', correct, hints };
+    steps.push({ bubbles: pending, question: m, answer });
+    pending = [];
+  }
+  return steps;
+}
+
+const normalise = (s: string): string => s.toLowerCase().replace(/ /g, '');
+const accepts = (correct: readonly string[], given: string): boolean =>
+  correct.some((c) => normalise(c) === normalise(given));
+
+const lessons = course.lessons.map(({ file, lesson }) => ({
+  file,
+  lesson,
+  steps: toSteps(lesson.messages),
+}));
+const questions = lessons.flatMap(({ file, lesson }) =>
+  lesson.messages
+    .filter((m) => m.source === 'bot' && m.type !== 'message')
+    .map((m) => ({ file, m })),
+);
+const pictureText = new Map(course.pictures.map((p) => [p.file, p.text]));
+const images = (m: LessonMessageJson): string[] => m.image?.split('|').map((s) => s.trim()) ?? [];
+const readable = new Map([...BASIC_KANA, ...SYLLABLES].map((x) => [x.kana, x]));
+
+describe('the lesson files', () => {
+  it('are exactly the catalogue’s, with ids unique within the course', () => {
+    const expected = Array.from({ length: 10 }, (_, i) => [
+      `lesson${i + 1}.json`,
+      `test${i + 1}.json`,
+    ]).flat();
+    expect(course.lessons.map((l) => l.file)).toEqual(expected);
+    const ids = course.lessons.map((l) => l.lesson.Id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each(lessons)(
+    '$file closes steps and leaves no bubble after the last one',
+    ({ lesson, steps }) => {
+      expect(lesson.title).not.toBe('');
+      expect(lesson.subtitle).not.toBe('');
+      expect(steps.length).toBeGreaterThan(0);
+      const last = lesson.messages[lesson.messages.length - 1];
+      expect(last?.source === 'user' || last?.type !== 'message').toBe(true);
+    },
+  );
+
+  it.each(lessons)(
+    '$file plays to its end when every step gets an accepted answer',
+    ({ steps }) => {
+      let closed = 0;
+      for (const step of steps) {
+        const given =
+          step.answer.kind === 'quiz'
+            ? step.answer.variants.find((v) => accepts(step.answer.correct, v))
+            : step.answer.correct[0];
+        expect(given, `step ${closed} has no answer the check accepts`).toBeDefined();
+        if (given !== undefined && accepts(step.answer.correct, given)) closed += 1;
+      }
+      expect(closed).toBe(steps.length);
+    },
+  );
+});
+
+describe('questions', () => {
+  const quizzes = questions.filter(({ m }) => m.type === 'quiz');
+  const typed = questions.filter(({ m }) => m.type === 'enter');
+
+  it('quizzes offer one to four variants, one of them accepted and the others not', () => {
+    for (const { file, m } of quizzes) {
+      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+        (v): v is string => v !== undefined,
+      );
+      const correct = m.correct?.split('|') ?? [];
+      expect(variants.length, `${file}: ${m.text}`).toBeGreaterThanOrEqual(1);
+      expect(variants.length).toBeLessThanOrEqual(4);
+      expect(
+        variants.filter((v) => accepts(correct, v)),
+        `${file}: ${m.text}`,
+      ).toHaveLength(1);
+      expect(new Set(variants.map(normalise)).size, `${file}: repeated variant in ${m.text}`).toBe(
+        variants.length,
+      );
+    }
+  });
+
+  it('typed questions have answers and exactly two hints that do not give an answer away', () => {
+    for (const { file, m } of typed) {
+      const correct = m.correct?.split('|') ?? [];
+      expect(correct.length, file).toBeGreaterThan(0);
+      expect(correct.every((c) => normalise(c) !== '')).toBe(true);
+      const hints = [m.hint1, m.hint2];
+      expect(hints.every((h) => typeof h === 'string' && h !== '')).toBe(true);
+      for (const hint of hints) {
+        const words = (hint ?? '').toLowerCase().split(/[^a-zāīūēō'-]+/);
+        const given = words.filter((w) => correct.some((c) => normalise(c) === w));
+        expect(given, `${file}: "${hint}" gives away the answer`).toEqual([]);
+      }
+    }
+  });
+
+  it('typed questions accept every spelling of what is shown, and nothing else', () => {
+    for (const { file, m } of typed) {
+      const shown = images(m).map((f) => pictureText.get(f) ?? f);
+      expect(shown, file).toHaveLength(1);
+      expect(m.correct?.split('|').sort(), `${file}: ${shown[0]}`).toEqual(
+        readings((shown[0] ?? '').replace(/ /g, '')).sort(),
+      );
+    }
+  });
+
+  it('never puts two letters with a shared spelling in one question', () => {
+    for (const { file, m } of quizzes) {
+      const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+        (v): v is string => v !== undefined,
+      );
+      const asKana = variants.map((v) => readable.get(v));
+      if (asKana.every((x) => x !== undefined)) {
+        // Letters to choose from: no spelling may fit two of them (ち and ティ both take "ti").
+        const spellings = asKana.flatMap((x) => x?.romaji ?? []);
+        expect(new Set(spellings).size, `${file}: ${variants.join(' ')}`).toBe(spellings.length);
+      } else {
+        // Spellings to choose from: the one shown must accept the right button and no other.
+        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        expect(shown, `${file}: ${m.text}`).toHaveLength(1);
+        const fits = readings((shown[0] ?? '').replace(/ /g, ''));
+        expect(
+          variants.filter((v) => fits.includes(normalise(v))),
+          `${file}: ${shown[0]}`,
+        ).toEqual(m.correct?.split('|'));
+      }
+    }
+  });
+});
+
+describe('media', () => {
+  const named = course.lessons.flatMap(({ lesson }) =>
+    lesson.messages.flatMap((m) => [...images(m), ...(m.sound ? [m.sound] : [])]),
+  );
+  const declared = [...course.pictures.map((p) => p.file), ...course.sounds.map((s) => s.file)];
+  const inCards = course.cards.flatMap((c) => [c.image, ...(c.audio ? [c.audio] : [])]);
+
+  it('declares every file a message or card names, and nothing else', () => {
+    expect([...new Set([...named, ...inCards])].sort()).toEqual([...declared].sort());
+    expect(new Set(declared).size).toBe(declared.length);
+  });
+
+  it('names files as stable ASCII slugs', () => {
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
+    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+  });
+
+  it('feeds the voice kana only, never kanji or romaji', () => {
+    for (const s of course.sounds) {
+      expect(s.voice).toBe('ja');
+      expect(s.text, s.file).toMatch(/^[\u3041-\u3096\u30a1-\u30fa\u30fc ]+$/);
+      // The voice reads りゃ, りゅ and りょ as "rya-a", "rya-u", "rya-o".
+      expect(s.text, s.file).not.toMatch(/[りリ][ゃゅょャュョ]/);
+    }
+  });
+
+  it('draws each picture in Japanese, each text once', () => {
+    expect(course.pictures.every((p) => p.lang === 'ja')).toBe(true);
+    const texts = course.pictures.map((p) => p.text);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+});
+
+describe('letter coverage', () => {
+  const lessonFiles = lessons.filter(({ file }) => file.startsWith('lesson'));
+  const introduced = new Set(
+    lessonFiles.flatMap(({ lesson }) =>
+      lesson.messages
+        .filter((m) => m.type === 'message' && m.source === 'bot' && m.sound)
+        .flatMap((m) => images(m).map((f) => pictureText.get(f))),
+    ),
+  );
+  const practisedIn = (files: typeof lessons): Set<string> =>
+    new Set(
+      files.flatMap(({ lesson }) =>
+        lesson.messages
+          .filter((m) => m.source === 'bot' && m.type !== 'message')
+          .flatMap((m) => [
+            m.answer1,
+            m.answer2,
+            m.answer3,
+            m.answer4,
+            m.sound ? course.sounds.find((s) => s.file === m.sound)?.text : undefined,
+            ...images(m).map((f) => pictureText.get(f)),
+          ])
+          .flatMap((t) => Array.from(t ?? '')),
+      ),
+    );
+
+  it.each(BASIC_KANA.map((k) => [k.kana, k.id]))(
+    '%s (%s) is introduced with picture and sound, and practised',
+    (kana) => {
+      expect(introduced.has(kana)).toBe(true);
+      expect(practisedIn(lessons).has(kana)).toBe(true);
+    },
+  );
+
+  it('asks only about basic kana already introduced', () => {
+    const basic = new Set(BASIC_KANA.map((k) => k.kana));
+    const met = new Set<string>();
+    const early: string[] = [];
+    for (const { file, lesson } of lessons) {
+      for (const m of lesson.messages) {
+        if (m.source !== 'bot') continue;
+        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        if (m.type === 'message') {
+          if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
+          continue;
+        }
+        const heard = course.sounds.find((s) => s.file === m.sound)?.text ?? '';
+        const asked = [m.answer1, m.answer2, m.answer3, m.answer4, heard, ...shown].join('');
+        for (const ch of asked)
+          if (basic.has(ch) && !met.has(ch)) early.push(`${file}: ${ch} in ${asked}`);
+      }
+    }
+    expect(early).toEqual([]);
+  });
+
+  it('the last test asks about every basic kana', () => {
+    const last = practisedIn(lessons.filter(({ file }) => file === 'test10.json'));
+    expect(BASIC_KANA.filter((k) => !last.has(k.kana)).map((k) => k.kana)).toEqual([]);
+  });
+});
+
+describe('deck and facts', () => {
+  it('has one card per basic kana in chart order, with unique ids', () => {
+    expect(course.cards.map((c) => c.text)).toEqual([...HIRAGANA, ...KATAKANA].map((k) => k.kana));
+    expect(new Set(course.cards.map((c) => c.id)).size).toBe(92);
+  });
+
+  it('marks card transliterations only with <red>', () => {
+    for (const c of course.cards) {
+      expect(c.trans.replace(/<red>[^<]+<\/red>/g, ''), c.id).not.toMatch(/[<>]/);
+      expect(c.trans.replace(/<\/?red>/g, '').replace(/[()]/g, ''), c.id).toMatch(/^[a-z]+$/);
+    }
+  });
+
+  it('has at least 40 distinct facts', () => {
+    expect(course.facts.length).toBeGreaterThanOrEqual(40);
+    expect(course.facts.every((f) => f.trim() !== '')).toBe(true);
+    expect(new Set(course.facts).size).toBe(course.facts.length);
+  });
+});
+
+describe('romaji', () => {
+  it.each([
+    ['し', ['shi', 'si']],
+    ['ち', ['chi', 'ti']],
+    ['つ', ['tsu', 'tu']],
+    ['ふ', ['fu', 'hu']],
+    ['じ', ['ji', 'zi']],
+    ['ぢ', ['ji', 'di']],
+    ['づ', ['zu', 'du']],
+    ['ん', ['n', 'nn']],
+    ['を', ['o', 'wo']],
+    ['ティ', ['ti', 'thi']],
+    ['しゃ', ['sha', 'sya']],
+  ])('%s accepts %j', (kana, expected) => {
+    expect(readings(kana)).toEqual(expected);
+  });
+
+  it.each([
+    ['きって', 'kitte', ['kitte']],
+    ['まっちゃ', 'matcha', ['maccha', 'mattya']],
+    ['コーヒー', 'kōhī', ['koohii', 'ko-hi-']],
+    ['おかあさん', 'okāsan', ['okaasan', 'okaasann']],
+    ['ほん', 'hon', ['honn']],
+  ])('%s reads %s first and also takes %j', (kana, first, also) => {
+    const r = readings(kana);
+    expect(r[0]).toBe(first);
+    expect(r).toEqual(expect.arrayContaining(also));
+  });
+
+  it('refuses text it cannot spell', () => {
+    expect(() => readings('日本')).toThrow();
+    expect(() => readings('かっ')).toThrow();
+  });
+});
