@@ -160,7 +160,7 @@ describe('questions', () => {
       const asKana = variants.map((v) => readable.get(v));
       if (asKana.every((x) => x !== undefined)) {
         // Letters to choose from: no spelling may fit two of them (ち and ティ both take "ti").
-        const spellings = asKana.flatMap((x) => x?.romaji ?? []);
+        const spellings = asKana.flatMap((x) => x.romaji);
         expect(new Set(spellings).size, `${file}: ${variants.join(' ')}`).toBe(spellings.length);
       } else {
         // Spellings to choose from: the one shown must accept the right button and no other.

@@ -259,7 +259,7 @@ export function typeSyllable(s: Syllable): Message {
 export function parts(kana: string): string[] {
   return Array.from(kana).reduce<string[]>((acc, ch) => {
     const small = /[ゃゅょぁぃぅぇぉャュョァィゥェォ]/.test(ch);
-    if (small && acc.length > 0) acc[acc.length - 1] += ch;
+    if (small && acc.length > 0) acc[acc.length - 1] = `${acc[acc.length - 1] ?? ''}${ch}`;
     else if (ch !== ' ') acc.push(ch);
     return acc;
   }, []);
