@@ -1,0 +1,82 @@
+import {
+  introduce,
+  lesson,
+  meaningOf,
+  pickByReading,
+  pickBySound,
+  pickWord,
+  readLetter,
+  readWord,
+  reply,
+  say,
+  typeLetter,
+} from '../kit.ts';
+
+const known = 'ამედობინლსრვთუგზტ';
+
+export const lesson3 = lesson(
+  '5',
+  'Урок 3. Звуки с выдохом и со смычкой',
+  'თ უ გ ზ ტ — Тбилиси, зима и озеро',
+  [
+    [
+      say('Гамарджоба! Сегодня пять букв, и среди них — особенные звуки, которых нет в русском.'),
+      say(
+        "В грузинском у «т» три родственника: დ — звонкое «д», თ — «т» с выдохом, ტ — смычное «т'». Два последних мы и выучим.",
+      ),
+      reply('Звучит загадочно'),
+    ],
+    introduce('თ'),
+    readWord('თა'),
+    readWord('მთა'),
+    introduce('უ'),
+    pickByReading('უ', 'ამედობინლსრვთუ'),
+    readWord('ბურთი'),
+    introduce('გ'),
+    pickBySound('გ', 'ამედობინლსრვთუგ'),
+    readWord('გული'),
+    readWord('გოგო'),
+    introduce('ზ'),
+    [
+      say('ზ и ბ похожи: у ზ — снеговик из двух кружков, у ბ — один животик с завитком.'),
+      reply('Запомню'),
+    ],
+    pickByReading('ზ', 'ამედობინლსრვთუგზ'),
+    readWord('გზა'),
+    introduce('ტ'),
+    [
+      say(
+        "Сравни: თ — «т» с выдохом, ტ — «т'» без выдоха, со смычкой. В записи смычку мы ставим апострофом.",
+      ),
+      say(
+        "Попробуй: скажи «та» с ладонью у рта — воздух есть. Теперь задержи дыхание и скажи резко «т'а» — воздуха нет.",
+      ),
+      reply('Получилось!'),
+    ],
+    readWord('ტა'),
+    readLetter('ტ', known),
+    readLetter('თ', known),
+    [say('Отлично! Потренируемся со всеми новыми буквами.'), reply('Давай!')],
+    pickBySound('თ', known),
+    pickBySound('ზ', known),
+    pickByReading('გ', known),
+    readLetter('უ', known),
+    typeLetter('თ'),
+    typeLetter('ტ'),
+    typeLetter('გ'),
+    typeLetter('უ'),
+    readWord('გუ'),
+    readWord('ერთი'),
+    readWord('დათვი'),
+    readWord('ზამთარი'),
+    [say('А теперь — столица Грузии!'), reply('Читаю')],
+    readWord('თბილისი'),
+    readWord('სტუდენტი'),
+    pickWord('ტბა', ['გზა', 'მთა', 'თა']),
+    meaningOf('გული', ['ბურთი', 'გზა', 'დათვი']),
+    [
+      say('«Тбилиси» — прочитано по-грузински! Уже 17 букв — больше половины алфавита.'),
+      reply('К тесту!'),
+    ],
+  ],
+);
