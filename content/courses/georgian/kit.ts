@@ -13,6 +13,7 @@ import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { letterOf, lettersOf, type GeorgianLetter } from './letters.ts';
 import { letterPicture, letterSound, wordPicture, wordSound } from './media.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
+import { LESSON_LETTERS } from './plan.ts';
 import { wordOf } from './words.ts';
 
 type Messages = LessonMessageJson[];
@@ -64,12 +65,21 @@ const INTRO_REPLIES = [
   'Давай дальше',
 ];
 
+function placeInLesson(l: GeorgianLetter): number {
+  const plan = LESSON_LETTERS.find((letters) => letters.includes(l.letter)) ?? '';
+  return [...plan].indexOf(l.letter);
+}
+
+function lessonOf(l: GeorgianLetter): number {
+  return LESSON_LETTERS.findIndex((letters) => letters.includes(l.letter));
+}
+
 /** Picture, sound, how it sounds, a shape hint and a first word; the learner's reply moves on. */
 export function introduce(ch: string): Messages {
   const l = letterOf(ch);
   const w = wordOf(l.firstWord);
   let meaning = '';
-  if (w.meaning === shownReading(w.ka)) meaning = ', так же, как по-русски';
+  if (w.meaning?.toLowerCase() === shownReading(w.ka)) meaning = ', так же, как по-русски';
   else if (w.meaning) meaning = `, по-русски «${w.meaning}»`;
   return [
     say(`Новая буква: ${l.letter} — «${l.nameRu}». Послушай, как её называют.`, {
@@ -78,12 +88,13 @@ export function introduce(ch: string): Messages {
       sound: letterSound(l),
     }),
     say(l.sound),
-    say(`Как запомнить: ${l.shape}`),
+    say(`Как запомнить? ${l.shape}`),
     say(`Первое слово с ней: ${w.ka} — «${shownReading(w.ka)}»${meaning}.`, {
       images: [wordPicture(w.ka)],
       sound: wordSound(w.ka),
     }),
-    reply(INTRO_REPLIES[l.n % INTRO_REPLIES.length] ?? 'Дальше'),
+    // Letters of one lesson sit at different places of the plan, so their replies differ.
+    reply(INTRO_REPLIES[placeInLesson(l) % INTRO_REPLIES.length] ?? 'Дальше'),
   ];
 }
 
@@ -131,9 +142,10 @@ export function typeLetter(ch: string): Messages {
 
 function readingHints(ka: string): [string, string] {
   const letters = [...ka].map(letterOf);
-  // The first hint names the sounds of the hardest letters, at most half of the word.
+  // The first hint names the sounds of the hardest letters, at most half of the word:
+  // unusual sounds first, then the most recently learned.
   const byDifficulty = [...new Set(letters)].sort(
-    (a, b) => difficulty(b) - difficulty(a) || a.n - b.n,
+    (a, b) => difficulty(b) - difficulty(a) || lessonOf(b) - lessonOf(a) || a.n - b.n,
   );
   const named = byDifficulty.slice(0, Math.max(1, Math.min(2, Math.floor(letters.length / 2))));
   const first = `Вспомни: ${named.map((l) => `${l.letter} — «${l.readings[0]}»`).join(', ')}.`;
@@ -172,7 +184,7 @@ export function readWord(ka: string): Messages {
   const w = wordOf(ka);
   const shown = shownReading(ka);
   let after = `Этот слог читается «${shown}».`;
-  if (w.meaning === shown) after = `«${shown}» — так же, как по-русски!`;
+  if (w.meaning?.toLowerCase() === shown) after = `«${shown}» — так же, как по-русски!`;
   else if (w.meaning) after = `«${shown}» — по-русски «${w.meaning}».`;
   return [
     ask(

@@ -35,7 +35,7 @@ export interface GeorgianLetter {
   readonly firstWord: string;
   /** Two hints for typing the reading: a reminder first, then a sound clue; neither names the reading. */
   readonly hints: readonly [string, string];
-  /** Letters that look alike and make good distractors. */
+  /** Good distractors: the letters that sound alike (the stop's other forms) first, then those that look alike. */
   readonly lookalikes: readonly string[];
 }
 
@@ -46,7 +46,7 @@ const apostrophes = (base: string): [string, string, string] => [
 ];
 
 const EJECTIVE_HOWTO =
-  'Это смычный звук: задержи дыхание, как перед тем, как поднять тяжёлое, и резко скажи звук — без выдоха, с коротким щелчком в горле.';
+  'Как сказать: задержи дыхание, как перед тем, как поднять что-то тяжёлое, и резко произнеси звук — без выдоха, с коротким щелчком в горле.';
 const ASPIRATED_HOWTO =
   'Скажи звук с лёгким выдохом: поднеси ладонь ко рту — она должна почувствовать струйку воздуха.';
 
@@ -60,9 +60,9 @@ export const LETTERS: readonly GeorgianLetter[] = [
     readings: ['а'],
     kind: 'vowel',
     sound: 'Звучит как русское «а» под ударением — чисто и открыто.',
-    shape: 'Похожа на арку с хвостиком справа. «А» — как «арка».',
+    shape: 'Похожа на арку с завитком внизу слева. «А» — как «арка».',
     firstWord: 'მამა',
-    hints: ['Вспомни арку с хвостиком — первую букву алфавита.', 'Это первый звук слова «арбуз».'],
+    hints: ['Вспомни арку с завитком — первую букву алфавита.', 'Это первый звук слова «арбуз».'],
     lookalikes: ['ს', 'ჰ', 'ო'],
   },
   {
@@ -80,7 +80,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Посмотри на форму: на какую русскую букву она похожа?',
       'Это первый звук слова «банан».',
     ],
-    lookalikes: ['ზ', 'ხ', 'ნ'],
+    lookalikes: ['ფ', 'პ', 'ზ', 'ხ', 'ნ'],
   },
   {
     n: 3,
@@ -94,7 +94,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на латинскую g, только петля наверху.',
     firstWord: 'გული',
     hints: ['Вспомни латинскую g с петлёй наверху.', 'Это первый звук слова «гора».'],
-    lookalikes: ['ვ', 'კ', 'პ'],
+    lookalikes: ['ქ', 'კ', 'ღ', 'ვ', 'პ'],
   },
   {
     n: 4,
@@ -108,7 +108,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на дельфина, который выпрыгивает из волны: «д» — «дельфин».',
     firstWord: 'და',
     hints: ['Вспомни дельфина над волной.', 'Это первый звук слова «дом».'],
-    lookalikes: ['ღ', 'ლ', 'ო'],
+    lookalikes: ['თ', 'ტ', 'ღ', 'ლ', 'ო'],
   },
   {
     n: 5,
@@ -168,7 +168,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни, как пишется от руки русская буква, похожая на m.',
       'Это первый звук слова «танец», только с выдохом.',
     ],
-    lookalikes: ['ო', 'ი', 'ღ'],
+    lookalikes: ['ტ', 'დ', 'ო', 'ი', 'ღ'],
   },
   {
     n: 9,
@@ -200,7 +200,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово კატა — «кошка».',
       'Звук как в начале слова «кот», но смычный; смычку мы пишем апострофом.',
     ],
-    lookalikes: ['პ', 'ვ', 'გ'],
+    lookalikes: ['ქ', 'ყ', 'პ', 'ვ', 'გ'],
   },
   {
     n: 11,
@@ -269,13 +269,13 @@ export const LETTERS: readonly GeorgianLetter[] = [
     looseInWords: ['п'],
     kind: 'ejective',
     sound: `Это «п», но смычное. ${EJECTIVE_HOWTO}`,
-    shape: 'Похожа на вопросительный знак без точки, повёрнутый крючком влево.',
+    shape: 'Тройка с хвостиком вверх. Сравни: у ვ хвостик вниз.',
     firstWord: 'პური',
     hints: [
       'Вспомни слово პური — «хлеб».',
       'Звук как в начале слова «пол», но смычный; смычку пишем апострофом.',
     ],
-    lookalikes: ['კ', 'ვ', 'გ'],
+    lookalikes: ['ფ', 'ბ', 'კ', 'ვ', 'გ'],
   },
   {
     n: 16,
@@ -335,7 +335,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ტბა — «озеро».',
       'Звук как в начале слова «танк», но смычный; смычку пишем апострофом.',
     ],
-    lookalikes: ['ძ', 'მ', 'ბ'],
+    lookalikes: ['თ', 'დ', 'ძ', 'მ', 'ბ'],
   },
   {
     n: 20,
@@ -363,7 +363,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на греческую φ. В древнегреческом эта буква тоже звучала как «п» с выдохом.',
     firstWord: 'ფული',
     hints: ['Вспомни слово ფული — «деньги».', 'Это первый звук слова «папа», только с выдохом.'],
-    lookalikes: ['ღ', 'თ', 'ჟ'],
+    lookalikes: ['პ', 'ბ', 'ღ', 'თ', 'ჟ'],
   },
   {
     n: 22,
@@ -374,13 +374,13 @@ export const LETTERS: readonly GeorgianLetter[] = [
     readings: ['к', 'кх'],
     kind: 'aspirated',
     sound: `Звучит как «к» с придыханием. ${ASPIRATED_HOWTO}`,
-    shape: 'Длинная палочка вниз с петелькой наверху — как ключик.',
+    shape: 'Это ე, к которой справа приставили высокую палочку, — как ключик.',
     firstWord: 'საქართველო',
     hints: [
       'Вспомни слово საქართველო — «Грузия».',
       'Это первый звук слова «кот», только с выдохом.',
     ],
-    lookalikes: ['ჟ', 'ჭ', 'ყ'],
+    lookalikes: ['კ', 'ყ', 'ჟ', 'ჭ'],
   },
   {
     n: 23,
@@ -399,7 +399,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ღვინო — «вино».',
       'Звонкий звук с трением в горле, как картавое «р»; пишем его двумя буквами, вторая — твёрдый знак.',
     ],
-    lookalikes: ['დ', 'ლ', 'ფ'],
+    lookalikes: ['გ', 'დ', 'ლ', 'ფ'],
   },
   {
     n: 24,
@@ -417,7 +417,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ყველი — «сыр».',
       'Глубокое смычное «к»; пишем его двумя буквами, вторая — твёрдый знак.',
     ],
-    lookalikes: ['უ', 'ჟ', 'ქ'],
+    lookalikes: ['კ', 'ქ', 'უ', 'ჟ'],
   },
   {
     n: 25,
@@ -448,7 +448,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ჩაი — напиток из чашки.',
       'Это первый звук слова «чашка», только твёрже и с выдохом.',
     ],
-    lookalikes: ['რ', 'ხ', 'ჰ'],
+    lookalikes: ['ჭ', 'ჯ', 'რ', 'ხ', 'ჰ'],
   },
   {
     n: 27,
@@ -462,7 +462,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Изогнутый крючок с завитком, как звено цепочки: «ц» — «цепочка».',
     firstWord: 'ცა',
     hints: ['Вспомни слово ცა — «небо».', 'Это первый звук слова «цирк», только с выдохом.'],
-    lookalikes: ['ე', 'ვ', 'წ'],
+    lookalikes: ['წ', 'ძ', 'ე', 'ვ'],
   },
   {
     n: 28,
@@ -476,7 +476,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на латинскую d: «d» плюс «з» — «дз».',
     firstWord: 'ძმა',
     hints: ['Вспомни латинскую d.', 'Это первый звук слова «дзинь».'],
-    lookalikes: ['მ', 'შ', 'ტ'],
+    lookalikes: ['ც', 'წ', 'მ', 'შ', 'ტ'],
   },
   {
     n: 29,
@@ -494,7 +494,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово წიგნი — «книга».',
       'Звук как в начале слова «цирк», но смычный; смычку пишем апострофом.',
     ],
-    lookalikes: ['ნ', 'ც', 'ჭ'],
+    lookalikes: ['ც', 'ძ', 'ნ', 'ჭ'],
   },
   {
     n: 30,
@@ -512,7 +512,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ჭიქა — «стакан».',
       'Звук как в начале слова «чашка», но твёрдый и смычный; смычку пишем апострофом.',
     ],
-    lookalikes: ['ჟ', 'ქ', 'წ'],
+    lookalikes: ['ჩ', 'ჯ', 'ჟ', 'ქ', 'წ'],
   },
   {
     n: 31,
@@ -529,7 +529,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
       'Вспомни слово ხაჭაპური — пирог с сыром.',
       'Это первый звук слова «хлеб», только глубже в горле.',
     ],
-    lookalikes: ['ბ', 'ზ', 'ს'],
+    lookalikes: ['ჰ', 'ბ', 'ზ', 'ს'],
   },
   {
     n: 32,
@@ -543,7 +543,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на крестик с крючком внизу.',
     firstWord: 'გამარჯობა',
     hints: ['Вспомни слово გამარჯობა — «здравствуйте».', 'Это первый звук слова «джем».'],
-    lookalikes: ['ჭ', 'ქ', 'ჟ'],
+    lookalikes: ['ჩ', 'ჭ', 'ქ', 'ჟ'],
   },
   {
     n: 33,
@@ -560,7 +560,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Похожа на тройку в шляпе. Шляпа по-английски hat — «h».',
     firstWord: 'ჰაერი',
     hints: ['Вспомни тройку в шляпе.', 'Лёгкий выдох, как первый звук английского hello.'],
-    lookalikes: ['ვ', 'ა', 'ჩ'],
+    lookalikes: ['ხ', 'ვ', 'ა', 'ჩ'],
   },
 ];
 

@@ -17,7 +17,9 @@ export const wordSound = (ka: string): string => `word_${wordSlug(ka)}.mp3`;
 /**
  * What the Georgian voice is given to read. It pronounces ჭ as a palatal stop, close
  * to a Russian «кь», which would teach the wrong sound; ჩ gives the «ч» the lesson
- * describes. The voice makes no ejectives at all, so nothing else is lost.
+ * describes. The voice makes no ejectives at all (it reads them as plain unaspirated
+ * stops) and reads ჩ without aspiration too, so ჩა and ჭა sound alike either way;
+ * the letters' names (ჩინი, ჭარი) still differ, which keeps sound quizzes fair.
  */
 export function voiceText(ka: string): string {
   return ka.replaceAll('ჭ', 'ჩ');
