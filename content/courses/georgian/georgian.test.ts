@@ -131,7 +131,7 @@ describe('questions', () => {
   it('never offers two letters that share a reading in one question', () => {
     for (const { m } of quizzes) {
       const variants = variantsOf(m);
-      if (!variants.every((v) => ALPHABET.includes(v) && [...v].length === 1)) continue;
+      if (!variants.every((v) => ALPHABET.includes(v) && Array.from(v).length === 1)) continue;
       const readings = variants.flatMap((v) => letterOf(v).readings.map(normalise));
       expect(new Set(readings).size, m.text).toBe(readings.length);
     }
@@ -150,7 +150,7 @@ describe('questions', () => {
         const words = (hint ?? '').toLowerCase().split(/[^\p{L}'’`]+/u);
         for (const c of correct.map(normalise)) {
           // A one- or two-letter answer («б», «дз») is only given away when it stands alone.
-          if ([...c].length >= 3) expect(flat, `${hint} ⊃ ${c}`).not.toContain(c);
+          if (Array.from(c).length >= 3) expect(flat, `${hint} ⊃ ${c}`).not.toContain(c);
           else expect(words, `${hint} ∋ ${c}`).not.toContain(c);
         }
       }
@@ -166,7 +166,7 @@ describe('letters', () => {
   });
 
   it('splits the alphabet over the six lessons, each letter once', () => {
-    expect([...LESSON_LETTERS.join('')].sort()).toEqual([...ALPHABET].sort());
+    expect(Array.from(LESSON_LETTERS.join('')).sort()).toEqual(Array.from(ALPHABET).sort());
   });
 
   it('introduces every letter with its picture in its own lesson and practises it in a question', () => {

@@ -67,7 +67,7 @@ const INTRO_REPLIES = [
 
 function placeInLesson(l: GeorgianLetter): number {
   const plan = LESSON_LETTERS.find((letters) => letters.includes(l.letter)) ?? '';
-  return [...plan].indexOf(l.letter);
+  return Array.from(plan).indexOf(l.letter);
 }
 
 function lessonOf(l: GeorgianLetter): number {
@@ -141,7 +141,7 @@ export function typeLetter(ch: string): Messages {
 }
 
 function readingHints(ka: string): [string, string] {
-  const letters = [...ka].map(letterOf);
+  const letters = Array.from(ka).map(letterOf);
   // The first hint names the sounds of the hardest letters, at most half of the word:
   // unusual sounds first, then the most recently learned.
   const byDifficulty = [...new Set(letters)].sort(

@@ -576,5 +576,5 @@ export function letterOf(ch: string): GeorgianLetter {
 
 /** The letters of a string such as "აბდემო", in the order given. */
 export function lettersOf(chars: string): GeorgianLetter[] {
-  return [...chars].map(letterOf);
+  return Array.from(chars).map(letterOf);
 }

@@ -50,7 +50,7 @@ const CYRILLIC_READING = /^[а-яё]+['’`]?$/;
 export function shownReading(ka: string): string {
   // ე is shown as «э» everywhere, also after consonants (მე «мэ»): a Russian «е» there
   // would be read with a softened consonant, which Georgian never has.
-  return [...ka]
+  return Array.from(ka)
     .map(letterOf)
     .map((l) => l.shownInWords ?? l.readings[0])
     .join('');
@@ -65,7 +65,7 @@ function spellingsInWords(l: GeorgianLetter): string[] {
 /** Every spelling accepted when the learner types the reading of a word. */
 export function acceptedReadings(word: GeorgianWord): string[] {
   let out = [''];
-  for (const l of [...word.ka].map(letterOf)) {
+  for (const l of Array.from(word.ka).map(letterOf)) {
     const options = spellingsInWords(l);
     out = out.flatMap((head) => options.map((o) => head + o));
     if (out.length > MAX_SPELLINGS) throw new Error(`"${word.ka}": too many spellings to accept`);
@@ -75,7 +75,7 @@ export function acceptedReadings(word: GeorgianWord): string[] {
 }
 
 export function romanised(ka: string): string {
-  return [...ka]
+  return Array.from(ka)
     .map((ch) => {
       const r = ROMAN[ch];
       if (r === undefined) throw new Error(`"${ch}" in "${ka}" has no romanisation`);
