@@ -232,3 +232,9 @@ export function lesson(
 }
 
 export { ask, quiz, reply, say };
+
+/** Letters shown side by side (a pager in the chat), each captioned with its name, for comparing. */
+export function letterPictures(chars: string): { images: string[]; captions: string[] } {
+  const letters = lettersOf(chars);
+  return { images: letters.map(letterPicture), captions: letters.map((l) => l.nameRu) };
+}

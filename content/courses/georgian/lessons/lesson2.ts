@@ -1,5 +1,6 @@
 import {
   introduce,
+  letterPictures,
   lesson,
   meaningOf,
   pickByReading,
@@ -34,7 +35,10 @@ export const lesson2 = lesson(
     pickBySound('ლ', 'ამედობინლ'),
     readWord('ლომი'),
     [
-      say('Обрати внимание: ლ и დ немного похожи. У ლ три волны, у დ — хвостик-дельфин.'),
+      say(
+        'Обрати внимание: ლ и დ немного похожи. У ლ три волны, у დ — хвостик-дельфин.',
+        letterPictures('ლდ'),
+      ),
       reply('Вижу разницу'),
     ],
     pickByReading('ლ', 'ამედობინლ'),
@@ -42,6 +46,7 @@ export const lesson2 = lesson(
     [
       say(
         'Осторожно: ს легко спутать с ა. У ა горка смотрит вниз, как арка, а ს открыта вверх, как стаканчик.',
+        letterPictures('სა'),
       ),
       reply('Не перепутаю'),
     ],

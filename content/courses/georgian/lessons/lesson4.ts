@@ -1,5 +1,6 @@
 import {
   introduce,
+  letterPictures,
   lesson,
   meaningOf,
   pickByReading,
@@ -26,7 +27,10 @@ export const lesson4 = lesson('7', 'Урок 4. Пары «к» и «п»', 'ქ
   [say('Так грузины называют свою страну — Сакартвело. А язык — ქართული.'), reply('Красиво!')],
   readWord('ქართული'),
   introduce('კ'),
-  [say("Сравни: ქ — «к» с выдохом, კ — «к'» со смычкой. Как у თ и ტ."), reply('Понятно')],
+  [
+    say("Сравни: ქ — «к» с выдохом, კ — «к'» со смычкой. Как у თ и ტ.", letterPictures('ქკ')),
+    reply('Понятно'),
+  ],
   readWord('კა'),
   pickBySound('კ', 'ამედობინლსრვთუგზტქკ'),
   readWord('კატა'),

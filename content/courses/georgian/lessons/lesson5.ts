@@ -1,5 +1,6 @@
 import {
   introduce,
+  letterPictures,
   lesson,
   meaningOf,
   pickByReading,
@@ -35,6 +36,7 @@ export const lesson5 = lesson('9', 'Урок 5. «Ц», «ч» и «ж»', 'ც 
   [
     say(
       "Сравни: ც — «ц» с выдохом, წ — «ц'» со смычкой. И ещё: წ похожа на ნ, только с лишней завитушкой.",
+      letterPictures('ცწნ'),
     ),
     reply('Вижу'),
   ],
