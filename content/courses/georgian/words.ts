@@ -40,7 +40,6 @@ export const WORDS: readonly GeorgianWord[] = [
   { ka: 'ნავი', meaning: 'лодка' },
   { ka: 'მადლობა', meaning: 'спасибо' },
   { ka: 'ლი' },
-  { ka: 'სი' },
   { ka: 'ნო' },
   // Lesson 3: თ უ გ ზ ტ
   { ka: 'თბილისი', meaning: 'Тбилиси' },
