@@ -4,7 +4,7 @@ import { course } from './index.ts';
 import { ALPHABET, LETTERS, letterOf } from './letters.ts';
 import { LESSON_LETTERS, knownBy } from './plan.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
-import { wordOf } from './words.ts';
+import { WORDS, wordOf } from './words.ts';
 
 /** The app's answer check: lower-case, drop U+0020 only, compare with each accepted answer treated alike. */
 const normalise = (s: string): string => s.toLowerCase().replaceAll(' ', '');
@@ -249,6 +249,11 @@ describe('media', () => {
   it('declares exactly the pictures and sounds that messages and cards name', () => {
     expect(new Set(course.pictures.map((p) => p.file))).toEqual(named.images);
     expect(new Set(course.sounds.map((s) => s.file))).toEqual(named.sounds);
+  });
+
+  it('shows every word of the word table somewhere, so no entry goes stale', () => {
+    const drawn = new Set(course.pictures.map((p) => p.text));
+    expect(WORDS.filter((w) => !drawn.has(w.ka)).map((w) => w.ka)).toEqual([]);
   });
 
   it('names files with stable ASCII slugs, each once', () => {
