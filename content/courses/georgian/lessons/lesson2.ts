@@ -1,0 +1,86 @@
+import {
+  introduce,
+  letterPictures,
+  lesson,
+  meaningOf,
+  pickByReading,
+  pickBySound,
+  pickWord,
+  readLetter,
+  readWord,
+  reply,
+  say,
+  typeLetter,
+} from '../kit.ts';
+
+const known = 'ამედობინლსრვ';
+
+export const lesson2 = lesson(
+  '3',
+  'Урок 2. Ещё шесть букв',
+  'ი ნ ლ ს რ ვ — числа, лев и «спасибо»',
+  [
+    [
+      say(
+        'Гамарджоба! Рад тебя видеть. Сегодня шесть новых букв — и ты сможешь сказать «спасибо».',
+      ),
+      reply('Здорово!'),
+    ],
+    introduce('ი'),
+    readWord('იმედი'),
+    introduce('ნ'),
+    pickByReading('ნ', 'ამედობინ'),
+    readWord('ბანანი'),
+    introduce('ლ'),
+    pickBySound('ლ', 'ამედობინლ'),
+    readWord('ლომი'),
+    [
+      say(
+        'Обрати внимание: ლ и დ немного похожи. У ლ три волны, у დ — хвостик-дельфин.',
+        letterPictures('ლდ'),
+      ),
+      reply('Вижу разницу'),
+    ],
+    pickByReading('ლ', 'ამედობინლ'),
+    introduce('ს'),
+    [
+      say(
+        'Осторожно: ს легко спутать с ა. У ა горка смотрит вниз, как арка, а ს открыта вверх, как стаканчик.',
+        letterPictures('სა'),
+      ),
+      reply('Не перепутаю'),
+    ],
+    pickByReading('ს', 'ამედობინლს'),
+    readWord('სამი'),
+    introduce('რ'),
+    readWord('ორი'),
+    introduce('ვ'),
+    pickBySound('ვ', known),
+    readWord('ვარდი'),
+    [say('Все шесть букв здесь. Потренируемся!'), reply('Давай!')],
+    pickBySound('ი', known),
+    pickBySound('ს', known),
+    readLetter('ნ', known),
+    readLetter('რ', known),
+    readLetter('ვ', known),
+    pickByReading('ი', known),
+    typeLetter('ლ'),
+    typeLetter('ს'),
+    typeLetter('რ'),
+    readWord('ლი'),
+    readWord('ნო'),
+    readWord('რა'),
+    readWord('არა'),
+    readWord('ნავი'),
+    [say('А теперь слово подлиннее. Читай по буквам — у тебя получится.'), reply('Попробую')],
+    readWord('მადლობა'),
+    pickWord('ლომი', ['ორი', 'სამი', 'ნავი']),
+    meaningOf('ვარდი', ['ლომი', 'ნავი', 'იმედი']),
+    [
+      say(
+        'Мадлоба тебе за старание! Теперь ты знаешь 12 букв и можешь сказать «спасибо» — მადლობა.',
+      ),
+      reply('К тесту!'),
+    ],
+  ],
+);

@@ -1,0 +1,40 @@
+import {
+  lesson,
+  meaningOf,
+  pickByReading,
+  pickBySound,
+  pickWord,
+  readLetter,
+  readWord,
+  reply,
+  say,
+  typeLetter,
+} from '../kit.ts';
+
+const known = 'ამედობინლსრვთუგზტქკფპშცჩწჭჟ';
+
+export const test5 = lesson('10', 'Тест 5', 'Проверяем ც ჩ წ ჭ ჟ и повторяем пройденное', [
+  [say('Тест по пятому уроку. Не перепутай ც и წ, ჩ и ჭ!'), reply('Постараюсь!')],
+  pickBySound('წ', known),
+  pickBySound('ჩ', known),
+  pickByReading('ჭ', known),
+  pickByReading('ც', known),
+  readLetter('ჩ', known),
+  readLetter('ჟ', known),
+  typeLetter('წ'),
+  typeLetter('ჭ'),
+  [say('И вспомним буквы прошлых уроков.'), reply('Давай')],
+  pickBySound('პ', known),
+  readLetter('ქ', known),
+  pickByReading('შ', known),
+  readLetter('უ', known),
+  pickBySound('ზ', known),
+  readWord('ჩაი'),
+  readWord('წიგნი'),
+  readWord('ჭიქა'),
+  readWord('კაცი'),
+  readWord('ჟირაფი'),
+  pickWord('წითელი', ['ჟურნალი', 'ჩემი', 'ბიჭი']),
+  meaningOf('ბიჭი', ['კაცი', 'ჩიტი', 'ცა']),
+  [say('Замечательно! Осталось всего шесть букв.'), reply('Дальше!')],
+]);
