@@ -331,13 +331,18 @@ describe('media', () => {
   it('give the voice Armenian text only, and each letter a sound containing it', () => {
     for (const s of course.sounds) {
       expect(s.voice).toBe('hy');
-      expect(s.text, s.file).toMatch(/^[\p{Script=Armenian}\s,։]+$/u);
+      expect(s.text, s.file).toMatch(/^[\p{Script=Armenian} ։]+$/u);
     }
     for (const l of LETTERS) expect(sounds.get(`letter_${l.slug}.mp3`)?.text).toContain(l.lower);
   });
 
-  it('draw Armenian text, and each letter picture shows both forms', () => {
-    for (const p of course.pictures) expect(p.lang).toBe('hy');
+  it('draw only what the Armenian font has, and each letter picture shows both forms', () => {
+    // The Noto Armenian faces carry the letters, the space and the full stop ։, but no Latin
+    // punctuation: a comma in a picture would fall back to another font or go missing.
+    for (const p of course.pictures) {
+      expect(p.lang).toBe('hy');
+      expect(`${p.text}${p.caption ?? ''}`, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+    }
     for (const l of LETTERS) {
       const text = pictures.get(`letter_${l.slug}.png`)?.text ?? '';
       if (l.upper) expect(text).toContain(l.upper);

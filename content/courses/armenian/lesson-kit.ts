@@ -169,8 +169,10 @@ export class LessonScript {
     const l = letter(slug);
     const rnd = this.rng(slug);
     const options = this.letterOptions(l, distractors, rnd);
-    const prompt = FIND[this.asked % FIND.length] ?? FIND[0];
-    const text = prompt ? prompt(l.nameRu, l.reading) : `Найди букву «${l.nameRu}».`;
+    const prompt = FIND[this.asked % FIND.length];
+    // Letters named after their own sound (ո, է, օ, և) need the name only.
+    const text =
+      prompt && l.nameRu !== l.reading ? prompt(l.nameRu, l.reading) : `Найди букву «${l.nameRu}».`;
     this.messages.push(
       quiz(
         text,

@@ -135,12 +135,12 @@ export const WORDS: readonly ArmenianWord[] = [
   },
   { slug: 'barev', text: 'բարև', reading: 'барев', alt: ['барэв'], meaning: 'привет' },
   {
-    slug: 'barev_yerevan',
-    text: 'Բարև, Երևան։',
-    reading: 'барев, Ереван',
-    alt: ['барэв, Ереван'],
-    meaning: 'привет, Ереван',
-    spoken: 'Բարև, Երևան',
+    slug: 'bari_or',
+    // The picture font has no comma, so the phrase chosen for the last lesson needs none.
+    text: 'Բարի օր։',
+    reading: 'бари ор',
+    meaning: 'добрый день',
+    spoken: 'Բարի օր',
   },
 ];
 
@@ -170,9 +170,7 @@ function spellings(reading: string): string[] {
 /** Typed answers accepted for a word, the shown reading first, without duplicates. */
 export function accepted(w: ArmenianWord): string[] {
   const all = [w.reading, ...(w.alt ?? [])].flatMap(spellings);
-  // Commas are not typed by most learners; a phrase is accepted with or without them.
-  const withoutCommas = all.map((s) => s.replaceAll(',', ''));
-  return [...new Set([shown(w.reading), ...all, ...withoutCommas])];
+  return [...new Set([shown(w.reading), ...all])];
 }
 
 /** The letters a text is written with, in alphabet order (ու counts as ո and ւ). */

@@ -32,7 +32,7 @@ export const lesson8 = new LessonScript('15', 'Урок 8. Բարև, Երևան!
   .typeWord('film')
   .typeWord('barev')
   .readWord('yerevan')
-  .typeWord('barev_yerevan')
+  .typeWord('bari_or')
   .say('Поздравляю! Ты знаешь все буквы армянского алфавита. Осталась большая проверка.')
   .reply('На проверку!')
   .build();
