@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { course } from './index.ts';
+import { LessonScript } from './lesson-kit.ts';
 import { LETTERS, letterOfChar, type ArmenianLetter } from './letters.ts';
+import { accepted, word } from './words.ts';
 
 /** The app's answer comparison: lower case, U+0020 removed, nothing else. */
 const norm = (s: string): string => s.toLowerCase().replaceAll(' ', '');
@@ -379,5 +381,23 @@ describe('facts', () => {
       expect(f.trim()).not.toBe('');
       expect(f.length, f).toBeLessThanOrEqual(220);
     }
+  });
+});
+
+describe('the lesson kit', () => {
+  it('builds the same lesson every time, so regenerated files do not churn', () => {
+    const build = () =>
+      new LessonScript('99', 't', 's', 8).hear('ho').recognise('o').readWord('hay').build();
+    expect(build()).toEqual(build());
+  });
+
+  it.each([
+    ['kit', ['кхитх', "к'ит'", 'к’ит’', 'кит']],
+    ['tutak', ['тхутхак', 'тутак']],
+    ['mer', ['мер', 'мэр']],
+    ['sa_tun_e', ['са тун э']],
+  ])('accepts the usual spellings of %s', (slug, spellings) => {
+    const ok = accepted(word(slug)).map(norm);
+    for (const s of spellings) expect(ok).toContain(norm(s));
   });
 });
