@@ -93,7 +93,7 @@ function lettersAsked(m: LessonMessageJson): Set<ArmenianLetter> {
 /** When every button is a single letter, the letters the buttons show. */
 function letterButtons(m: LessonMessageJson): ArmenianLetter[] | undefined {
   const vs = variants(m);
-  const ls = vs.map((v) => ([...v].length === 1 ? letterOfChar(v) : undefined));
+  const ls = vs.map((v) => (Array.from(v).length === 1 ? letterOfChar(v) : undefined));
   return ls.every((l): l is ArmenianLetter => l !== undefined) ? ls : undefined;
 }
 
@@ -114,7 +114,10 @@ const typed = questions.filter((s) => s.ask.type === 'enter');
 
 describe('the course files', () => {
   it('follow the catalogue exactly', () => {
-    const expected = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [`lesson${n}.json`, `test${n}.json`]);
+    const expected = ['1', '2', '3', '4', '5', '6', '7', '8'].flatMap((n) => [
+      `lesson${n}.json`,
+      `test${n}.json`,
+    ]);
     expect(course.lessons.map((l) => l.file)).toEqual(expected);
     expect(course.id).toBe('armenian');
   });
@@ -149,14 +152,14 @@ describe('questions', () => {
   it('offer 1 to 4 buttons, exactly one of them right', () => {
     for (const { file, ask } of quizzes) {
       const vs = variants(ask);
-      expect(vs.length, `${file}: ${ask.text}`).toBeGreaterThanOrEqual(1);
+      expect(vs.length, `${file}: ${ask.text ?? ''}`).toBeGreaterThanOrEqual(1);
       expect(vs.length).toBeLessThanOrEqual(4);
-      expect(new Set(vs.map(norm)).size, `${file}: duplicate buttons in "${ask.text}"`).toBe(
+      expect(new Set(vs.map(norm)).size, `${file}: duplicate buttons in "${ask.text ?? ''}"`).toBe(
         vs.length,
       );
       expect(
         vs.filter((v) => accepts(ask, v)),
-        `${file}: ${ask.text} ${vs.join('/')}`,
+        `${file}: ${ask.text ?? ''} ${vs.join('/')}`,
       ).toHaveLength(1);
     }
   });
@@ -168,7 +171,7 @@ describe('questions', () => {
       for (const [i, a] of ls.entries()) {
         for (const b of ls.slice(i + 1)) {
           const shared = a.accept.filter((x) => b.accept.some((y) => norm(x) === norm(y)));
-          expect(shared, `${file}: ${a.lower} and ${b.lower} in "${ask.text}"`).toEqual([]);
+          expect(shared, `${file}: ${a.lower} and ${b.lower} in "${ask.text ?? ''}"`).toEqual([]);
         }
       }
     }
@@ -182,7 +185,7 @@ describe('questions', () => {
       // The learner types in Cyrillic; Latin and apostrophes are only extra spellings.
       expect(
         correct.some((c) => /^[\p{Script=Cyrillic}\s,]+$/u.test(c)),
-        `${file}: ${ask.correct}`,
+        `${file}: ${ask.correct ?? ''}`,
       ).toBe(true);
       const hints = [ask.hint1, ask.hint2];
       expect(
@@ -191,7 +194,7 @@ describe('questions', () => {
       ).toBe(true);
       for (const h of hints) {
         for (const c of correct)
-          expect(givesAway(h ?? '', c), `${file}: "${h}" gives away "${c}"`).toBe(false);
+          expect(givesAway(h ?? '', c), `${file}: "${h ?? ''}" gives away "${c}"`).toBe(false);
       }
     }
   });
@@ -230,7 +233,7 @@ describe('letters', () => {
     for (const l of LETTERS) {
       const at = introducedIn.get(l);
       expect(at, l.slug).toBeDefined();
-      expect(all[at ?? 0]?.file).toBe(`lesson${l.lesson}.json`);
+      expect(all[at ?? 0]?.file).toBe(`lesson${String(l.lesson)}.json`);
       const intro = all[at ?? 0]?.lesson.messages.find((m) =>
         imagesOf(m).includes(`letter_${l.slug}.png`),
       );
@@ -240,7 +243,7 @@ describe('letters', () => {
 
   it('are each shown with their first word in the lesson that introduces them', () => {
     for (const l of LETTERS) {
-      const lesson = all.find((x) => x.file === `lesson${l.lesson}.json`)?.lesson;
+      const lesson = all.find((x) => x.file === `lesson${String(l.lesson)}.json`)?.lesson;
       const shownWords =
         lesson?.messages.filter((m) => m.type === 'message').flatMap(imagesOf) ?? [];
       expect(shownWords, l.slug).toContain(`word_${l.word}.png`);
@@ -296,7 +299,7 @@ describe('letters', () => {
           letterButtons(m)?.filter((l) => accepts(m, l.lower) || accepts(m, l.upper)) ?? [];
         const target = [...right, ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? [])];
         for (const l of target)
-          expect(seen.has(l), `${file}: "${m.text}" asks about ${l.lower}`).toBe(true);
+          expect(seen.has(l), `${file}: "${m.text ?? ''}" asks about ${l.lower}`).toBe(true);
       }
     });
   });

@@ -58,7 +58,7 @@ const FIND: readonly ((name: string, reading: string) => string)[] = [
 
 /** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 function afterColon(text: string): string {
-  const [first = '', second = ''] = [...text];
+  const [first = '', second = ''] = Array.from(text);
   return /\p{Lu}/u.test(first) && /\p{Ll}/u.test(second)
     ? first.toLowerCase() + text.slice(first.length)
     : text;
@@ -274,7 +274,7 @@ export class LessonScript {
   typeWord(slug: string): this {
     const w = word(slug);
     this.asked += 1;
-    const first = lettersOf([...w.text][0] ?? '')[0];
+    const first = lettersOf(Array.from(w.text)[0] ?? '')[0];
     const firstLetter = first ? letter(first) : undefined;
     const what = w.text.includes(' ') ? 'эта фраза значит' : 'это слово значит';
     const byMeaning = `Подсказка: ${what} «${w.meaning}».`;
@@ -310,7 +310,7 @@ export class LessonScript {
 
   private rng(slug: string): () => number {
     this.asked += 1;
-    return random(`${this.id}:${this.asked}:${slug}`);
+    return random(`${this.id}:${String(this.asked)}:${slug}`);
   }
 
   /** The target and three other letters, in a shuffled order. */
@@ -360,8 +360,11 @@ export class LessonScript {
       ),
       rnd,
     );
-    const len = [...w.text].length;
-    pool.sort((a, b) => Math.abs([...a.text].length - len) - Math.abs([...b.text].length - len));
+    const len = Array.from(w.text).length;
+    pool.sort(
+      (a, b) =>
+        Math.abs(Array.from(a.text).length - len) - Math.abs(Array.from(b.text).length - len),
+    );
     const picked: ArmenianWord[] = [];
     for (const o of pool) {
       if (picked.length === 3) break;
