@@ -1,0 +1,406 @@
+import { describe, expect, it } from 'vitest';
+import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
+import { course } from './index.ts';
+import { LessonScript } from './lesson-kit.ts';
+import { LETTERS, letterOfChar, type ArmenianLetter } from './letters.ts';
+import { accepted, word } from './words.ts';
+
+/** The app's answer comparison: lower case, U+0020 removed, nothing else. */
+const norm = (s: string): string => s.toLowerCase().replaceAll(' ', '');
+
+const split = (v: string | undefined): string[] =>
+  v === undefined ? [] : [...new Set(v.split('|'))];
+
+interface Step {
+  readonly bubbles: readonly LessonMessageJson[];
+  readonly ask: LessonMessageJson;
+}
+
+/** Messages become steps: bot bubbles pile up until a quiz, an enter or a learner reply closes a step. */
+function steps(lesson: LessonJson): { steps: Step[]; dropped: LessonMessageJson[] } {
+  const out: Step[] = [];
+  let pending: LessonMessageJson[] = [];
+  for (const m of lesson.messages) {
+    if (m.source === 'user') {
+      out.push({ bubbles: pending, ask: m });
+      pending = [];
+    } else {
+      pending.push(m);
+      if (m.type !== 'message') {
+        out.push({ bubbles: pending, ask: m });
+        pending = [];
+      }
+    }
+  }
+  return { steps: out, dropped: pending };
+}
+
+function variants(m: LessonMessageJson): string[] {
+  if (m.source === 'user') return [m.text ?? ''];
+  return [m.answer1, m.answer2, m.answer3, m.answer4].filter((a): a is string => a !== undefined);
+}
+
+function correctSet(m: LessonMessageJson): string[] {
+  return m.source === 'user' ? [m.text ?? ''] : split(m.correct);
+}
+
+const accepts = (m: LessonMessageJson, answer: string): boolean =>
+  correctSet(m).some((c) => norm(c) === norm(answer));
+
+/** Plays a lesson with right answers only; returns how many steps closed. */
+function play(lesson: LessonJson): number {
+  let closed = 0;
+  for (const { ask } of steps(lesson).steps) {
+    const answer =
+      ask.type === 'enter' ? correctSet(ask)[0] : variants(ask).find((v) => accepts(ask, v));
+    if (answer === undefined || !accepts(ask, answer)) break;
+    closed += 1;
+  }
+  return closed;
+}
+
+const pictures = new Map(course.pictures.map((p) => [p.file, p]));
+const sounds = new Map(course.sounds.map((s) => [s.file, s]));
+const imagesOf = (m: LessonMessageJson): string[] =>
+  m.image ? m.image.split('|').map((s) => s.trim()) : [];
+
+const letterSound = new Map(LETTERS.map((l) => [`letter_${l.slug}.mp3`, l]));
+const letterPic = new Map(LETTERS.map((l) => [`letter_${l.slug}.png`, l]));
+
+/** Letters a text is written with. */
+function lettersIn(text: string): Set<ArmenianLetter> {
+  const found = new Set<ArmenianLetter>();
+  for (const ch of text) {
+    const l = letterOfChar(ch);
+    if (l) found.add(l);
+  }
+  return found;
+}
+
+/** Every letter a question puts in front of the learner: buttons, pictures and the letter it sounds. */
+function lettersAsked(m: LessonMessageJson): Set<ArmenianLetter> {
+  const texts = [
+    m.text ?? '',
+    ...variants(m),
+    ...imagesOf(m).map((f) => pictures.get(f)?.text ?? ''),
+  ];
+  const found = new Set(texts.flatMap((t) => [...lettersIn(t)]));
+  const heard = m.sound ? letterSound.get(m.sound) : undefined;
+  if (heard) found.add(heard);
+  return found;
+}
+
+/** When every button is a single letter, the letters the buttons show. */
+function letterButtons(m: LessonMessageJson): ArmenianLetter[] | undefined {
+  const vs = variants(m);
+  const ls = vs.map((v) => (Array.from(v).length === 1 ? letterOfChar(v) : undefined));
+  return ls.every((l): l is ArmenianLetter => l !== undefined) ? ls : undefined;
+}
+
+/** Whether a hint names an answer as a word of its own (so "а" inside "мама" is fine). */
+function givesAway(hint: string, answer: string): boolean {
+  const a = norm(answer);
+  const words = hint.toLowerCase().split(/[^\p{L}'’]+/u);
+  return words.includes(a) || (a.length > 2 && norm(hint).includes(a));
+}
+
+const all = course.lessons.map(({ file, lesson }) => ({ file, lesson }));
+const allSteps = all.flatMap(({ file, lesson }) =>
+  steps(lesson).steps.map((s) => ({ file, ...s })),
+);
+const questions = allSteps.filter((s) => s.ask.source === 'bot');
+const quizzes = questions.filter((s) => s.ask.type === 'quiz');
+const typed = questions.filter((s) => s.ask.type === 'enter');
+
+describe('the course files', () => {
+  it('follow the catalogue exactly', () => {
+    const expected = ['1', '2', '3', '4', '5', '6', '7', '8'].flatMap((n) => [
+      `lesson${n}.json`,
+      `test${n}.json`,
+    ]);
+    expect(course.lessons.map((l) => l.file)).toEqual(expected);
+    expect(course.id).toBe('armenian');
+  });
+
+  it('have unique ids and real titles', () => {
+    const ids = all.map(({ lesson }) => lesson.Id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const { lesson } of all) {
+      expect(lesson.title.trim()).not.toBe('');
+      expect(lesson.subtitle.trim()).not.toBe('');
+    }
+  });
+
+  it.each(all)('$file closes steps and loses no bubble after the last one', ({ lesson }) => {
+    const { steps: s, dropped } = steps(lesson);
+    expect(s.length).toBeGreaterThan(0);
+    expect(dropped).toEqual([]);
+  });
+
+  it.each(all)('$file plays to its end with the right answers', ({ lesson }) => {
+    expect(play(lesson)).toBe(steps(lesson).steps.length);
+  });
+
+  it('give every learner reply a text', () => {
+    for (const { ask } of allSteps.filter((s) => s.ask.source === 'user')) {
+      expect(ask.text?.trim()).toBeTruthy();
+    }
+  });
+});
+
+describe('questions', () => {
+  it('offer 1 to 4 buttons, exactly one of them right', () => {
+    for (const { file, ask } of quizzes) {
+      const vs = variants(ask);
+      expect(vs.length, `${file}: ${ask.text ?? ''}`).toBeGreaterThanOrEqual(1);
+      expect(vs.length).toBeLessThanOrEqual(4);
+      expect(new Set(vs.map(norm)).size, `${file}: duplicate buttons in "${ask.text ?? ''}"`).toBe(
+        vs.length,
+      );
+      expect(
+        vs.filter((v) => accepts(ask, v)),
+        `${file}: ${ask.text ?? ''} ${vs.join('/')}`,
+      ).toHaveLength(1);
+    }
+  });
+
+  it('never put two letters with a shared reading side by side', () => {
+    for (const { file, ask } of quizzes) {
+      const ls = letterButtons(ask);
+      if (!ls) continue;
+      for (const [i, a] of ls.entries()) {
+        for (const b of ls.slice(i + 1)) {
+          const shared = a.accept.filter((x) => b.accept.some((y) => norm(x) === norm(y)));
+          expect(shared, `${file}: ${a.lower} and ${b.lower} in "${ask.text ?? ''}"`).toEqual([]);
+        }
+      }
+    }
+  });
+
+  it('ask for typing with accepted answers and two hints that do not give them away', () => {
+    for (const { file, ask } of typed) {
+      const correct = correctSet(ask);
+      expect(correct.length, file).toBeGreaterThan(0);
+      expect(correct.every((c) => norm(c) !== '')).toBe(true);
+      // The learner types in Cyrillic; Latin and apostrophes are only extra spellings.
+      expect(
+        correct.some((c) => /^[\p{Script=Cyrillic}\s,]+$/u.test(c)),
+        `${file}: ${ask.correct ?? ''}`,
+      ).toBe(true);
+      const hints = [ask.hint1, ask.hint2];
+      expect(
+        hints.every((h) => h !== undefined && h.trim() !== ''),
+        file,
+      ).toBe(true);
+      for (const h of hints) {
+        for (const c of correct)
+          expect(givesAway(h ?? '', c), `${file}: "${h ?? ''}" gives away "${c}"`).toBe(false);
+      }
+    }
+  });
+
+  it.each([
+    ['a word that repeats the answer', 'Это слово «мама».', 'мама', true],
+    ['a letter inside a longer word', 'Как в слове «мама».', 'а', false],
+    ['a letter standing alone', 'Пиши «а».', 'а', true],
+    ['an aspirated reading with an apostrophe', "Пиши т' после гласной.", "т'", true],
+  ])('the give-away check catches %s', (_case, hint, answer, expected) => {
+    expect(givesAway(hint, answer)).toBe(expected);
+  });
+});
+
+describe('letters', () => {
+  const introducedIn = new Map<ArmenianLetter, number>();
+  all.forEach(({ lesson }, index) => {
+    for (const m of lesson.messages) {
+      if (m.source !== 'bot' || m.type !== 'message') continue;
+      for (const f of imagesOf(m)) {
+        const l = letterPic.get(f);
+        if (l && !introducedIn.has(l)) introducedIn.set(l, index);
+      }
+    }
+  });
+
+  it('are all 38 and the ligature, in alphabet order with both forms', () => {
+    expect(LETTERS).toHaveLength(39);
+    const capitals = LETTERS.map((l) => l.upper).join('');
+    expect(capitals).toBe('ԱԲԳԴԵԶԷԸԹԺԻԼԽԾԿՀՁՂՃՄՅՆՇՈՉՊՋՌՍՎՏՐՑՒՓՔՕՖ');
+    for (const l of LETTERS) if (l.upper) expect(l.upper.toLowerCase()).toBe(l.lower);
+    expect(LETTERS.at(-1)?.lower).toBe('և');
+  });
+
+  it('are each introduced with picture and sound in the lesson the table names', () => {
+    for (const l of LETTERS) {
+      const at = introducedIn.get(l);
+      expect(at, l.slug).toBeDefined();
+      expect(all[at ?? 0]?.file).toBe(`lesson${String(l.lesson)}.json`);
+      const intro = all[at ?? 0]?.lesson.messages.find((m) =>
+        imagesOf(m).includes(`letter_${l.slug}.png`),
+      );
+      expect(intro?.sound).toBe(`letter_${l.slug}.mp3`);
+    }
+  });
+
+  it('are each shown with their first word in the lesson that introduces them', () => {
+    for (const l of LETTERS) {
+      const lesson = all.find((x) => x.file === `lesson${String(l.lesson)}.json`)?.lesson;
+      const shownWords =
+        lesson?.messages.filter((m) => m.type === 'message').flatMap(imagesOf) ?? [];
+      expect(shownWords, l.slug).toContain(`word_${l.word}.png`);
+      const w = pictures.get(`word_${l.word}.png`);
+      expect(lettersIn(w?.text ?? '').has(l), `${l.word} should use ${l.lower}`).toBe(true);
+    }
+  });
+
+  it('are each practised in some question', () => {
+    const practised = new Set(questions.flatMap(({ ask }) => [...lettersAsked(ask)]));
+    expect(LETTERS.filter((l) => !practised.has(l)).map((l) => l.slug)).toEqual([]);
+  });
+
+  it('all come up in the last test', () => {
+    const last = all.at(-1);
+    expect(last?.file).toBe('test8.json');
+    const seen = new Set(
+      steps(last?.lesson ?? { Id: '', title: '', subtitle: '', messages: [] }).steps.flatMap(
+        ({ ask }) => [...lettersAsked(ask)],
+      ),
+    );
+    expect(LETTERS.filter((l) => !seen.has(l)).map((l) => l.slug)).toEqual([]);
+  });
+
+  it('appear in words only once the learner has met them', () => {
+    all.forEach(({ file, lesson }, index) => {
+      for (const m of lesson.messages) {
+        for (const f of imagesOf(m).filter((x) => x.startsWith('word_'))) {
+          for (const l of lettersIn(pictures.get(f)?.text ?? '')) {
+            expect(
+              introducedIn.get(l) ?? Infinity,
+              `${file}: ${f} uses ${l.lower}`,
+            ).toBeLessThanOrEqual(index);
+          }
+        }
+      }
+    });
+  });
+
+  it('are asked about only after they were introduced', () => {
+    all.forEach(({ file, lesson }, index) => {
+      const seen = new Set(LETTERS.filter((l) => (introducedIn.get(l) ?? Infinity) < index));
+      for (const m of lesson.messages) {
+        if (m.source !== 'bot') continue;
+        if (m.type === 'message') {
+          for (const f of imagesOf(m)) {
+            const l = letterPic.get(f);
+            if (l) seen.add(l);
+          }
+          continue;
+        }
+        const right =
+          letterButtons(m)?.filter((l) => accepts(m, l.lower) || accepts(m, l.upper)) ?? [];
+        const target = [...right, ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? [])];
+        for (const l of target)
+          expect(seen.has(l), `${file}: "${m.text ?? ''}" asks about ${l.lower}`).toBe(true);
+      }
+    });
+  });
+});
+
+describe('media', () => {
+  const named = {
+    pictures: new Set([
+      ...all.flatMap(({ lesson }) => lesson.messages.flatMap(imagesOf)),
+      ...course.cards.map((c) => c.image),
+    ]),
+    sounds: new Set([
+      ...all.flatMap(({ lesson }) => lesson.messages.flatMap((m) => (m.sound ? [m.sound] : []))),
+      ...course.cards.flatMap((c) => (c.audio ? [c.audio] : [])),
+    ]),
+  };
+
+  it('named by the lessons and the deck are all declared, and all declared ones are used', () => {
+    expect([...named.pictures].filter((f) => !pictures.has(f))).toEqual([]);
+    expect([...named.sounds].filter((f) => !sounds.has(f))).toEqual([]);
+    expect(course.pictures.map((p) => p.file).filter((f) => !named.pictures.has(f))).toEqual([]);
+    expect(course.sounds.map((s) => s.file).filter((f) => !named.sounds.has(f))).toEqual([]);
+  });
+
+  it('have stable ASCII names, each declared once', () => {
+    const pics = course.pictures.map((p) => p.file);
+    const snds = course.sounds.map((s) => s.file);
+    expect(new Set(pics).size).toBe(pics.length);
+    expect(new Set(snds).size).toBe(snds.length);
+    for (const f of pics) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
+    for (const f of snds) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+  });
+
+  it('give the voice Armenian text only, and each letter a sound containing it', () => {
+    for (const s of course.sounds) {
+      expect(s.voice).toBe('hy');
+      expect(s.text, s.file).toMatch(/^[\p{Script=Armenian} ։]+$/u);
+    }
+    for (const l of LETTERS) expect(sounds.get(`letter_${l.slug}.mp3`)?.text).toContain(l.lower);
+  });
+
+  it('draw only what the Armenian font has, and each letter picture shows both forms', () => {
+    // The Noto Armenian faces carry the letters, the space and the full stop ։, but no Latin
+    // punctuation: a comma in a picture would fall back to another font or go missing.
+    for (const p of course.pictures) {
+      expect(p.lang).toBe('hy');
+      expect(`${p.text}${p.caption ?? ''}`, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+    }
+    for (const l of LETTERS) {
+      const text = pictures.get(`letter_${l.slug}.png`)?.text ?? '';
+      if (l.upper) expect(text).toContain(l.upper);
+      expect(text).toContain(l.lower);
+    }
+  });
+});
+
+describe('the deck', () => {
+  it('has one card per letter in alphabet order with unique ids', () => {
+    expect(course.cards.map((c) => c.text)).toEqual(LETTERS.map((l) => l.lower));
+    const ids = course.cards.map((c) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('marks the sound to watch with balanced red tags only', () => {
+    for (const c of course.cards) {
+      const tags = c.trans.match(/<\/?[a-z]+>/g) ?? [];
+      expect(
+        tags.every((t) => t === '<red>' || t === '</red>'),
+        c.id,
+      ).toBe(true);
+      expect(c.trans.split('<red>').length, c.id).toBe(c.trans.split('</red>').length);
+      expect(c.trans.replace(/<\/?red>/g, '').trim()).not.toBe('');
+    }
+  });
+});
+
+describe('facts', () => {
+  it('are at least 40 distinct, short texts', () => {
+    expect(course.facts.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(course.facts).size).toBe(course.facts.length);
+    for (const f of course.facts) {
+      expect(f.trim()).not.toBe('');
+      expect(f.length, f).toBeLessThanOrEqual(220);
+    }
+  });
+});
+
+describe('the lesson kit', () => {
+  it('builds the same lesson every time, so regenerated files do not churn', () => {
+    const build = () =>
+      new LessonScript('99', 't', 's', 8).hear('ho').recognise('o').readWord('hay').build();
+    expect(build()).toEqual(build());
+  });
+
+  it.each([
+    ['kit', ['кхитх', "к'ит'", 'к’ит’', 'кит']],
+    ['tutak', ['тхутхак', 'тутак']],
+    ['mer', ['мер', 'мэр']],
+    ['sa_tun_e', ['са тун э']],
+  ])('accepts the usual spellings of %s', (slug, spellings) => {
+    const ok = accepted(word(slug)).map(norm);
+    for (const s of spellings) expect(ok).toContain(norm(s));
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * The Armenian alphabet course for Russian speakers: eight lessons, each
+ * followed by its test, teaching the 38 letters and the ligature և.
+ */
+import type { CourseContent, LessonJson } from '../../lib/schema.ts';
+import { CARDS } from './cards.ts';
+import { FACTS } from './facts.ts';
+import { lesson1 } from './lessons/lesson1.ts';
+import { lesson2 } from './lessons/lesson2.ts';
+import { lesson3 } from './lessons/lesson3.ts';
+import { lesson4 } from './lessons/lesson4.ts';
+import { lesson5 } from './lessons/lesson5.ts';
+import { lesson6 } from './lessons/lesson6.ts';
+import { lesson7 } from './lessons/lesson7.ts';
+import { lesson8 } from './lessons/lesson8.ts';
+import { test1 } from './lessons/test1.ts';
+import { test2 } from './lessons/test2.ts';
+import { test3 } from './lessons/test3.ts';
+import { test4 } from './lessons/test4.ts';
+import { test5 } from './lessons/test5.ts';
+import { test6 } from './lessons/test6.ts';
+import { test7 } from './lessons/test7.ts';
+import { test8 } from './lessons/test8.ts';
+import { PICTURES, SOUNDS } from './media.ts';
+
+const inOrder: readonly (readonly [string, LessonJson])[] = [
+  ['lesson1.json', lesson1],
+  ['test1.json', test1],
+  ['lesson2.json', lesson2],
+  ['test2.json', test2],
+  ['lesson3.json', lesson3],
+  ['test3.json', test3],
+  ['lesson4.json', lesson4],
+  ['test4.json', test4],
+  ['lesson5.json', lesson5],
+  ['test5.json', test5],
+  ['lesson6.json', lesson6],
+  ['test6.json', test6],
+  ['lesson7.json', lesson7],
+  ['test7.json', test7],
+  ['lesson8.json', lesson8],
+  ['test8.json', test8],
+];
+
+export const course: CourseContent = {
+  id: 'armenian',
+  lang: 'hy',
+  lessons: inOrder.map(([file, lesson]) => ({ file, lesson })),
+  pictures: PICTURES,
+  sounds: SOUNDS,
+  cards: CARDS,
+  facts: FACTS,
+};
