@@ -99,7 +99,10 @@ export function soundOf(
   const items = [ch, ...distractors];
   return register(
     quiz(
-      text ?? `Which sound does ${ch} make?`,
+      text ??
+        (isConsonant(ch)
+          ? `How does ${ch} sound at the start of a block?`
+          : `Which sound does ${ch} make?`),
       arrange(
         rr(jamo(ch)),
         distractors.map((d) => rr(jamo(d))),
@@ -110,6 +113,18 @@ export function soundOf(
     ),
     items,
   );
+}
+
+const isConsonant = (ch: string): boolean => ['consonant', 'tense'].includes(jamo(ch).kind);
+
+/**
+ * A consonant is asked for through a syllable with ㅏ: ㄱ ends a block as k,
+ * so “which letter is k?” would have two right answers once final consonants
+ * are taught, while “which letter begins ka?” has one.
+ */
+function spelledQuestion(ch: string): string {
+  const s = rr(jamo(ch));
+  return isConsonant(ch) ? `Which letter begins the syllable “${s}a”?` : `Which letter is “${s}”?`;
 }
 
 /** A sound played, or a spelling read → tap the letter. */
@@ -123,7 +138,7 @@ export function letterFor(
   return register(
     how === 'hear'
       ? quiz('Listen. Which letter is it?', variants, [ch], { sound: letterSound(ch) })
-      : quiz(`Which letter is “${rr(jamo(ch))}”?`, variants, [ch]),
+      : quiz(spelledQuestion(ch), variants, [ch]),
     items,
   );
 }
@@ -132,9 +147,17 @@ export function letterFor(
 export function typeLetter(ch: string, text?: string): LessonMessageJson {
   const l = jamo(ch);
   return register(
-    ask(text ?? `Type the sound of ${ch} in Latin letters.`, l.accept, l.hints, {
-      images: [letterPicture(ch)],
-    }),
+    ask(
+      text ??
+        (isConsonant(ch)
+          ? `Type the sound of ${ch} at the start of a block, in Latin letters.`
+          : `Type the sound of ${ch} in Latin letters.`),
+      l.accept,
+      l.hints,
+      {
+        images: [letterPicture(ch)],
+      },
+    ),
     [ch],
   );
 }
@@ -310,10 +333,18 @@ export function distractors(
     chosen.push(c);
   };
   [...(lookalikes[target] ?? '')].slice(0, 2).forEach(take);
-  const rest = pool.filter((c) => c !== target);
-  const start = rest.length > 0 ? hash(target + pool.join('')) % rest.length : 0;
-  for (let i = 0; i < rest.length && chosen.length < n; i++) {
-    const c = rest[(start + i * 7) % rest.length];
+  // Consonants among consonants and vowels among vowels first: a vowel
+  // offered for a consonant's sound would be too easy to rule out.
+  const family = (c: string): string =>
+    isJamo(c) ? (['vowel', 'compound'].includes(jamo(c).kind) ? 'vowel' : 'consonant') : 'word';
+  const rest = [
+    ...pool.filter((c) => c !== target && family(c) === family(target)),
+    ...pool.filter((c) => c !== target && family(c) !== family(target)),
+  ];
+  const start = hash(target + pool.join(''));
+  const near = rest.filter((c) => family(c) === family(target));
+  for (let i = 0; i < near.length && chosen.length < n; i++) {
+    const c = near[(start + i * 7) % near.length];
     if (c !== undefined) take(c);
   }
   for (const c of rest) take(c);

@@ -34,7 +34,7 @@ export const lesson5: LessonJson = {
     ...meet('ㄸ'),
     soundOf('ㄸ', ['ㄷ', 'ㅌ', 'ㄲ']),
     ...meet('ㅃ'),
-    showWord('아빠 (appa) is what Korean children call their dad, and 빵 (ppang) is bread.', '빵'),
+    showWord('Another one: 빵 (ppang) is bread. Tight p at the start, ng at the end.', '빵'),
     letterFor('ㅃ', ['ㅂ', 'ㅍ', 'ㄸ'], 'read'),
     ...meet('ㅆ'),
     soundOf('ㅆ', ['ㅅ', 'ㅈ', 'ㅃ']),

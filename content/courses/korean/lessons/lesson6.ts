@@ -47,10 +47,8 @@ export const lesson6: LessonJson = {
     ...meet('ㅟ'),
     letterFor('ㅟ', ['ㅚ', 'ㅝ', 'ㅜ'], 'read'),
     ...meet('ㅢ'),
-    showWords(
-      'ㅢ changes with its place: 의사 (uisa) starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said “hee-mang”.',
-      ['의사'],
-      '의사',
+    say(
+      'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said “hee-mang”.',
     ),
     soundOf('ㅢ', ['ㅟ', 'ㅡ', 'ㅣ']),
 
