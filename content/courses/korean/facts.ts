@@ -18,7 +18,7 @@ export const facts: readonly string[] = [
   'The name Hangul was made popular in the early 20th century by the linguist Ju Si-gyeong.',
   'Han in Hangul is often explained as “great”, so the name can be read as “the great script”, or as “the Korean script”.',
   'Before Hangul, Korean was written with Chinese characters, called Hanja in Korean.',
-  'Hanja still appear now and then in Korea, for example in family names on official documents, in dictionaries and on some signs.',
+  'Hanja still appear now and then, for example in dictionaries, in some newspaper headlines and in people’s names on official records.',
   'A Korean syllable block always has a vowel, and always starts with a consonant, even if it is the silent ㅇ.',
   'Korean can be written in horizontal lines from left to right, or traditionally in columns from top to bottom.',
   'Spaces between words became usual in Korean only around the end of the 19th century.',
@@ -52,5 +52,5 @@ export const facts: readonly string[] = [
   'Korea is split into North and South, and the Demilitarized Zone (DMZ) runs between them across the peninsula.',
   'Taekwondo, the martial art known for its high kicks, comes from Korea.',
   'Ondol, the traditional Korean way of heating a house through its floor, is still the basis of heating in many Korean homes.',
-  'South Korea switched to counting age the international way in 2023; before that, a baby was counted as one year old at birth.',
+  'In 2023 South Korea made international age the standard in law and official use; in the traditional Korean count, a baby is one year old at birth.',
 ];

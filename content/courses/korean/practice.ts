@@ -7,7 +7,7 @@
 import { ask, quiz, say } from '../../lib/lesson-dsl.ts';
 import type { LessonMessageJson } from '../../lib/schema.ts';
 import { isJamo, jamo, rr } from './letters.ts';
-import { jamoOf } from './hangul.ts';
+import { jamoOf, splitBlock } from './hangul.ts';
 import { spellings } from './romanization.ts';
 import { word, wordRr, wordSlug } from './words.ts';
 
@@ -194,16 +194,22 @@ export function hearWord(h: string, distractors: readonly string[]): LessonMessa
   );
 }
 
+/** “Read it part by part: ㅅ, then ㅏ, then ㄴ at the bottom.” */
+function partByPart(h: string): string {
+  const b = splitBlock(h);
+  if (!b) throw new Error(`korean: "${h}" is not a single block`);
+  const first = b.initial === 'ㅇ' ? 'silent ㅇ' : b.initial;
+  const last = b.final ? `, then ${b.final} at the bottom` : '';
+  return `Read it part by part: ${first}, then ${b.vowel}${last}.`;
+}
+
 /** Hints for reading a word: block by block first, then how it starts. */
 function wordHints(h: string): [string, string] {
   const w = word(h);
   const syllables = w.rr.split('-');
   const first = syllables[0] ?? '';
   const blocks = [...h].join(' + ');
-  const byBlock =
-    syllables.length > 1
-      ? `Take it block by block: ${blocks}.`
-      : `Read it part by part: top-left first, then the rest.`;
+  const byBlock = syllables.length > 1 ? `Take it block by block: ${blocks}.` : partByPart(h);
   const start =
     syllables.length > 1
       ? `It starts with “${first}…”.`

@@ -9,6 +9,7 @@ import {
   readWord,
   showLetters,
   showWord,
+  showWords,
   soundOf,
   typeLetter,
   typeWord,
@@ -65,6 +66,10 @@ export const lesson3: LessonJson = {
       ['ㅛ'],
     ),
 
+    showWords('In blocks: 야 여 요 유. Swipe through them.', ['야', '여', '요', '유'], '요'),
+    hearWord('요', ['야', '여', '유']),
+    showWord('Yes! 요 (yo). You’ll hear it at the end of many polite sentences.', '요'),
+    ...readWord('자', ['사', '하', '가']),
     say('Practice round! Listen and tap.'),
     letterFor('ㅕ', ['ㅛ', 'ㅓ', 'ㅠ'], 'hear'),
     letterFor('ㅠ', ['ㅜ', 'ㅑ', 'ㅕ'], 'hear'),

@@ -46,6 +46,8 @@ export const lesson4: LessonJson = {
     ]),
     soundOf('ㅍ', ['ㅂ', 'ㅁ', 'ㅎ']),
 
+    showWords('All four with ㅏ: 차 카 타 파.', ['차', '카', '타', '파'], '차'),
+    ...readWord('타', ['차', '카', '파']),
     say('Listen for the puff!'),
     letterFor('ㅋ', ['ㅎ', 'ㅌ', 'ㅍ'], 'hear'),
     letterFor('ㅌ', ['ㄷ', 'ㅊ', 'ㅍ'], 'hear'),

@@ -40,6 +40,15 @@ export const lesson5: LessonJson = {
     soundOf('ㅆ', ['ㅅ', 'ㅈ', 'ㅃ']),
     ...meet('ㅉ'),
     letterFor('ㅉ', ['ㅈ', 'ㅊ', 'ㅆ'], 'read'),
+    showWords('Soft, puffy, tight: 가 카 까.', ['가', '카', '까'], '까'),
+    showWords('다 타 따, and 바 파 빠.', ['다', '타', '따', '바', '파', '빠'], '따'),
+    showWords(
+      '자 차 짜, and 사 싸 (ㅅ has no puffy partner).',
+      ['자', '차', '짜', '사', '싸'],
+      '싸',
+    ),
+    ...readWord('빠', ['바', '파', '따']),
+    ...readWord('짜', ['자', '차', '싸']),
     custom(
       quiz(
         'What does doubling a consonant do?',
@@ -78,6 +87,7 @@ export const lesson5: LessonJson = {
       ['ㅒ', 'ㅖ'],
     ),
     letterFor('ㅖ', ['ㅒ', 'ㅕ', 'ㅔ'], 'read'),
+    showWord('On its own, 예 (ye) is a polite “yes”.', '예'),
     say('Typing the new vowels.'),
     typeLetter('ㅐ'),
     typeLetter('ㅔ'),

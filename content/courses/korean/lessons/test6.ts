@@ -51,7 +51,7 @@ export const test6: LessonJson = {
     ),
     say('Last stretch: words, sound changes and signs.'),
     ...reviewWords(
-      ['나무', '여자', '김치', '토끼', '돼지', '사랑', '떡볶이', '은행'],
+      ['나무', '여자', '김치', '토끼', '돼지', '떡볶이'],
       [
         '나무',
         '여자',
