@@ -4,7 +4,6 @@ import {
   custom,
   hearWord,
   letterFor,
-  letterPicture,
   meet,
   readWord,
   showLetters,
@@ -58,9 +57,7 @@ export const lesson2: LessonJson = {
     ...meet('ㅂ'),
     soundOf('ㅂ', ['ㅁ', 'ㄷ', 'ㄹ']),
     custom(
-      quiz('Which letter looks like a bucket with two handles?', ['ㅁ', 'ㅂ', 'ㄷ', 'ㄹ'], ['ㅂ'], {
-        images: [letterPicture('ㅂ'), letterPicture('ㅁ')],
-      }),
+      quiz('Which letter looks like a bucket with two handles?', ['ㅁ', 'ㅂ', 'ㄷ', 'ㄹ'], ['ㅂ']),
       ['ㅂ', 'ㅁ', 'ㄷ', 'ㄹ'],
     ),
 

@@ -4,7 +4,6 @@ import {
   custom,
   hearWord,
   letterFor,
-  letterPicture,
   meet,
   readWord,
   showLetters,
@@ -102,10 +101,10 @@ export const lesson4: LessonJson = {
     ),
     custom(
       quiz(
-        'Which of these final letters does NOT end in the t sound?',
+        '낮 and 밭 both end in t. Which of these letters does NOT end in t at the bottom of a block?',
         ['ㅅ', 'ㅈ', 'ㅁ', 'ㅌ'],
         ['ㅁ'],
-        { images: [letterPicture('ㅁ')] },
+        { images: [wordPicture('낮'), wordPicture('밭')] },
       ),
       ['ㅁ', 'ㅅ', 'ㅈ', 'ㅌ'],
     ),

@@ -1,6 +1,14 @@
-import { reply, say } from '../../../lib/lesson-dsl.ts';
+import { quiz, reply, say } from '../../../lib/lesson-dsl.ts';
 import type { LessonJson } from '../../../lib/schema.ts';
-import { letterFor, readWord, reviewLetters, showLetters, typeWord } from '../practice.ts';
+import {
+  custom,
+  letterFor,
+  letterPicture,
+  readWord,
+  reviewLetters,
+  showLetters,
+  typeWord,
+} from '../practice.ts';
 import { lessonLetters } from './plan.ts';
 
 // ㅇ stays out of the drills: its one sound, ng, only comes with final consonants.
@@ -14,6 +22,20 @@ export const test1: LessonJson = {
   messages: [
     say('Test time! Don’t worry: it’s just you, me and seven letters.'),
     reply('Ready!'),
+    custom(
+      quiz(
+        'First, the circle. Why does 아 start with ㅇ?',
+        [
+          'It adds an n',
+          'A block can’t start with a bare vowel',
+          'It makes the vowel long',
+          'It marks a question',
+        ],
+        ['A block can’t start with a bare vowel'],
+        { images: [letterPicture('ㅇ')] },
+      ),
+      ['ㅇ'],
+    ),
     ...reviewLetters(['ㅏ', 'ㅓ', 'ㅗ', 'ㅜ', 'ㅡ', 'ㅣ'], pool),
     showLetters('Cousins check: right, left, up. Which is which?', ['ㅏ', 'ㅓ', 'ㅗ']),
     letterFor('ㅓ', ['ㅗ', 'ㅏ', 'ㅜ'], 'read'),

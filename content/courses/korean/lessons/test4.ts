@@ -1,6 +1,13 @@
 import { reply, say } from '../../../lib/lesson-dsl.ts';
 import type { LessonJson } from '../../../lib/schema.ts';
-import { letterFor, readWord, reviewLetters, reviewWords, typeWord } from '../practice.ts';
+import {
+  letterFor,
+  readWord,
+  reviewLetters,
+  reviewWords,
+  typeLetter,
+  typeWord,
+} from '../practice.ts';
 import { lessonLetters, lettersUpTo } from './plan.ts';
 
 const pool = lettersUpTo(4).filter((l) => l !== 'ㅇ');
@@ -20,6 +27,10 @@ export const test4: LessonJson = {
     letterFor('ㄷ', ['ㅌ', 'ㄹ', 'ㅁ'], 'read'),
     ...reviewLetters(['ㅈ', 'ㅑ', 'ㅕ', 'ㄹ', 'ㅠ', 'ㅎ'], pool, 1),
     say('Now words with batchim.'),
+    typeLetter(
+      'ㅇ',
+      'At the bottom of a block, ㅇ finally makes a sound. Type it in Latin letters.',
+    ),
     ...readWord('곰', ['공', '강', '문']),
     ...typeWord('물'),
     ...reviewWords(
