@@ -197,6 +197,15 @@ describe('questions', () => {
     }
   });
 
+  it('never show the letter to be picked in the question’s own pictures', () => {
+    for (const q of questions.filter((x) => x.m.type === 'quiz')) {
+      const right = (q.m.correct ?? '').split('|').filter(isJamo);
+      const pictures = q.m.image?.split('|') ?? [];
+      for (const ch of right)
+        expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
+    }
+  });
+
   it('use only letters taught by then in the words they show', () => {
     for (const q of questions) {
       const known = new Set(lettersUpTo(q.unit));

@@ -83,18 +83,14 @@ export const lesson2: LessonJson = {
     typeLetter('ㄱ'),
     typeLetter('ㅁ'),
 
+    say('Now a tricky pair: the cousins ㅓ and ㅗ from last time, this time after ㄱ.'),
+    ...readWord('고', ['거', '구', '그'], 'ㄱ with a flat vowel under it: how do you read it?'),
+    ...readWord('거', ['고', '구', '그'], 'And this one, with a tall vowel beside it?'),
     showWords(
-      'Now a tricky pair. Last time you met the cousins ㅓ and ㅗ. Here they are in words: 거기 (geogi) means there, 고기 (gogi) means meat.',
+      'Now in words: 거기 (geogi) means there, 고기 (gogi) means meat. One stroke makes all the difference!',
       ['거기', '고기'],
       '거기',
     ),
-    ...readWord(
-      '고',
-      ['거', '구', '그'],
-      'First a single block. ㄱ with a flat vowel under it: how do you read it?',
-    ),
-    ...readWord('거', ['고', '구', '그'], 'And this one, with a tall vowel beside it?'),
-    ...readWord('고기', ['거기', '구두', '그']),
     ...readWord('거기', ['고기', '구두', '그']),
     hearWord('고기', ['거기', '구두', '아기']),
     showWord('Yes, 고기: the stroke of ㅗ points up.', '고기'),
