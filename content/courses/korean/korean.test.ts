@@ -1,0 +1,372 @@
+import { describe, expect, it } from 'vitest';
+import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
+import { jamoOf } from './hangul.ts';
+import { course } from './index.ts';
+import { isJamo, letters } from './letters.ts';
+import { lettersUpTo } from './lessons/plan.ts';
+import { itemsInPlay, letterPicture, soundKey } from './practice.ts';
+import { spellings } from './romanization.ts';
+import { isWord, words } from './words.ts';
+
+/** The app's answer check: lower-case, drop plain spaces only. */
+const norm = (s: string): string => s.toLowerCase().replaceAll(' ', '');
+const accepts = (correct: readonly string[], answer: string): boolean =>
+  correct.some((c) => norm(c) === norm(answer));
+
+type Answer =
+  | { readonly kind: 'quiz'; readonly variants: string[]; readonly correct: string[] }
+  | { readonly kind: 'open'; readonly correct: string[]; readonly hints: string[] };
+
+interface Step {
+  readonly bubbles: LessonMessageJson[];
+  readonly answer: Answer;
+}
+
+/** Messages become steps: tutor bubbles pile up until a question or a learner reply closes a step. */
+function toSteps(messages: readonly LessonMessageJson[]): { steps: Step[]; leftOver: number } {
+  const steps: Step[] = [];
+  let pending: LessonMessageJson[] = [];
+  for (const m of messages) {
+    const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
+    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
+    if (m.source === 'user') {
+      if (m.text === undefined) throw new Error('a learner reply without text');
+      steps.push({
+        bubbles: pending,
+        answer: { kind: 'quiz', variants: [m.text], correct: [m.text] },
+      });
+      pending = [];
+      continue;
+    }
+    pending.push(m);
+    if (m.type === 'message') continue;
+    const answer: Answer =
+      m.type === 'quiz'
+        ? {
+            kind: 'quiz',
+            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+              (a): a is string => a !== undefined,
+            ),
+            correct,
+          }
+        : { kind: 'open', correct, hints };
+    steps.push({ bubbles: pending, answer });
+    pending = [];
+  }
+  return { steps, leftOver: pending.length };
+}
+
+const lessons = course.lessons.map((l) => ({ file: l.file, ...l.lesson }));
+const lessonTable = lessons.map((l) => [l.file, l] as const);
+const questions = lessons.flatMap((l, index) =>
+  l.messages
+    .filter((m) => m.source === 'bot' && m.type !== 'message')
+    .map((m) => ({ file: l.file, unit: Math.floor(index / 2) + 1, m })),
+);
+
+/** True when `hint` spells out `answer` as a word of its own. */
+function givesAway(hint: string, answer: string): boolean {
+  return hint
+    .toLowerCase()
+    .split(/[^\p{L}'’]+/u)
+    .includes(norm(answer));
+}
+
+describe('catalogue', () => {
+  it('lists the twelve files in playing order', () => {
+    expect(course.lessons.map((l) => l.file)).toEqual(
+      [1, 2, 3, 4, 5, 6].flatMap((n) => [`lesson${n}.json`, `test${n}.json`]),
+    );
+  });
+
+  it('gives every lesson its own id and a title and subtitle', () => {
+    expect(new Set(lessons.map((l) => l.Id)).size).toBe(lessons.length);
+    for (const l of lessons) {
+      expect(l.title.trim(), l.file).not.toBe('');
+      expect(l.subtitle.trim(), l.file).not.toBe('');
+    }
+  });
+});
+
+describe('lessons play to the end', () => {
+  it.each(lessonTable)('%s converts into steps with nothing left over', (_file, l: LessonJson) => {
+    const { steps, leftOver } = toSteps(l.messages);
+    expect(steps.length).toBeGreaterThan(0);
+    expect(leftOver).toBe(0);
+  });
+
+  it.each(lessonTable)('%s is finished by answering each step', (file, l: LessonJson) => {
+    const { steps } = toSteps(l.messages);
+    let closed = 0;
+    for (const step of steps) {
+      const answer =
+        step.answer.kind === 'quiz'
+          ? step.answer.variants.find((v) => accepts(step.answer.correct, v))
+          : step.answer.correct[0];
+      expect(answer, `step ${closed} of ${file}`).toBeDefined();
+      if (answer !== undefined && accepts(step.answer.correct, answer)) closed++;
+    }
+    expect(closed).toBe(steps.length);
+  });
+
+  it('starts with how the chat works', () => {
+    const first = course.lessons[0]?.lesson.messages
+      .slice(0, 3)
+      .map((m) => m.text ?? '')
+      .join(' ');
+    expect(first).toMatch(/tap/i);
+    expect(first).toMatch(/type/i);
+  });
+});
+
+describe('questions', () => {
+  it.each(questions.filter((q) => q.m.type === 'quiz').map((q) => [q.file, q.m.text ?? '', q.m]))(
+    '%s quiz "%s" has 1–4 variants and exactly one right one',
+    (_file, _text, m) => {
+      const { steps } = toSteps([m]);
+      const answer = steps[0]?.answer;
+      if (answer?.kind !== 'quiz') throw new Error('not a quiz');
+      expect(answer.variants.length).toBeGreaterThanOrEqual(1);
+      expect(answer.variants.length).toBeLessThanOrEqual(4);
+      expect(new Set(answer.variants.map(norm)).size).toBe(answer.variants.length);
+      expect(answer.variants.filter((v) => accepts(answer.correct, v))).toHaveLength(1);
+    },
+  );
+
+  it.each(questions.filter((q) => q.m.type === 'enter').map((q) => [q.file, q.m.text ?? '', q.m]))(
+    '%s typed question "%s" has answers and two hints that keep them hidden',
+    (_file, _text, m) => {
+      const correct = (m.correct ?? '').split('|').filter((c) => c !== '');
+      expect(correct.length).toBeGreaterThan(0);
+      const hints = [m.hint1, m.hint2];
+      expect(hints.every((h) => h !== undefined && h.trim() !== '')).toBe(true);
+      for (const h of hints)
+        for (const c of correct) expect(givesAway(h ?? '', c), `${h} / ${c}`).toBe(false);
+    },
+  );
+
+  it('are all made by the course builders, so their letters are known', () => {
+    const unknown = questions.filter((q) => itemsInPlay(q.m) === undefined);
+    expect(unknown.map((q) => `${q.file}: ${q.m.text}`)).toEqual([]);
+  });
+
+  it('never let two letters or words of one question share a typed spelling', () => {
+    const clashes: string[] = [];
+    for (const q of questions) {
+      const owner = new Map<string, string>();
+      for (const item of itemsInPlay(q.m) ?? []) {
+        for (const s of spellings(item).map(norm)) {
+          const other = owner.get(s);
+          if (other !== undefined && other !== item)
+            clashes.push(`${q.file}: ${other}/${item} both "${s}"`);
+          owner.set(s, item);
+        }
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  it('show as buttons only letters and words the question knows about', () => {
+    for (const q of questions) {
+      const items = itemsInPlay(q.m) ?? [];
+      const buttons = [q.m.answer1, q.m.answer2, q.m.answer3, q.m.answer4].filter(
+        (a): a is string => a !== undefined && (isJamo(a) || isWord(a)),
+      );
+      for (const b of buttons) expect(items, `${q.file}: ${q.m.text}`).toContain(b);
+    }
+  });
+
+  it('accept every spelling of the letter or word a typed question asks for', () => {
+    for (const q of questions.filter((x) => x.m.type === 'enter')) {
+      const [item] = itemsInPlay(q.m) ?? [];
+      if (item === undefined) throw new Error(`${q.file}: ${q.m.text}`);
+      expect((q.m.correct ?? '').split('|'), `${q.file}: ${q.m.text}`).toEqual([
+        ...spellings(item),
+      ]);
+    }
+  });
+
+  it('never ask to tell apart by ear letters or words that sound alike', () => {
+    for (const q of questions.filter((x) => x.m.type === 'quiz' && x.m.sound !== undefined)) {
+      const buttons = [q.m.answer1, q.m.answer2, q.m.answer3, q.m.answer4].filter(
+        (a): a is string => a !== undefined && (isJamo(a) || isWord(a)),
+      );
+      expect(new Set(buttons.map(soundKey)).size, `${q.file}: ${buttons.join(' ')}`).toBe(
+        buttons.length,
+      );
+    }
+  });
+
+  it('never show the letter to be picked in the question’s own pictures', () => {
+    for (const q of questions.filter((x) => x.m.type === 'quiz')) {
+      const right = (q.m.correct ?? '').split('|').filter(isJamo);
+      const pictures = q.m.image?.split('|') ?? [];
+      for (const ch of right)
+        expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
+    }
+  });
+
+  it('use only letters taught by then in the words they show', () => {
+    for (const q of questions) {
+      const known = new Set(lettersUpTo(q.unit));
+      const shown = (itemsInPlay(q.m) ?? []).filter(isWord).flatMap(jamoOf);
+      expect(
+        shown.filter((j) => !known.has(j)),
+        `${q.file}: ${q.m.text}`,
+      ).toEqual([]);
+    }
+  });
+});
+
+describe('letter table', () => {
+  it('holds the 40 jamo with unique slugs', () => {
+    expect(letters).toHaveLength(40);
+    const kinds = ['consonant', 'tense', 'vowel', 'compound'].map(
+      (k) => letters.filter((l) => l.kind === k).length,
+    );
+    expect(kinds).toEqual([14, 5, 10, 11]);
+    expect(new Set(letters.map((l) => l.jamo)).size).toBe(40);
+    expect(new Set(letters.map((l) => l.slug)).size).toBe(40);
+    for (const l of letters) expect(l.slug).toMatch(/^[a-z]+$/);
+  });
+
+  it('gives no two jamo the same accepted spelling', () => {
+    const owner = new Map<string, string>();
+    for (const l of letters) {
+      for (const s of l.accept.map(norm)) {
+        expect(owner.get(s), `"${s}" for ${l.jamo}`).toBeUndefined();
+        owner.set(s, l.jamo);
+      }
+    }
+  });
+
+  it.each([
+    ['ㅓ', 'o', false],
+    ['ㅓ', 'ŏ', true],
+    ['ㅡ', 'u', false],
+    ['ㅡ', 'ŭ', true],
+    ['ㄱ', 'k', false],
+    ['ㄹ', 'l', true],
+    ['ㅉ', 'tch', true],
+  ])('%s accepts "%s": %s', (ch, s, expected) => {
+    expect(spellings(ch).includes(s)).toBe(expected);
+  });
+
+  it('gives every word a unique media name', () => {
+    const slugs = words.map((w) => w.rr.replaceAll('-', ''));
+    expect(new Set(slugs).size).toBe(slugs.length);
+    for (const w of words) expect(w.rr, w.hangul).toMatch(/^[a-z]+(-[a-z]+)*$/);
+  });
+
+  it.each([
+    ['서울', ['seoul', 'sŏul']],
+    ['은행', ['eunhaeng', 'ŭnhaeng']],
+    ['의사', ['uisa', 'ŭisa']],
+    ['김치', ['gimchi', 'kimchi']],
+  ])('accepts the spellings of %s', (h, expected) => {
+    expect(spellings(h)).toEqual(expected);
+  });
+});
+
+describe('letter coverage', () => {
+  const shownIn = (type: 'intro' | 'question'): Set<string> => {
+    const seen = new Set<string>();
+    for (const l of lessons) {
+      for (const m of l.messages) {
+        if (m.source !== 'bot') continue;
+        if (type === 'intro' && m.type === 'message')
+          m.image?.split('|').forEach((f) => seen.add(f));
+        if (type === 'question' && m.type !== 'message')
+          itemsInPlay(m)?.forEach((i) => seen.add(i));
+      }
+    }
+    return seen;
+  };
+
+  it('introduces every jamo with its picture in some lesson', () => {
+    const shown = shownIn('intro');
+    expect(letters.filter((l) => !shown.has(letterPicture(l.jamo))).map((l) => l.jamo)).toEqual([]);
+  });
+
+  it('asks about every jamo in some question', () => {
+    const asked = shownIn('question');
+    expect(letters.filter((l) => !asked.has(l.jamo)).map((l) => l.jamo)).toEqual([]);
+  });
+
+  it('has the final test ask about every jamo', () => {
+    const last = lessons.at(-1);
+    const asked = new Set(
+      (last?.messages ?? []).flatMap((m) => [...(itemsInPlay(m) ?? [])]).filter(isJamo),
+    );
+    expect(letters.filter((l) => !asked.has(l.jamo)).map((l) => l.jamo)).toEqual([]);
+  });
+});
+
+describe('media', () => {
+  const named = {
+    pictures: new Set([
+      ...lessons.flatMap((l) => l.messages.flatMap((m) => m.image?.split('|') ?? [])),
+      ...course.cards.map((c) => c.image),
+    ]),
+    sounds: new Set([
+      ...lessons.flatMap((l) => l.messages.flatMap((m) => (m.sound ? [m.sound] : []))),
+      ...course.cards.flatMap((c) => (c.audio ? [c.audio] : [])),
+    ]),
+  };
+
+  it('declares exactly the pictures and sounds that are named', () => {
+    expect(new Set(course.pictures.map((p) => p.file))).toEqual(named.pictures);
+    expect(new Set(course.sounds.map((s) => s.file))).toEqual(named.sounds);
+    expect(course.pictures).toHaveLength(named.pictures.size);
+    expect(course.sounds).toHaveLength(named.sounds.size);
+  });
+
+  it('names files as ASCII slugs with the right extension', () => {
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z]+\.png$/);
+    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
+  });
+
+  it('draws and voices Korean text in Korean', () => {
+    for (const p of course.pictures) {
+      expect(p.lang).toBe('ko');
+      expect(p.text).toMatch(/^[\u3131-\u318e\uac00-\ud7a3]+$/);
+    }
+    for (const s of course.sounds) {
+      expect(s.voice).toBe('ko');
+      expect(s.text).toMatch(/^[\uac00-\ud7a3]+$/);
+    }
+  });
+
+  it('voices a consonant in a syllable with ㅏ, and ㅇ by its name', () => {
+    const voiced = (ch: string): string | undefined =>
+      course.sounds.find((s) => s.file === `letter_${letters.find((l) => l.jamo === ch)?.slug}.mp3`)
+        ?.text;
+    expect(voiced('ㄱ')).toBe('가');
+    expect(voiced('ㅉ')).toBe('짜');
+    expect(voiced('ㅇ')).toBe('이응');
+    expect(voiced('ㅓ')).toBe('어');
+  });
+});
+
+describe('deck', () => {
+  it('has one card per jamo in table order with unique ids', () => {
+    expect(course.cards.map((c) => c.text)).toEqual(letters.map((l) => l.jamo));
+    expect(new Set(course.cards.map((c) => c.id)).size).toBe(course.cards.length);
+  });
+
+  it('marks readings with balanced red tags only', () => {
+    for (const c of course.cards) {
+      const stripped = c.trans.replaceAll(/<red>[^<>]+<\/red>/g, '');
+      expect(stripped, c.text).not.toMatch(/[<>]/);
+      expect(c.trans.trim()).not.toBe('');
+    }
+  });
+});
+
+describe('facts', () => {
+  it('has at least 40 distinct, non-empty facts', () => {
+    expect(course.facts.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(course.facts).size).toBe(course.facts.length);
+    for (const f of course.facts) expect(f.trim()).not.toBe('');
+  });
+});
