@@ -8,10 +8,10 @@ const LAST_BLOCK = 0xd7a3;
 
 // Compatibility jamo (the forms the course shows), in the order Unicode
 // numbers the parts of a block.
-const INITIALS = [...'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ'];
-const VOWELS = [...'ㅏㅐㅑㅒㅓㅔㅕㅖㅗㅘㅙㅚㅛㅜㅝㅞㅟㅠㅡㅢㅣ'];
+const INITIALS = Array.from('ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ');
+const VOWELS = Array.from('ㅏㅐㅑㅒㅓㅔㅕㅖㅗㅘㅙㅚㅛㅜㅝㅞㅟㅠㅡㅢㅣ');
 // Index 0 is "no final"; clusters such as ㄳ are kept whole.
-const FINALS = ['', ...'ㄱㄲㄳㄴㄵㄶㄷㄹㄺㄻㄼㄽㄾㄿㅀㅁㅂㅄㅅㅆㅇㅈㅊㅋㅌㅍㅎ'];
+const FINALS = ['', ...Array.from('ㄱㄲㄳㄴㄵㄶㄷㄹㄺㄻㄼㄽㄾㄿㅀㅁㅂㅄㅅㅆㅇㅈㅊㅋㅌㅍㅎ')];
 
 export interface Block {
   readonly initial: string;
@@ -23,7 +23,12 @@ export interface Block {
 /** The parts of one syllable block, or undefined for any other character. */
 export function splitBlock(ch: string): Block | undefined {
   const code = ch.codePointAt(0);
-  if (code === undefined || code < FIRST_BLOCK || code > LAST_BLOCK || [...ch].length !== 1) {
+  if (
+    code === undefined ||
+    code < FIRST_BLOCK ||
+    code > LAST_BLOCK ||
+    Array.from(ch).length !== 1
+  ) {
     return undefined;
   }
   const index = code - FIRST_BLOCK;

@@ -208,7 +208,7 @@ function wordHints(h: string): [string, string] {
   const w = word(h);
   const syllables = w.rr.split('-');
   const first = syllables[0] ?? '';
-  const blocks = [...h].join(' + ');
+  const blocks = Array.from(h).join(' + ');
   const byBlock = syllables.length > 1 ? `Take it block by block: ${blocks}.` : partByPart(h);
   const start =
     syllables.length > 1
@@ -338,7 +338,9 @@ export function distractors(
     heard.add(soundKey(c));
     chosen.push(c);
   };
-  [...(lookalikes[target] ?? '')].slice(0, 2).forEach(take);
+  Array.from(lookalikes[target] ?? '')
+    .slice(0, 2)
+    .forEach(take);
   // Consonants among consonants and vowels among vowels first: a vowel
   // offered for a consonant's sound would be too easy to rule out.
   const family = (c: string): string =>
