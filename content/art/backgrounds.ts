@@ -3,7 +3,6 @@
  * low in contrast so every bubble stays readable) and the current-course
  * card behind its white title and progress bar.
  */
-import { PALETTE as P } from './palette.ts';
 import { SCRIPT_ART } from './scripts.ts';
 import { escapeXml, n, seeded, starPath, svgDoc } from './svg.ts';
 
@@ -39,9 +38,16 @@ function chatMarks(kind: PatternKind, color: string): string {
       const pick = rnd();
       if (kind === 'georgian') {
         const s = 14 + rnd() * 12;
-        if (pick < 0.25) out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(s)}" fill="none" stroke="${color}" stroke-width="6"/>`);
-        else if (pick < 0.45) out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(s * 0.45)}" fill="${color}"/>`);
-        else if (pick < 0.7) out.push(`<path d="${starPath(x, y, s * 1.1, s * 0.5, 5, (rot * Math.PI) / 180)}" fill="${color}"/>`);
+        if (pick < 0.25)
+          out.push(
+            `<circle cx="${n(x)}" cy="${n(y)}" r="${n(s)}" fill="none" stroke="${color}" stroke-width="6"/>`,
+          );
+        else if (pick < 0.45)
+          out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(s * 0.45)}" fill="${color}"/>`);
+        else if (pick < 0.7)
+          out.push(
+            `<path d="${starPath(x, y, s * 1.1, s * 0.5, 5, (rot * Math.PI) / 180)}" fill="${color}"/>`,
+          );
         else
           out.push(
             `<path d="M${n(x - s * 1.5)},${n(y)} q${n(s * 0.75)},${n(-s)} ${n(s * 1.5)},0 t${n(s * 1.5)},0" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round" transform="rotate(${n(rot)} ${n(x)} ${n(y)})"/>`,
@@ -61,7 +67,11 @@ function chatMarks(kind: PatternKind, color: string): string {
 
 export function chatBackground(kind: PatternKind, theme: Theme): string {
   const tone = CHAT_TONES[theme];
-  return svgDoc(CHAT_W, CHAT_H, `<rect width="${CHAT_W}" height="${CHAT_H}" fill="${tone.base}"/>${chatMarks(kind, tone.mark)}`);
+  return svgDoc(
+    CHAT_W,
+    CHAT_H,
+    `<rect width="${CHAT_W}" height="${CHAT_H}" fill="${tone.base}"/>${chatMarks(kind, tone.mark)}`,
+  );
 }
 
 export type CourseKind = 'georgian' | 'armenian' | 'korean' | 'japanese';

@@ -21,7 +21,14 @@ import {
   sendArrow,
 } from './icons.ts';
 import { pictureFrames, swipeFrames, tapFrames, type Frame } from './instructions.ts';
-import { avatar, onboardingScene, rateBird, restartParrot, roundParrot, splashScene } from './parrot.ts';
+import {
+  avatar,
+  onboardingScene,
+  rateBird,
+  restartParrot,
+  roundParrot,
+  splashScene,
+} from './parrot.ts';
 
 export type ArtEntry =
   | { readonly kind: 'png'; readonly svg: () => string; readonly colors?: number }
@@ -41,19 +48,33 @@ const onboardingFlags = Object.fromEntries(
 );
 
 const roundFlags = Object.fromEntries(
-  (['georgian', 'armenian', 'korean', 'japanese', 'russian', 'ivrit', 'chinese'] as const satisfies readonly FlagId[]).map(
-    (id) => [`${IMG}/${id}_flag_rounded.png`, png(() => roundFlag(id, 60))],
-  ),
+  (
+    [
+      'georgian',
+      'armenian',
+      'korean',
+      'japanese',
+      'russian',
+      'ivrit',
+      'chinese',
+    ] as const satisfies readonly FlagId[]
+  ).map((id) => [`${IMG}/${id}_flag_rounded.png`, png(() => roundFlag(id, 60))]),
 );
 
 const chatBackgrounds = Object.fromEntries(
   (['georgian', 'armenian', 'korean'] as const).flatMap((kind) =>
-    (['light', 'dark'] as const).map((theme) => [`${IMG}/${theme}_${kind}_bg.png`, png(() => chatBackground(kind, theme), 8)]),
+    (['light', 'dark'] as const).map((theme) => [
+      `${IMG}/${theme}_${kind}_bg.png`,
+      png(() => chatBackground(kind, theme), 8),
+    ]),
   ),
 );
 
 const continueBackgrounds = Object.fromEntries(
-  (['georgian', 'armenian', 'korean', 'japanese'] as const).map((c) => [`${IMG}/${c}_continue.png`, png(() => continueBackground(c))]),
+  (['georgian', 'armenian', 'korean', 'japanese'] as const).map((c) => [
+    `${IMG}/${c}_continue.png`,
+    png(() => continueBackground(c)),
+  ]),
 );
 
 /**
@@ -73,7 +94,10 @@ const DECK_TILES = [
 ] as const;
 
 const deckTiles = Object.fromEntries(
-  DECK_TILES.map(([file, script, words]) => [`${IMG}/cards/${file}`, png(() => deckPicture(script, words))]),
+  DECK_TILES.map(([file, script, words]) => [
+    `${IMG}/cards/${file}`,
+    png(() => deckPicture(script, words)),
+  ]),
 );
 
 export const ART: Readonly<Record<string, ArtEntry>> = {
@@ -99,7 +123,9 @@ export const ART: Readonly<Record<string, ArtEntry>> = {
   [`${IMG}/use_2x.png`]: png(profilePicture),
   'assets/cards/light_images_button.png': png(() => imagesButton('light'), 32),
   'assets/cards/dark_images_button.png': png(() => imagesButton('dark'), 32),
-  ...Object.fromEntries(Object.entries(SVG_ICONS).map(([path, svg]) => [path, { kind: 'svg', svg } as const])),
+  ...Object.fromEntries(
+    Object.entries(SVG_ICONS).map(([path, svg]) => [path, { kind: 'svg', svg } as const]),
+  ),
   'assets/images/gif/first_instruction.gif': { kind: 'gif', frames: tapFrames },
   'assets/images/gif/second_instruction.gif': { kind: 'gif', frames: () => swipeFrames('right') },
   'assets/images/gif/third_instruction.gif': { kind: 'gif', frames: () => swipeFrames('left') },

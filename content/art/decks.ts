@@ -11,7 +11,14 @@ export type DeckScript = keyof typeof SCRIPT_ART;
 const W = 522;
 const H = 360;
 
-function card(rot: number, cx: number, text: string, font: string, size: number, tint: string): string {
+function card(
+  rot: number,
+  cx: number,
+  text: string,
+  font: string,
+  size: number,
+  tint: string,
+): string {
   return (
     `<g transform="rotate(${rot} ${cx} 420)">` +
     `<rect x="${cx - 95}" y="70" width="190" height="250" rx="20" fill="${P.white}" stroke="${tint}" stroke-width="5"/>` +

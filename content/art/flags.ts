@@ -6,7 +6,8 @@
  */
 import { n, starPath, svgDoc } from './svg.ts';
 
-export type FlagId = 'georgian' | 'armenian' | 'korean' | 'japanese' | 'russian' | 'ivrit' | 'chinese';
+export type FlagId =
+  'georgian' | 'armenian' | 'korean' | 'japanese' | 'russian' | 'ivrit' | 'chinese';
 
 interface Flag {
   /** Width and height of the flag's construction grid. */
@@ -25,11 +26,20 @@ function bolnisiCross(cx: number, cy: number, s: number): string {
   const e = s * 0.55;
   const arm = `M${-a},${-a} Q${-a * 1.2},${-s * 0.7} ${-e},${-s} Q0,${-s * 0.82} ${e},${-s} Q${a * 1.2},${-s * 0.7} ${a},${-a} Z`;
   return [0, 90, 180, 270]
-    .map((r) => `<path d="${arm}" transform="translate(${n(cx)} ${n(cy)}) rotate(${r})" fill="#FF0000"/>`)
+    .map(
+      (r) =>
+        `<path d="${arm}" transform="translate(${n(cx)} ${n(cy)}) rotate(${r})" fill="#FF0000"/>`,
+    )
     .join('');
 }
 
-function georgia(w: number, h: number, cross: number, smallAt: readonly (readonly [number, number])[], small: number): string {
+function georgia(
+  w: number,
+  h: number,
+  cross: number,
+  smallAt: readonly (readonly [number, number])[],
+  small: number,
+): string {
   return (
     `<rect width="${w}" height="${h}" fill="#FFFFFF"/>` +
     `<rect x="${n((w - cross) / 2)}" width="${cross}" height="${h}" fill="#FF0000"/>` +
@@ -80,19 +90,31 @@ const FLAGS: Record<FlagId, Flag> = {
     w: 300,
     h: 200,
     draw: () =>
-      georgia(300, 200, 40, [
-        [65, 40],
-        [235, 40],
-        [65, 160],
-        [235, 160],
-      ], 26),
+      georgia(
+        300,
+        200,
+        40,
+        [
+          [65, 40],
+          [235, 40],
+          [65, 160],
+          [235, 160],
+        ],
+        26,
+      ),
     square: () =>
-      georgia(200, 200, 40, [
-        [40, 40],
-        [160, 40],
-        [40, 160],
-        [160, 160],
-      ], 24),
+      georgia(
+        200,
+        200,
+        40,
+        [
+          [40, 40],
+          [160, 40],
+          [40, 160],
+          [160, 160],
+        ],
+        24,
+      ),
   },
   armenian: {
     w: 200,
@@ -103,7 +125,8 @@ const FLAGS: Record<FlagId, Flag> = {
   korean: {
     w: 72,
     h: 48,
-    draw: () => `<rect width="72" height="48" fill="#FFFFFF"/><g transform="translate(36 24)">${korea(DIAG_KR)}</g>`,
+    draw: () =>
+      `<rect width="72" height="48" fill="#FFFFFF"/><g transform="translate(36 24)">${korea(DIAG_KR)}</g>`,
     // In the badge the trigrams move in along the square's diagonals so that all four stay whole.
     square: () =>
       `<rect width="48" height="48" fill="#FFFFFF"/><g transform="translate(24 24) scale(0.78)">${korea(45)}</g>`,
@@ -111,7 +134,8 @@ const FLAGS: Record<FlagId, Flag> = {
   japanese: {
     w: 300,
     h: 200,
-    draw: () => `<rect width="300" height="200" fill="#FFFFFF"/><circle cx="150" cy="100" r="60" fill="#BC002D"/>`,
+    draw: () =>
+      `<rect width="300" height="200" fill="#FFFFFF"/><circle cx="150" cy="100" r="60" fill="#BC002D"/>`,
   },
   russian: {
     w: 300,

@@ -34,14 +34,17 @@ const GLYPHS = {
     '<path d="M14.5 4h-5L7.5 6.5H4a2 2 0 0 0-2 2V18a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8.5a2 2 0 0 0-2-2h-3.5z"/><circle cx="12" cy="13" r="3.5"/>',
   sun: '<circle cx="12" cy="12" r="4"/><path d="M12 2v2M12 20v2M4.93 4.93l1.41 1.41M17.66 17.66l1.41 1.41M2 12h2M20 12h2M6.34 17.66l-1.41 1.41M19.07 4.93l-1.41 1.41"/>',
   moon: '<path d="M20.5 14.1A8.5 8.5 0 1 1 9.9 3.5a6.6 6.6 0 0 0 10.6 10.6z"/>',
-  system: '<rect x="5" y="2" width="14" height="20" rx="2.5"/><path d="M12 2v20" /><path d="M12 5.5a6.5 6.5 0 0 1 0 13z" fill="currentColor"/>',
+  system:
+    '<rect x="5" y="2" width="14" height="20" rx="2.5"/><path d="M12 2v20" /><path d="M12 5.5a6.5 6.5 0 0 1 0 13z" fill="currentColor"/>',
   speaker:
     '<path d="M11 5L6 9H3v6h3l5 4z" fill="currentColor"/><path d="M15.5 8.5a5 5 0 0 1 0 7"/><path d="M18.5 5.5a9 9 0 0 1 0 13"/>',
   send: '<path d="M4 12l16-8-6 16-2.5-6.5z" fill="currentColor"/><path d="M11.5 13.5L20 4"/>',
-  share: '<circle cx="18" cy="5" r="2.8"/><circle cx="6" cy="12" r="2.8"/><circle cx="18" cy="19" r="2.8"/><path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4"/>',
+  share:
+    '<circle cx="18" cy="5" r="2.8"/><circle cx="6" cy="12" r="2.8"/><circle cx="18" cy="19" r="2.8"/><path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4"/>',
   bug: '<path d="M12 3l10 17H2z"/><path d="M12 10v4.5"/><path d="M12 17.5h.01"/>',
   cards: '<rect x="3" y="6" width="12" height="15" rx="2"/><path d="M8 3h10a3 3 0 0 1 3 3v12"/>',
-  image: '<rect x="3" y="3" width="18" height="18" rx="3"/><circle cx="9" cy="9" r="2"/><path d="M21 15l-5-5L5 21"/>',
+  image:
+    '<rect x="3" y="3" width="18" height="18" rx="3"/><circle cx="9" cy="9" r="2"/><path d="M21 15l-5-5L5 21"/>',
 } as const;
 
 /** The settings gear, built from its teeth so that it is exactly symmetric. */
@@ -70,7 +73,8 @@ export const SVG_ICONS: Record<string, () => string> = {
 };
 
 /** Course menu entries, 20 pt: restart, report a problem, share. */
-export const menuBack = (): string => iconPng(GLYPHS.restart.replaceAll('currentColor', P.accent), P.accent, 60);
+export const menuBack = (): string =>
+  iconPng(GLYPHS.restart.replaceAll('currentColor', P.accent), P.accent, 60);
 export const menuError = (): string => iconPng(GLYPHS.bug, P.accent, 60);
 export const menuShare = (): string => iconPng(GLYPHS.share, P.accent, 60);
 
@@ -87,7 +91,8 @@ export const cardAudioIcon = (): string =>
   );
 
 /** The answer bar's send button, 24 pt. */
-export const sendArrow = (): string => iconPng(GLYPHS.send.replaceAll('currentColor', P.accent), P.accent, 72);
+export const sendArrow = (): string =>
+  iconPng(GLYPHS.send.replaceAll('currentColor', P.accent), P.accent, 72);
 
 /** The learner's icon at the start of the answer bar, 24 pt: a person in a muted disc. */
 export const learnerIcon = (): string =>

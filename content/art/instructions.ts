@@ -27,7 +27,11 @@ const CY = 150;
 const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 function frame(body: string): string {
-  return svgDoc(GIF_W, GIF_H, `<rect width="${GIF_W}" height="${GIF_H}" rx="28" fill="${PANEL}"/>${body}`);
+  return svgDoc(
+    GIF_W,
+    GIF_H,
+    `<rect width="${GIF_W}" height="${GIF_H}" rx="28" fill="${PANEL}"/>${body}`,
+  );
 }
 
 interface CardLook {
@@ -64,7 +68,9 @@ function card(sample: number, look: CardLook): string {
 function finger(x: number, y: number, pressing: boolean, opacity = 1): string {
   return (
     `<g opacity="${n(opacity)}">` +
-    (pressing ? `<circle cx="${n(x)}" cy="${n(y)}" r="30" fill="none" stroke="${P.accent}" stroke-width="4" opacity="0.5"/>` : '') +
+    (pressing
+      ? `<circle cx="${n(x)}" cy="${n(y)}" r="30" fill="none" stroke="${P.accent}" stroke-width="4" opacity="0.5"/>`
+      : '') +
     `<circle cx="${n(x)}" cy="${n(y)}" r="18" fill="${P.accent}" opacity="0.55"/></g>`
   );
 }
@@ -82,14 +88,19 @@ function deckBehind(): string {
 
 /** Tap: the finger presses, the card turns over to its reading. */
 export function tapFrames(): Frame[] {
-  const out: Frame[] = [{ svg: frame(card(0, {}) + finger(CX + 30, CY + 40, false, 0)), delay: 500 }];
+  const out: Frame[] = [
+    { svg: frame(card(0, {}) + finger(CX + 30, CY + 40, false, 0)), delay: 500 },
+  ];
   out.push({ svg: frame(card(0, {}) + finger(CX + 30, CY + 40, true)), delay: 300 });
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     const back = t > 0.5;
     const sx = Math.abs(Math.cos(Math.PI * ease(t)));
-    out.push({ svg: frame(card(0, { sx, back }) + finger(CX + 30, CY + 40, false, 1 - t)), delay: 50 });
+    out.push({
+      svg: frame(card(0, { sx, back }) + finger(CX + 30, CY + 40, false, 1 - t)),
+      delay: 50,
+    });
   }
   out.push({ svg: frame(card(0, { back: true })), delay: 1500 });
   return out;
@@ -102,10 +113,25 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
   const ink = side === 'right' ? P.memorizedInk : P.reviewInk;
   const sample = side === 'right' ? 1 : 2;
   const counters = (got: boolean, glow: number): string =>
-    countBlock(60, P.review, P.reviewInk, side === 'left' && got ? 1 : 0, side === 'left' ? glow : 0) +
-    countBlock(GIF_W - 60, P.memorized, P.memorizedInk, side === 'right' && got ? 1 : 0, side === 'right' ? glow : 0);
+    countBlock(
+      60,
+      P.review,
+      P.reviewInk,
+      side === 'left' && got ? 1 : 0,
+      side === 'left' ? glow : 0,
+    ) +
+    countBlock(
+      GIF_W - 60,
+      P.memorized,
+      P.memorizedInk,
+      side === 'right' && got ? 1 : 0,
+      side === 'right' ? glow : 0,
+    );
   const out: Frame[] = [
-    { svg: frame(counters(false, 0) + deckBehind() + card(sample, {}) + finger(CX, CY + 30, true)), delay: 500 },
+    {
+      svg: frame(counters(false, 0) + deckBehind() + card(sample, {}) + finger(CX, CY + 30, true)),
+      delay: 500,
+    },
   ];
   const steps = 9;
   for (let i = 1; i <= steps; i++) {
@@ -113,7 +139,12 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
     const dx = sign * t * 330;
     const look = { dx, rot: sign * t * 24, fill: i > 2 ? tint : P.white };
     out.push({
-      svg: frame(counters(false, 0) + deckBehind() + card(sample, look) + finger(CX + dx, CY + 30, true, 1 - t * 0.8)),
+      svg: frame(
+        counters(false, 0) +
+          deckBehind() +
+          card(sample, look) +
+          finger(CX + dx, CY + 30, true, 1 - t * 0.8),
+      ),
       delay: 60,
     });
   }
@@ -122,7 +153,13 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
   // The label under the counter names the choice, as on the card screen.
   return out.map((f, i) =>
     i === out.length - 1 || i === out.length - 2
-      ? { ...f, svg: f.svg.replace('</svg>', `<rect x="${side === 'right' ? GIF_W - 92 : 28}" y="80" width="64" height="8" rx="4" fill="${ink}"/></svg>`) }
+      ? {
+          ...f,
+          svg: f.svg.replace(
+            '</svg>',
+            `<rect x="${side === 'right' ? GIF_W - 92 : 28}" y="80" width="64" height="8" rx="4" fill="${ink}"/></svg>`,
+          ),
+        }
       : f,
   );
 }
@@ -133,8 +170,15 @@ export function pictureFrames(): Frame[] {
     `<circle cx="${CX}" cy="272" r="${pressed ? 19 : 22}" fill="${P.accentPale}" stroke="${P.accent}" stroke-width="3"/>` +
     `<rect x="${CX - 10}" y="263" width="20" height="17" rx="3" fill="none" stroke="${P.accent}" stroke-width="2.5"/>`;
   const at = (p: number, pressed: boolean, f: number): string =>
-    frame(`<g transform="translate(0 -22)">${card(3, { picture: p })}</g>` + button(pressed) + finger(CX + 6, 276, pressed, f));
-  const out: Frame[] = [{ svg: at(0, false, 0), delay: 600 }, { svg: at(0, true, 1), delay: 250 }];
+    frame(
+      `<g transform="translate(0 -22)">${card(3, { picture: p })}</g>` +
+        button(pressed) +
+        finger(CX + 6, 276, pressed, f),
+    );
+  const out: Frame[] = [
+    { svg: at(0, false, 0), delay: 600 },
+    { svg: at(0, true, 1), delay: 250 },
+  ];
   for (let i = 1; i <= 6; i++) out.push({ svg: at(i / 6, true, 1), delay: 60 });
   out.push({ svg: at(1, true, 1), delay: 1500 });
   out.push({ svg: at(1, false, 0), delay: 400 });

@@ -120,7 +120,10 @@ export function rateBird(): string {
     [330, 120, 7],
     [250, 150, 6],
   ]
-    .map(([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 0, (r ?? 0) * 0.4, 4)}" fill="${P.sun}"/>`)
+    .map(
+      ([x, y, r]) =>
+        `<path d="${starPath(x ?? 0, y ?? 0, r ?? 0, (r ?? 0) * 0.4, 4)}" fill="${P.sun}"/>`,
+    )
     .join('');
   return svgDoc(
     381,

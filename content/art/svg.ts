@@ -1,7 +1,11 @@
 /** Small helpers for writing SVG by hand in TypeScript. */
 
 export function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 /** A complete document of `w` × `h` px drawing the `body` in a viewBox of the same size unless given. */
@@ -12,7 +16,14 @@ export function svgDoc(w: number, h: number, body: string, viewBox = `0 0 ${w} $
 export const n = (v: number): string => (Math.round(v * 100) / 100).toString();
 
 /** A regular star's path: `points` tips, outer radius `r`, inner `ri`, first tip pointing at `angle` (radians, 0 = up). */
-export function starPath(cx: number, cy: number, r: number, ri: number, points = 5, angle = 0): string {
+export function starPath(
+  cx: number,
+  cy: number,
+  r: number,
+  ri: number,
+  points = 5,
+  angle = 0,
+): string {
   const parts: string[] = [];
   for (let i = 0; i < points * 2; i++) {
     const rad = i % 2 === 0 ? r : ri;

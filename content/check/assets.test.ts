@@ -23,7 +23,14 @@ import {
 } from './contract.ts';
 import { readMp3 } from './mp3.ts';
 import { play, rightAnswer, isAccepted, toSteps } from './play-lesson.ts';
-import { decodeDeck, decodeLesson, hasExtension, pictureNames, readJson, twinName } from './read-assets.ts';
+import {
+  decodeDeck,
+  decodeLesson,
+  hasExtension,
+  pictureNames,
+  readJson,
+  twinName,
+} from './read-assets.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -67,10 +74,17 @@ interface MeasuredSound {
   readonly peak: number;
 }
 
-function courseLessons(root: AssetRoot, id: string, count: number): { file: string; lesson: LessonJson }[] {
+function courseLessons(
+  root: AssetRoot,
+  id: string,
+  count: number,
+): { file: string; lesson: LessonJson }[] {
   return lessonFiles(count).map((file) => ({
     file,
-    lesson: decodeLesson(readJson(join(root.dir, 'course', id, 'lessons', file)), `${id}/lessons/${file}`),
+    lesson: decodeLesson(
+      readJson(join(root.dir, 'course', id, 'lessons', file)),
+      `${id}/lessons/${file}`,
+    ),
   }));
 }
 
@@ -94,7 +108,8 @@ function courseReferences(root: AssetRoot, id: string, count: number): string[] 
   if (existsSync(deckFile)) {
     for (const card of decodeDeck(readJson(deckFile), deckFile)) {
       picture(card.image);
-      if (card.audio !== undefined && !card.audio.includes('null')) refs.push(`${base}/sounds/${card.audio}`);
+      if (card.audio !== undefined && !card.audio.includes('null'))
+        refs.push(`${base}/sounds/${card.audio}`);
     }
   }
   return refs;
@@ -140,7 +155,10 @@ describe.each(ROOTS)('$name', (root) => {
             `${where}: no button is among the accepted answers ${JSON.stringify(step.reply.correct)}`,
           ).toBe(true);
         } else {
-          expect(step.reply.correct.filter((c) => c !== ''), `${where}: no accepted answer`).not.toHaveLength(0);
+          expect(
+            step.reply.correct.filter((c) => c !== ''),
+            `${where}: no accepted answer`,
+          ).not.toHaveLength(0);
           expect(step.reply.hints, `${where}: an open question needs two hints`).toHaveLength(2);
         }
       }
@@ -159,7 +177,8 @@ describe.each(ROOTS)('$name', (root) => {
           expect(hasExtension(name), `${file}: picture "${name}" has no extension`).toBe(true);
           if (!existsSync(join(courseDir, 'images', name))) missing.push(`images/${name}`);
         }
-        if (m.sound !== undefined && !existsSync(join(courseDir, 'sounds', m.sound))) missing.push(`sounds/${m.sound}`);
+        if (m.sound !== undefined && !existsSync(join(courseDir, 'sounds', m.sound)))
+          missing.push(`sounds/${m.sound}`);
       }
       expect(missing, `${file} names files that are not packaged`).toEqual([]);
     });
@@ -171,9 +190,15 @@ describe.each(ROOTS)('$name', (root) => {
       expect(cards.length).toBeGreaterThan(0);
       expect(new Set(cards.map((c) => c.id)).size).toBe(cards.length);
       for (const card of cards) {
-        expect(existsSync(join(courseDir, 'images', card.image)), `card ${card.id}: images/${card.image}`).toBe(true);
+        expect(
+          existsSync(join(courseDir, 'images', card.image)),
+          `card ${card.id}: images/${card.image}`,
+        ).toBe(true);
         if (card.audio !== undefined) {
-          expect(existsSync(join(courseDir, 'sounds', card.audio)), `card ${card.id}: sounds/${card.audio}`).toBe(true);
+          expect(
+            existsSync(join(courseDir, 'sounds', card.audio)),
+            `card ${card.id}: sounds/${card.audio}`,
+          ).toBe(true);
         }
       }
     });
@@ -183,7 +208,10 @@ describe.each(ROOTS)('$name', (root) => {
       expect(Array.isArray(facts)).toBe(true);
       expect((facts as unknown[]).length).toBeGreaterThan(0);
       for (const fact of facts as unknown[]) {
-        expect(typeof fact === 'string' && fact.trim().length > 0, `fact ${JSON.stringify(fact)}`).toBe(true);
+        expect(
+          typeof fact === 'string' && fact.trim().length > 0,
+          `fact ${JSON.stringify(fact)}`,
+        ).toBe(true);
       }
     });
 
@@ -196,7 +224,10 @@ describe.each(ROOTS)('$name', (root) => {
 
     it('has sounds with signal, lasting between 0.15 and 3 seconds', () => {
       const measuredFile = join(root.measuredDir, `${id}.json`);
-      const measured = (existsSync(measuredFile) ? readJson(measuredFile) : {}) as Record<string, MeasuredSound>;
+      const measured = (existsSync(measuredFile) ? readJson(measuredFile) : {}) as Record<
+        string,
+        MeasuredSound
+      >;
       const soundsDir = join(courseDir, 'sounds');
       for (const file of listFiles(soundsDir)) {
         const bytes = readFileSync(join(soundsDir, file));
@@ -212,7 +243,10 @@ describe.each(ROOTS)('$name', (root) => {
         expect(m, `${file} has no measured figures: regenerate`).toBeDefined();
         expect(m?.sha256, `${file} changed since it was measured: regenerate`).toBe(sha256(bytes));
         expect(m?.peak ?? 0, `${file} is silent`).toBeGreaterThanOrEqual(MIN_PEAK);
-        expect(Math.abs((m?.seconds ?? 0) - info.seconds), `${file}: measured and framed durations differ`).toBeLessThan(0.1);
+        expect(
+          Math.abs((m?.seconds ?? 0) - info.seconds),
+          `${file}: measured and framed durations differ`,
+        ).toBeLessThan(0.1);
       }
     });
   });
@@ -225,7 +259,9 @@ describe.each(ROOTS)('$name', (root) => {
       expect(bytes.length).toBeLessThanOrEqual(INTERFACE_FILE_LIMIT);
       const kind = rel.slice(rel.lastIndexOf('.') + 1);
       const signature = { png: '\x89PNG', gif: 'GIF8', svg: '<svg' }[kind] ?? '';
-      expect(bytes.subarray(0, 4).toString('latin1'), `${rel} is not a ${kind} file`).toBe(signature);
+      expect(bytes.subarray(0, 4).toString('latin1'), `${rel} is not a ${kind} file`).toBe(
+        signature,
+      );
     });
 
     it.each([...APP_ICONS])('has the app icon %s', (rel) => {
@@ -233,7 +269,9 @@ describe.each(ROOTS)('$name', (root) => {
     });
 
     describe('translations', () => {
-      const [ru, en] = TRANSLATION_FILES.map((f) => readJson(join(root.dir, '..', f)) as Record<string, unknown>);
+      const [ru, en] = TRANSLATION_FILES.map(
+        (f) => readJson(join(root.dir, '..', f)) as Record<string, unknown>,
+      );
 
       it('have the same keys in both languages', () => {
         expect(Object.keys(ru ?? {}).sort()).toEqual(Object.keys(en ?? {}).sort());
@@ -243,7 +281,9 @@ describe.each(ROOTS)('$name', (root) => {
         ['ru', ru],
         ['en', en],
       ] as const)('%s has a non-empty text for every key the screens look up', (_lang, texts) => {
-        const missing = TRANSLATION_KEYS.filter((k) => typeof texts?.[k] !== 'string' || (texts[k] as string).trim() === '');
+        const missing = TRANSLATION_KEYS.filter(
+          (k) => typeof texts?.[k] !== 'string' || (texts[k] as string).trim() === '',
+        );
         expect(missing).toEqual([]);
       });
 
@@ -255,7 +295,10 @@ describe.each(ROOTS)('$name', (root) => {
           const tags = [...String(value).matchAll(/<(\/?)([a-z]+)>/g)];
           const open: string[] = [];
           for (const [, closing, name = ''] of tags) {
-            expect(TRANSLATION_TAGS as readonly string[], `${key}: unknown tag <${name}>`).toContain(name);
+            expect(
+              TRANSLATION_TAGS as readonly string[],
+              `${key}: unknown tag <${name}>`,
+            ).toContain(name);
             if (closing) expect(open.pop(), `${key}: </${name}> closes nothing`).toBe(name);
             else open.push(name);
           }
@@ -268,10 +311,12 @@ describe.each(ROOTS)('$name', (root) => {
   it('holds no file that nothing references', () => {
     const referenced = new Set<string>();
     if (root.app) {
-      for (const rel of [...INTERFACE_ASSETS, ...TRANSLATION_FILES]) referenced.add(rel.replace(/^assets\//, ''));
+      for (const rel of [...INTERFACE_ASSETS, ...TRANSLATION_FILES])
+        referenced.add(rel.replace(/^assets\//, ''));
     }
     for (const { id, lessons: count } of COURSE_CATALOGUE) {
-      if (isPresent(root, id)) for (const ref of courseReferences(root, id, count)) referenced.add(ref);
+      if (isPresent(root, id))
+        for (const ref of courseReferences(root, id, count)) referenced.add(ref);
     }
     expect(listFiles(root.dir).filter((f) => !referenced.has(f))).toEqual([]);
   });

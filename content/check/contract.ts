@@ -16,7 +16,10 @@ export type BuiltInCourseId = (typeof COURSE_CATALOGUE)[number]['id'];
 
 /** lesson1.json, test1.json, lesson2.json, … in playing order. */
 export function lessonFiles(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => [`lesson${i + 1}.json`, `test${i + 1}.json`]).flat();
+  return Array.from({ length: count }, (_, i) => [
+    `lesson${i + 1}.json`,
+    `test${i + 1}.json`,
+  ]).flat();
 }
 
 const PNG = 'assets/images/png';
@@ -42,16 +45,30 @@ export const INTERFACE_ASSETS = [
     `${PNG}/cards/${c}_cards_1.png`,
     `${PNG}/cards/${c}_cards_2.png`,
   ]),
-  ...['georgian', 'armenian', 'ivrit', 'korean', 'japanese', 'chinese', 'russian'].map((f) => `${PNG}/${f}_flag_rounded.png`),
-  ...['armenian', 'korean', 'georgian'].flatMap((c) => [`${PNG}/light_${c}_bg.png`, `${PNG}/dark_${c}_bg.png`]),
+  ...['georgian', 'armenian', 'ivrit', 'korean', 'japanese', 'chinese', 'russian'].map(
+    (f) => `${PNG}/${f}_flag_rounded.png`,
+  ),
+  ...['armenian', 'korean', 'georgian'].flatMap((c) => [
+    `${PNG}/light_${c}_bg.png`,
+    `${PNG}/dark_${c}_bg.png`,
+  ]),
   `${PNG}/cards/card_audio_icon.png`,
   `${PNG}/cards/cards_restart_parrot.png`,
   'assets/cards/dark_images_button.png',
   'assets/cards/light_images_button.png',
   ...['first', 'second', 'third', 'fourth'].map((n) => `assets/images/gif/${n}_instruction.gif`),
-  ...['back', 'camera', 'dark_theme_icon', 'light_theme_icon', 'system_theme_icon', 'next', 'play', 'restart', 'setting', 'stop'].map(
-    (n) => `assets/images/svg/${n}.svg`,
-  ),
+  ...[
+    'back',
+    'camera',
+    'dark_theme_icon',
+    'light_theme_icon',
+    'system_theme_icon',
+    'next',
+    'play',
+    'restart',
+    'setting',
+    'stop',
+  ].map((n) => `assets/images/svg/${n}.svg`),
 ] as const;
 
 /** Installed-app and browser icons, under public/. */
@@ -63,7 +80,10 @@ export const APP_ICONS = [
   'icons/favicon.svg',
 ] as const;
 
-export const TRANSLATION_FILES = ['assets/translations/ru.json', 'assets/translations/en.json'] as const;
+export const TRANSLATION_FILES = [
+  'assets/translations/ru.json',
+  'assets/translations/en.json',
+] as const;
 
 /** Every key a screen looks up, grouped by screen. */
 export const TRANSLATION_KEYS = [

@@ -22,7 +22,8 @@ export function readMp3(bytes: Uint8Array): Mp3Info {
   let pos = 0;
   // Skip an ID3v2 tag: "ID3", version, flags, then a 28-bit syncsafe size.
   if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {
-    const size = ((bytes[6] ?? 0) << 21) | ((bytes[7] ?? 0) << 14) | ((bytes[8] ?? 0) << 7) | (bytes[9] ?? 0);
+    const size =
+      ((bytes[6] ?? 0) << 21) | ((bytes[7] ?? 0) << 14) | ((bytes[8] ?? 0) << 7) | (bytes[9] ?? 0);
     pos = 10 + size;
   }
   let frames = 0;
@@ -46,7 +47,7 @@ export function readMp3(bytes: Uint8Array): Mp3Info {
     if (!rate || !kbps) throw new Error(`bad frame header at byte ${pos}`);
     const perFrame = version === 3 ? 1152 : 576;
     const length = Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((b2 >> 1) & 1);
-    const mono = (b3 >> 6) === 3;
+    const mono = b3 >> 6 === 3;
     // The encoder's first frame may be its "Xing"/"Info" header, which holds no audio.
     const sideInfo = version === 3 ? (mono ? 17 : 32) : mono ? 9 : 17;
     const tag = String.fromCharCode(...bytes.subarray(pos + 4 + sideInfo, pos + 8 + sideInfo));

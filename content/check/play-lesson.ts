@@ -8,8 +8,17 @@
 import type { LessonMessageJson } from '../lib/schema.ts';
 
 export type ExpectedReply =
-  | { readonly kind: 'quiz'; readonly variants: readonly string[]; readonly correct: readonly string[]; readonly hints: readonly string[] }
-  | { readonly kind: 'open'; readonly correct: readonly string[]; readonly hints: readonly string[] };
+  | {
+      readonly kind: 'quiz';
+      readonly variants: readonly string[];
+      readonly correct: readonly string[];
+      readonly hints: readonly string[];
+    }
+  | {
+      readonly kind: 'open';
+      readonly correct: readonly string[];
+      readonly hints: readonly string[];
+    };
 
 export interface Step {
   readonly id: string;
@@ -41,7 +50,9 @@ export function toSteps(messages: readonly LessonMessageJson[], idPrefix: string
         m.type === 'quiz'
           ? {
               kind: 'quiz',
-              variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter((a): a is string => a !== undefined),
+              variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
+                (a): a is string => a !== undefined,
+              ),
               correct: correctSet(m.correct),
               hints,
             }
@@ -65,13 +76,19 @@ export function isAccepted(reply: ExpectedReply, answer: string): boolean {
 
 /** The answer a learner who knows the lesson gives: an accepted button, or the first accepted text. */
 export function rightAnswer(reply: ExpectedReply): string | undefined {
-  return reply.kind === 'quiz' ? reply.variants.find((v) => isAccepted(reply, v)) : reply.correct.find((c) => c !== '');
+  return reply.kind === 'quiz'
+    ? reply.variants.find((v) => isAccepted(reply, v))
+    : reply.correct.find((c) => c !== '');
 }
 
 export interface PlayResult {
   readonly finished: boolean;
   /** Steps closed, in order, with the answer that closed each and whether it was wrong. */
-  readonly closed: readonly { readonly id: string; readonly answer: string; readonly wrong: boolean }[];
+  readonly closed: readonly {
+    readonly id: string;
+    readonly answer: string;
+    readonly wrong: boolean;
+  }[];
 }
 
 /**
@@ -80,7 +97,11 @@ export interface PlayResult {
  * the wrong answer given while their last hint is shown. Gives up on a step
  * after `patience` answers.
  */
-export function play(steps: readonly Step[], answer: (step: Step, attempt: number) => string, patience = 10): PlayResult {
+export function play(
+  steps: readonly Step[],
+  answer: (step: Step, attempt: number) => string,
+  patience = 10,
+): PlayResult {
   const closed: { id: string; answer: string; wrong: boolean }[] = [];
   for (const step of steps) {
     let hintIndex: number | undefined;

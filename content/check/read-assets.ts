@@ -17,7 +17,17 @@ export function textForm(value: unknown): string {
 const SOURCES = new Set(['bot', 'user']);
 const TYPES = new Set(['message', 'quiz', 'enter']);
 const MESSAGE_KEYS = [
-  'text', 'image', 'sound', 'title', 'answer1', 'answer2', 'answer3', 'answer4', 'hint1', 'hint2', 'correct',
+  'text',
+  'image',
+  'sound',
+  'title',
+  'answer1',
+  'answer2',
+  'answer3',
+  'answer4',
+  'hint1',
+  'hint2',
+  'correct',
 ] as const;
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -41,13 +51,20 @@ export function decodeLesson(raw: unknown, file: string): LessonJson {
   const messages = raw.messages.map((m: unknown, i): LessonMessageJson => {
     if (!isObject(m)) throw new Error(`${file}: message ${i} is not an object`);
     const text = Object.fromEntries(Object.entries(m).map(([k, v]) => [k, textForm(v)]));
-    if (!SOURCES.has(text.source ?? '')) throw new Error(`${file}: message ${i}: "source" must be bot or user`);
-    if (!TYPES.has(text.type ?? '')) throw new Error(`${file}: message ${i}: "type" must be message, quiz or enter`);
+    if (!SOURCES.has(text.source ?? ''))
+      throw new Error(`${file}: message ${i}: "source" must be bot or user`);
+    if (!TYPES.has(text.type ?? ''))
+      throw new Error(`${file}: message ${i}: "type" must be message, quiz or enter`);
     const out: Record<string, string> = { source: text.source ?? '', type: text.type ?? '' };
     for (const key of MESSAGE_KEYS) if (text[key] !== undefined) out[key] = text[key];
     return out as unknown as LessonMessageJson;
   });
-  return { Id: raw.Id as string, title: raw.title as string, subtitle: raw.subtitle as string, messages };
+  return {
+    Id: raw.Id as string,
+    title: raw.title as string,
+    subtitle: raw.subtitle as string,
+    messages,
+  };
 }
 
 export function decodeDeck(raw: unknown, file: string): CardJson[] {
@@ -55,9 +72,11 @@ export function decodeDeck(raw: unknown, file: string): CardJson[] {
   return raw.map((c: unknown, i) => {
     if (!isObject(c)) throw new Error(`${file}: card ${i} is not an object`);
     for (const key of ['id', 'text', 'trans', 'image'] as const) {
-      if (typeof c[key] !== 'string') throw new Error(`${file}: card ${i}: "${key}" must be a string`);
+      if (typeof c[key] !== 'string')
+        throw new Error(`${file}: card ${i}: "${key}" must be a string`);
     }
-    if (c.audio !== undefined && typeof c.audio !== 'string') throw new Error(`${file}: card ${i}: "audio" must be a string`);
+    if (c.audio !== undefined && typeof c.audio !== 'string')
+      throw new Error(`${file}: card ${i}: "audio" must be a string`);
     return c as unknown as CardJson;
   });
 }

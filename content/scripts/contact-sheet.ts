@@ -51,7 +51,10 @@ const width = COLS * TILE * 2;
 const height = Math.ceil(files.length / COLS) * (TILE + 24);
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#CCCCCC"/>${body}</svg>`;
 const png = new Resvg(svg, {
-  font: { fontFiles: ['/usr/share/fonts/truetype/noto/NotoSans-Regular.ttf'], loadSystemFonts: false },
+  font: {
+    fontFiles: ['/usr/share/fonts/truetype/noto/NotoSans-Regular.ttf'],
+    loadSystemFonts: false,
+  },
 })
   .render()
   .asPng();

@@ -47,9 +47,12 @@ async function loadCourses(dir: string): Promise<CourseContent[]> {
     .sort();
   const courses: CourseContent[] = [];
   for (const id of ids) {
-    const mod = (await import(pathToFileURL(join(dir, id, 'index.ts')).href)) as { course?: CourseContent };
+    const mod = (await import(pathToFileURL(join(dir, id, 'index.ts')).href)) as {
+      course?: CourseContent;
+    };
     if (!mod.course) throw new Error(`content/courses/${id}/index.ts does not export \`course\``);
-    if (mod.course.id !== id) throw new Error(`content/courses/${id}: the module's course id is "${mod.course.id}"`);
+    if (mod.course.id !== id)
+      throw new Error(`content/courses/${id}: the module's course id is "${mod.course.id}"`);
     courses.push(mod.course);
   }
   return courses;

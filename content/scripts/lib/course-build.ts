@@ -49,7 +49,10 @@ function assertUnique(names: readonly string[], what: string, course: string): v
   }
 }
 
-export async function buildCourse(course: CourseContent, target: CourseTarget): Promise<CourseReport> {
+export async function buildCourse(
+  course: CourseContent,
+  target: CourseTarget,
+): Promise<CourseReport> {
   const id = course.id;
   const courseDir = join(target.assetsDir, 'course', id);
   const cardsDir = join(target.assetsDir, 'cards', id);
@@ -58,12 +61,25 @@ export async function buildCourse(course: CourseContent, target: CourseTarget): 
   let rendered = 0;
   let kept = 0;
 
-  assertUnique(course.lessons.map((l) => l.file), 'lesson file', id);
-  assertUnique(course.pictures.map((p) => p.file), 'picture', id);
-  assertUnique(course.sounds.map((s) => s.file), 'sound', id);
+  assertUnique(
+    course.lessons.map((l) => l.file),
+    'lesson file',
+    id,
+  );
+  assertUnique(
+    course.pictures.map((p) => p.file),
+    'picture',
+    id,
+  );
+  assertUnique(
+    course.sounds.map((s) => s.file),
+    'sound',
+    id,
+  );
   for (const p of course.pictures) {
     if (!p.file.endsWith('.png')) throw new Error(`${id}: picture "${p.file}" must be a .png`);
-    if (p.file.includes('_nite.')) throw new Error(`${id}: "${p.file}": the dark twins are made here, not listed`);
+    if (p.file.includes('_nite.'))
+      throw new Error(`${id}: "${p.file}": the dark twins are made here, not listed`);
   }
   for (const s of course.sounds) {
     if (!s.file.endsWith('.mp3')) throw new Error(`${id}: sound "${s.file}" must be an .mp3`);
@@ -109,7 +125,8 @@ export async function buildCourse(course: CourseContent, target: CourseTarget): 
     if (manifest.isCurrent(rel, input)) {
       const hash = sha256(readFileSync(path));
       const known = previousMeasured[sound.file];
-      measured[sound.file] = known && known.sha256 === hash ? known : { sha256: hash, ...(await measureSound(path)) };
+      measured[sound.file] =
+        known && known.sha256 === hash ? known : { sha256: hash, ...(await measureSound(path)) };
       kept += 1;
       return;
     }
@@ -121,7 +138,13 @@ export async function buildCourse(course: CourseContent, target: CourseTarget): 
   });
   writeIfChanged(
     target.measuredFile,
-    jsonText(Object.fromEntries(Object.keys(measured).sort().map((k) => [k, measured[k]]))),
+    jsonText(
+      Object.fromEntries(
+        Object.keys(measured)
+          .sort()
+          .map((k) => [k, measured[k]]),
+      ),
+    ),
   );
 
   writeIfChanged(join(cardsDir, 'course_letters_cards.json'), jsonText(course.cards));

@@ -22,7 +22,11 @@ declare module 'gifenc' {
   const gifenc: {
     GIFEncoder(): Encoder;
     quantize(rgba: Uint8Array, maxColors: number, options?: QuantizeOptions): Palette;
-    applyPalette(rgba: Uint8Array, palette: Palette, format?: 'rgb565' | 'rgb444' | 'rgba4444'): Uint8Array;
+    applyPalette(
+      rgba: Uint8Array,
+      palette: Palette,
+      format?: 'rgb565' | 'rgb444' | 'rgba4444',
+    ): Uint8Array;
   };
   export default gifenc;
 }

@@ -42,7 +42,8 @@ export function glyphPictureSvgs(p: GlyphPicture): { day: string; nite: string }
   // Measure the real glyph outlines, then scale so tall letters and long
   // words alike fill the picture without touching its edges.
   const box = measure(textSvg(p.text, family, PROBE_SIZE, p.lang));
-  if (!box || box.width === 0) throw new Error(`picture ${p.file}: "${p.text}" draws nothing with ${family}`);
+  if (!box || box.width === 0)
+    throw new Error(`picture ${p.file}: "${p.text}" draws nothing with ${family}`);
   const maxH = p.caption ? MAX_TEXT_HEIGHT_CAPTIONED : MAX_TEXT_HEIGHT_ALONE;
   const scale = Math.min(MAX_TEXT_WIDTH / box.width, maxH / box.height, 1.6);
   const size = Math.round(PROBE_SIZE * scale * 10) / 10;

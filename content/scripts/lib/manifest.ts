@@ -24,7 +24,9 @@ export class BuildManifest {
     private readonly file: string,
     private readonly root: string,
   ) {
-    this.previous = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, Entry>) : {};
+    this.previous = existsSync(file)
+      ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, Entry>)
+      : {};
   }
 
   /** True when `rel` (relative to the root) is current for the given input hash; it is then kept. */
@@ -43,7 +45,11 @@ export class BuildManifest {
   }
 
   save(): void {
-    const sorted = Object.fromEntries(Object.keys(this.next).sort().map((k) => [k, this.next[k]]));
+    const sorted = Object.fromEntries(
+      Object.keys(this.next)
+        .sort()
+        .map((k) => [k, this.next[k]]),
+    );
     writeIfChanged(this.file, jsonText(sorted));
   }
 }

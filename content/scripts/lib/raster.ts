@@ -7,7 +7,7 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { FONT_FILES, UI_FONT, pipe } from './tools.ts';
 
-const FONT_OPTIONS: ResvgRenderOptions['font'] = {
+const FONT_OPTIONS: NonNullable<ResvgRenderOptions['font']> = {
   fontFiles: [...FONT_FILES],
   loadSystemFonts: false,
   defaultFontFamily: UI_FONT,
@@ -32,7 +32,9 @@ export function renderPixels(svg: string): { width: number; height: number; pixe
 }
 
 /** Width and height of what the SVG draws, for fitting text into a box. */
-export function measure(svg: string): { x: number; y: number; width: number; height: number } | undefined {
+export function measure(
+  svg: string,
+): { x: number; y: number; width: number; height: number } | undefined {
   const resvg = new Resvg(svg, { font: FONT_OPTIONS });
   const box = resvg.getBBox();
   return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;

@@ -22,7 +22,9 @@ export interface SoundFigures {
   readonly peak: number;
 }
 
-export async function synthesise(sound: SpeechSound): Promise<{ mp3: Buffer; figures: SoundFigures }> {
+export async function synthesise(
+  sound: SpeechSound,
+): Promise<{ mp3: Buffer; figures: SoundFigures }> {
   const dir = mkdtempSync(join(tmpdir(), 'glyph-sound-'));
   try {
     const raw = join(dir, 'raw.wav');
@@ -32,11 +34,41 @@ export async function synthesise(sound: SpeechSound): Promise<{ mp3: Buffer; fig
     // silence…reverse…silence…reverse trims both ends; -D turns dither off so
     // the output is bit-for-bit repeatable.
     await run('sox', [
-      '-D', raw, '-r', '22050', '-c', '1', '-b', '16', trimmed,
-      'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse',
-      'pad', String(PAD_SECONDS), String(PAD_SECONDS),
+      '-D',
+      raw,
+      '-r',
+      '22050',
+      '-c',
+      '1',
+      '-b',
+      '16',
+      trimmed,
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+      'pad',
+      String(PAD_SECONDS),
+      String(PAD_SECONDS),
     ]);
-    await run('lame', ['--quiet', '--noreplaygain', '-m', 'm', '-b', '32', '--resample', '22.05', trimmed, mp3]);
+    await run('lame', [
+      '--quiet',
+      '--noreplaygain',
+      '-m',
+      'm',
+      '-b',
+      '32',
+      '--resample',
+      '22.05',
+      trimmed,
+      mp3,
+    ]);
     const figures = await measureSound(mp3);
     return { mp3: readFileSync(mp3), figures };
   } finally {
@@ -50,6 +82,10 @@ export async function measureSound(path: string): Promise<SoundFigures> {
   const seconds = Number(/Length \(seconds\):\s+([\d.]+)/.exec(stderr)?.[1]);
   const max = Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stderr)?.[1]);
   const min = Number(/Minimum amplitude:\s+(-?[\d.]+)/.exec(stderr)?.[1]);
-  if (!Number.isFinite(seconds) || !Number.isFinite(max)) throw new Error(`could not measure ${path}: ${stderr}`);
-  return { seconds: Math.round(seconds * 1000) / 1000, peak: Math.round(Math.max(max, -min) * 1000) / 1000 };
+  if (!Number.isFinite(seconds) || !Number.isFinite(max))
+    throw new Error(`could not measure ${path}: ${stderr}`);
+  return {
+    seconds: Math.round(seconds * 1000) / 1000,
+    peak: Math.round(Math.max(max, -min) * 1000) / 1000,
+  };
 }

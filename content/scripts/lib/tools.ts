@@ -66,7 +66,10 @@ export function pipe(cmd: string, args: readonly string[], input?: Uint8Array): 
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve(Buffer.concat(out));
-      else reject(new Error(`${cmd} ${args.join(' ')} exited ${code}: ${Buffer.concat(err).toString()}`));
+      else
+        reject(
+          new Error(`${cmd} ${args.join(' ')} exited ${code}: ${Buffer.concat(err).toString()}`),
+        );
     });
     child.stdin.end(input ?? Buffer.alloc(0));
   });
