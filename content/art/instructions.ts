@@ -148,8 +148,10 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
       delay: 60,
     });
   }
-  out.push({ svg: frame(counters(true, 1) + card(sample, {})), delay: 300 });
-  out.push({ svg: frame(counters(true, 0.4) + card(sample, {})), delay: 1400 });
+  // The next card of the deck comes up.
+  const following = (sample + 1) % SCRIPT_SAMPLES.length;
+  out.push({ svg: frame(counters(true, 1) + card(following, {})), delay: 300 });
+  out.push({ svg: frame(counters(true, 0.4) + card(following, {})), delay: 1400 });
   // The label under the counter names the choice, as on the card screen.
   return out.map((f, i) =>
     i === out.length - 1 || i === out.length - 2

@@ -10,7 +10,7 @@
  *
  * Runs are deterministic and incremental: see content/README.md.
  */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CourseContent } from '../lib/schema.ts';
@@ -58,8 +58,32 @@ async function loadCourses(dir: string): Promise<CourseContent[]> {
   return courses;
 }
 
+/**
+ * A course whose module is gone but whose manifest remains was generated
+ * here before: its packaged folders, manifest and measurements go with it.
+ */
+function removeDroppedCourses(target: Target, present: ReadonlySet<string>): void {
+  if (!existsSync(target.manifestDir)) return;
+  for (const name of readdirSync(target.manifestDir).sort()) {
+    const id = name.replace(/\.json$/, '');
+    if (id === 'art' || present.has(id)) continue;
+    for (const path of [
+      join(target.assetsDir, 'course', id),
+      join(target.assetsDir, 'cards', id),
+      join(target.manifestDir, name),
+      join(target.measuredDir, name),
+    ]) {
+      if (existsSync(path)) {
+        rmSync(path, { recursive: true });
+        console.log(`removed ${path} (no content/courses/${id} module any more)`);
+      }
+    }
+  }
+}
+
 async function buildCourses(target: Target): Promise<void> {
   const courses = await loadCourses(target.coursesDir);
+  removeDroppedCourses(target, new Set(courses.map((c) => c.id)));
   if (courses.length === 0) {
     console.log(`no course modules under ${target.coursesDir}: nothing to build for courses`);
     return;
