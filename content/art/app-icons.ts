@@ -30,7 +30,7 @@ const gradient = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop
  */
 export function appIcon(size: number, safe: boolean, rounded: boolean): string {
   const r = rounded ? size * 0.22 : 0;
-  const inner = safe ? size * 0.62 : size * 0.8;
+  const inner = safe ? size * 0.56 : size * 0.72;
   const x = (size - inner) / 2;
   return svgDoc(
     size,

@@ -85,7 +85,7 @@ export function splashScene(): string {
   return svgDoc(
     471,
     345,
-    placeParrot(20, 22, 1.0, { wingUp: true }) + bubble(232, 36, 226, 104, lettersLine(), 56),
+    placeParrot(12, 22, 1.0, { wingUp: true }) + bubble(226, 40, 232, 96, lettersLine(), 44),
   );
 }
 
@@ -94,7 +94,7 @@ export function onboardingScene(): string {
   return svgDoc(
     600,
     330,
-    placeParrot(60, 10, 1.0, { branch: true }) + bubble(300, 40, 250, 110, lettersLine(), 60),
+    placeParrot(60, 10, 1.0, { branch: true }) + bubble(300, 40, 260, 104, lettersLine(), 48),
   );
 }
 
