@@ -5,7 +5,7 @@
  */
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import gifenc from 'gifenc';
+import * as gifencModule from 'gifenc';
 import { ART, ART_OWNED_DIRS, ART_OWNED_LOOSE, type ArtEntry } from '../../art/catalogue.ts';
 import type { Frame } from '../../art/instructions.ts';
 import { removeStale, sha256, writeIfChanged } from './files.ts';
@@ -17,9 +17,14 @@ import { toolFingerprint } from './tools.ts';
 const ART_REVISION = 1;
 const DEFAULT_COLORS = 64;
 
+// Node loads gifenc's CommonJS build (its functions on the default export),
+// Vite its ES module build (named exports only); take whichever is there.
+const gifenc = gifencModule.GIFEncoder
+  ? { ...gifencModule, GIFEncoder: gifencModule.GIFEncoder }
+  : gifencModule.default;
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
-/** One palette for all frames, so colours do not shimmer between them; index 0 holds the transparent corners. */
+/** One palette for all frames, so colours do not shimmer between them; see-through corners get the transparent index. */
 function encodeGif(frames: readonly Frame[]): Uint8Array {
   const rendered = frames.map((f) => ({ ...renderPixels(f.svg), delay: f.delay }));
   const first = rendered[0];
@@ -57,7 +62,7 @@ function describe(entry: ArtEntry): string {
   }
 }
 
-async function render(entry: ArtEntry): Promise<Uint8Array | string> {
+export async function render(entry: ArtEntry): Promise<Uint8Array | string> {
   switch (entry.kind) {
     case 'png':
       return renderPng(entry.svg(), entry.colors ?? DEFAULT_COLORS);

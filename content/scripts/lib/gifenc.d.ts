@@ -19,14 +19,16 @@ declare module 'gifenc' {
     finish(): void;
     bytes(): Uint8Array;
   }
-  const gifenc: {
+  type Format = 'rgb565' | 'rgb444' | 'rgba4444';
+  interface GifEnc {
     GIFEncoder(): Encoder;
     quantize(rgba: Uint8Array, maxColors: number, options?: QuantizeOptions): Palette;
-    applyPalette(
-      rgba: Uint8Array,
-      palette: Palette,
-      format?: 'rgb565' | 'rgb444' | 'rgba4444',
-    ): Uint8Array;
-  };
+    applyPalette(rgba: Uint8Array, palette: Palette, format?: Format): Uint8Array;
+  }
+  /** Present in the ES module build only. */
+  export const GIFEncoder: GifEnc['GIFEncoder'] | undefined;
+  export const quantize: GifEnc['quantize'];
+  export const applyPalette: GifEnc['applyPalette'];
+  const gifenc: GifEnc;
   export default gifenc;
 }
