@@ -19,6 +19,7 @@ import { toolFingerprint } from './tools.ts';
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
 const PICTURE_REVISION = 1;
 const SOUND_REVISION = 1;
+const KANJI = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 /** Letter pictures have two inks and soft edges; 48 colours keep them clean and small. */
 const PICTURE_COLORS = 48;
 
@@ -57,7 +58,6 @@ export async function buildCourse(
   const courseDir = join(target.assetsDir, 'course', id);
   const cardsDir = join(target.assetsDir, 'cards', id);
   const manifest = new BuildManifest(target.manifestFile, courseDir);
-  const tools = toolFingerprint();
   let rendered = 0;
   let kept = 0;
 
@@ -83,8 +83,14 @@ export async function buildCourse(
   }
   for (const s of course.sounds) {
     if (!s.file.endsWith('.mp3')) throw new Error(`${id}: sound "${s.file}" must be an .mp3`);
+    if (s.text.trim() === '') throw new Error(`${id}: sound "${s.file}" has no text to read`);
+    // The Japanese voice reads kanji as their English names; lessons give it kana.
+    if (s.voice === 'ja' && KANJI.test(s.text)) {
+      throw new Error(`${id}: sound "${s.file}": write "${s.text}" in kana for the Japanese voice`);
+    }
   }
 
+  const tools = toolFingerprint();
   const keep = new Set<string>();
 
   for (const { file, lesson } of course.lessons) {

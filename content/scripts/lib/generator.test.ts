@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { course } from '../../check/fixture/courses/georgian/index.ts';
+import type { CourseContent } from '../../lib/schema.ts';
 import { buildCourse } from './course-build.ts';
 import { listFiles, removeStale } from './files.ts';
 import { FONT_FILES } from './tools.ts';
@@ -71,5 +72,45 @@ describe('removeStale', () => {
     expect(removeStale(dir, new Set(['keep.json']))).toEqual(['a/b/x.png']);
     expect(listFiles(dir)).toEqual(['keep.json']);
     expect(existsSync(join(dir, 'a'))).toBe(false);
+  });
+});
+
+describe('buildCourse refuses a course module', () => {
+  const base = { ...course, lessons: [], cards: [], pictures: [], sounds: [] };
+  const target = {
+    assetsDir: '/nonexistent/assets',
+    manifestFile: '/nonexistent/m.json',
+    measuredFile: '/nonexistent/s.json',
+  };
+  it.each([
+    [
+      'that lists a picture twice',
+      { pictures: [course.pictures[0], course.pictures[0]] },
+      /listed twice/,
+    ],
+    [
+      'with a picture that is not a PNG',
+      { pictures: [{ file: 'a.jpg', text: 'ა', lang: 'ka' }] },
+      /must be a \.png/,
+    ],
+    [
+      'that lists a dark twin itself',
+      { pictures: [{ file: 'a_nite.png', text: 'ა', lang: 'ka' }] },
+      /dark twins/,
+    ],
+    [
+      'with kanji for the Japanese voice',
+      { sounds: [{ file: 'k.mp3', voice: 'ja', text: '水' }] },
+      /in kana/,
+    ],
+    [
+      'with an empty sound text',
+      { sounds: [{ file: 'e.mp3', voice: 'ka', text: ' ' }] },
+      /no text/,
+    ],
+  ] as const)('%s', async (_what, patch, message) => {
+    await expect(
+      buildCourse({ ...base, ...patch } as unknown as CourseContent, target),
+    ).rejects.toThrow(message);
   });
 });
