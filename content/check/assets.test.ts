@@ -123,6 +123,18 @@ describe.each(ROOTS)('$name', (root) => {
   const courses = COURSE_CATALOGUE.filter((c) => root.app || isPresent(root, c.id));
 
   describe.each(courses)('course $id', ({ id, lessons: count }) => {
+    if (
+      !isPresent(root, id) &&
+      root.app &&
+      existsSync(join(ROOT, 'content/courses', id, 'index.ts'))
+    ) {
+      it('is generated from its module', () => {
+        expect.fail(
+          `content/courses/${id} exists but public/assets/course/${id} does not: run npm run content`,
+        );
+      });
+      return;
+    }
     if (!isPresent(root, id)) {
       it.skip(`not generated yet: ${root.name}/course/${id} appears once content/courses/${id} exists`, () => {});
       return;
