@@ -6,6 +6,7 @@
  *   npm run content                 artwork and all courses present
  *   npm run content -- --art        artwork and icons only
  *   npm run content -- --courses    courses only
+ *   npm run content -- --course=<id>  one course only, e.g. --course=georgian
  *   npm run content -- --fixture    the small sample course the content check tests itself on
  *
  * Runs are deterministic and incremental: see content/README.md.
@@ -81,9 +82,12 @@ function removeDroppedCourses(target: Target, present: ReadonlySet<string>): voi
   }
 }
 
-async function buildCourses(target: Target): Promise<void> {
-  const courses = await loadCourses(target.coursesDir);
-  removeDroppedCourses(target, new Set(courses.map((c) => c.id)));
+async function buildCourses(target: Target, only?: string): Promise<void> {
+  const all = await loadCourses(target.coursesDir);
+  if (only === undefined) removeDroppedCourses(target, new Set(all.map((c) => c.id)));
+  const courses = only === undefined ? all : all.filter((c) => c.id === only);
+  if (only !== undefined && courses.length === 0)
+    throw new Error(`no course module content/courses/${only}`);
   if (courses.length === 0) {
     console.log(`no course modules under ${target.coursesDir}: nothing to build for courses`);
     return;
@@ -104,13 +108,15 @@ async function buildCourses(target: Target): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const args = new Set(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const args = new Set(argv);
+  const only = argv.find((a) => a.startsWith('--course='))?.slice('--course='.length);
   if (args.has('--fixture')) {
     await buildCourses(FIXTURE);
     return;
   }
   const artOnly = args.has('--art');
-  const coursesOnly = args.has('--courses');
+  const coursesOnly = args.has('--courses') || only !== undefined;
   if (!coursesOnly) {
     const started = Date.now();
     const report = await buildArt(join(ROOT, 'public'), join(APP.manifestDir, 'art.json'));
@@ -120,7 +126,7 @@ async function main(): Promise<void> {
     );
     for (const f of report.removed) console.log(`  removed ${f}`);
   }
-  if (!artOnly) await buildCourses(APP);
+  if (!artOnly) await buildCourses(APP, only);
 }
 
 main().catch((error: unknown) => {
