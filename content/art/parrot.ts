@@ -98,20 +98,28 @@ export function onboardingScene(): string {
   );
 }
 
-/** Chat avatar: the head and shoulders, for a 30 pt white circle. */
-export function avatar(size: number): string {
-  return svgDoc(size, size, parrot(), '62 -4 142 142');
-}
-
-/** Fallback round "flag" for a course without one: the head on a pale disc. */
-export function roundParrot(size: number): string {
+/**
+ * The head on a disc, cut round: the chat avatar (on the white circle the
+ * chat draws behind it, so without a disc of its own) and the fallback
+ * "flag" of a course that has none (on a pale disc).
+ */
+export function roundParrot(
+  size: number,
+  disc: string | null = P.accentPale,
+  close = false,
+): string {
   return svgDoc(
     size,
     size,
-    `<defs><clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs><g clip-path="url(#c)"><rect width="200" height="200" fill="${P.accentPale}"/><g transform="translate(-40 22) scale(0.95)">${parrot()}</g></g>`,
+    `<defs><clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs><g clip-path="url(#c)">` +
+      (disc ? `<rect width="200" height="200" fill="${disc}"/>` : '') +
+      `<g transform="${close ? 'translate(-72 14) scale(1.3)' : 'translate(-40 22) scale(0.95)'}">${parrot()}</g></g>`,
     '0 0 200 200',
   );
 }
+
+/** Chat avatar, in a 30 pt white circle. */
+export const avatar = (size: number): string => roundParrot(size, null, true);
 
 /** Review prompt: the bird holding up a golden star. 127 pt wide. */
 export function rateBird(): string {
