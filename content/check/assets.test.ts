@@ -203,6 +203,15 @@ describe.each(ROOTS)('$name', (root) => {
       expect(new Set(cards.map((c) => c.id)).size).toBe(cards.length);
       for (const card of cards) {
         expect(
+          hasExtension(card.image),
+          `card ${card.id}: picture "${card.image}" has no extension`,
+        ).toBe(true);
+        // The card's back draws <red>…</red> in red; no other markup is understood.
+        expect(
+          card.trans.replace(/<red>[^<]*<\/red>/g, ''),
+          `card ${card.id}: trans markup`,
+        ).not.toMatch(/[<>]/);
+        expect(
           existsSync(join(courseDir, 'images', card.image)),
           `card ${card.id}: images/${card.image}`,
         ).toBe(true);
