@@ -1,0 +1,116 @@
+/**
+ * Rebuilds the sample course from its source into a scratch folder and
+ * compares it with the committed fixture: proves that generation is
+ * deterministic and that the fixture is current. Needs the generator's tools
+ * (espeak-ng, sox, lame, pngquant, the Noto fonts), so it is skipped where
+ * they are not installed.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { course } from '../../check/fixture/courses/georgian/index.ts';
+import type { CourseContent } from '../../lib/schema.ts';
+import { buildCourse } from './course-build.ts';
+import { listFiles, removeStale } from './files.ts';
+import { FONT_FILES } from './tools.ts';
+
+const ROOT = resolve(import.meta.dirname, '../../..');
+const FIXTURE = join(ROOT, 'content/check/fixture');
+
+function hasTools(): boolean {
+  try {
+    for (const tool of ['espeak-ng', 'sox', 'lame', 'pngquant'])
+      execFileSync('which', [tool], { stdio: 'ignore' });
+    return FONT_FILES.every((f) => existsSync(f));
+  } catch {
+    return false;
+  }
+}
+
+describe.skipIf(!hasTools())('the course generator', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'glyph-gen-'));
+  const target = {
+    assetsDir: join(scratch, 'assets'),
+    manifestFile: join(scratch, 'manifest.json'),
+    measuredFile: join(scratch, 'measured.json'),
+  };
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('builds the sample course byte for byte as committed, from scratch', async () => {
+    const report = await buildCourse(course, target);
+    expect(report.kept).toBe(0);
+    const expected = listFiles(join(FIXTURE, 'assets'));
+    expect(listFiles(target.assetsDir)).toEqual(expected);
+    for (const f of expected) {
+      expect(
+        readFileSync(join(target.assetsDir, f)).equals(readFileSync(join(FIXTURE, 'assets', f))),
+        f,
+      ).toBe(true);
+    }
+    expect(readFileSync(target.measuredFile, 'utf8')).toBe(
+      readFileSync(join(FIXTURE, 'sounds-measured/georgian.json'), 'utf8'),
+    );
+  });
+
+  it('renders nothing again on a second run, and removes files no source names', async () => {
+    const stray = join(target.assetsDir, 'course/georgian/images/old_letter.png');
+    execFileSync('cp', [join(target.assetsDir, 'course/georgian/images/letter_an.png'), stray]);
+    const report = await buildCourse(course, target);
+    expect(report.rendered).toBe(0);
+    expect(report.removed).toEqual(['course/georgian/images/old_letter.png']);
+    expect(existsSync(stray)).toBe(false);
+  });
+});
+
+describe('removeStale', () => {
+  it('prunes folders left empty', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'glyph-prune-'));
+    execFileSync('mkdir', ['-p', join(dir, 'a/b')]);
+    execFileSync('touch', [join(dir, 'a/b/x.png'), join(dir, 'keep.json')]);
+    expect(removeStale(dir, new Set(['keep.json']))).toEqual(['a/b/x.png']);
+    expect(listFiles(dir)).toEqual(['keep.json']);
+    expect(existsSync(join(dir, 'a'))).toBe(false);
+  });
+});
+
+describe('buildCourse refuses a course module', () => {
+  const base = { ...course, lessons: [], cards: [], pictures: [], sounds: [] };
+  const target = {
+    assetsDir: '/nonexistent/assets',
+    manifestFile: '/nonexistent/m.json',
+    measuredFile: '/nonexistent/s.json',
+  };
+  it.each([
+    [
+      'that lists a picture twice',
+      { pictures: [course.pictures[0], course.pictures[0]] },
+      /listed twice/,
+    ],
+    [
+      'with a picture that is not a PNG',
+      { pictures: [{ file: 'a.jpg', text: 'ა', lang: 'ka' }] },
+      /must be a \.png/,
+    ],
+    [
+      'that lists a dark twin itself',
+      { pictures: [{ file: 'a_nite.png', text: 'ა', lang: 'ka' }] },
+      /dark twins/,
+    ],
+    [
+      'with kanji for the Japanese voice',
+      { sounds: [{ file: 'k.mp3', voice: 'ja', text: '水' }] },
+      /in kana/,
+    ],
+    [
+      'with an empty sound text',
+      { sounds: [{ file: 'e.mp3', voice: 'ka', text: ' ' }] },
+      /no text/,
+    ],
+  ] as const)('%s', async (_what, patch, message) => {
+    await expect(
+      buildCourse({ ...base, ...patch } as unknown as CourseContent, target),
+    ).rejects.toThrow(message);
+  });
+});
