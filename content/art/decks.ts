@@ -35,10 +35,10 @@ export function deckPicture(script: DeckScript, words: boolean): string {
   const scene = words
     ? card(-16, 190, '', art.font, 0, tint) +
       card(14, 332, '', art.font, 0, tint) +
-      wordCard(art.words[0] ?? '', art.font, tint)
-    : card(-16, 190, art.letters[0] ?? '', art.font, 130, tint) +
-      card(14, 332, art.letters[2] ?? '', art.font, 130, tint) +
-      card(0, 261, art.letters[1] ?? '', art.font, 130, tint);
+      wordCard(art.words[0], art.font, tint)
+    : card(-16, 190, art.letters[0], art.font, 130, tint) +
+      card(14, 332, art.letters[2], art.font, 130, tint) +
+      card(0, 261, art.letters[1], art.font, 130, tint);
   return svgDoc(
     W,
     H,
@@ -51,7 +51,7 @@ export function deckPicture(script: DeckScript, words: boolean): string {
 
 /** A landscape card wide enough for a short word. */
 function wordCard(word: string, font: string, tint: string): string {
-  const size = Math.min(92, 300 / Math.max([...word].length, 1) / 0.62);
+  const size = Math.min(92, 300 / Math.max(Array.from(word).length, 1) / 0.62);
   return (
     `<rect x="96" y="110" width="330" height="190" rx="20" fill="${P.white}" stroke="${tint}" stroke-width="5"/>` +
     `<text x="261" y="${205 + size * 0.36}" text-anchor="middle" font-family="${font}" font-size="${Math.round(size)}" fill="${P.leaf}">${escapeXml(word)}</text>`

@@ -303,7 +303,7 @@ describe.each(ROOTS)('$name', (root) => {
         ['en', en],
       ] as const)('%s has a non-empty text for every key the screens look up', (_lang, texts) => {
         const missing = TRANSLATION_KEYS.filter(
-          (k) => typeof texts?.[k] !== 'string' || (texts[k] as string).trim() === '',
+          (k) => typeof texts?.[k] !== 'string' || texts[k].trim() === '',
         );
         expect(missing).toEqual([]);
       });

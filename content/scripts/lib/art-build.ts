@@ -22,6 +22,8 @@ const DEFAULT_COLORS = 64;
 const gifenc = gifencModule.GIFEncoder
   ? { ...gifencModule, GIFEncoder: gifencModule.GIFEncoder }
   : gifencModule.default;
+// gifenc exports plain functions that do not use `this`.
+// eslint-disable-next-line @typescript-eslint/unbound-method
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
 /** One palette for all frames, so colours do not shimmer between them; see-through corners get the transparent index. */
