@@ -1,0 +1,478 @@
+import { existsSync } from 'node:fs';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { DebugLog } from '../../../../core/base/debug-log.ts';
+import { ObjectStore } from '../../../../core/base/store/object-store.ts';
+import { NodeAssetBundle } from '../../../../core/platform/node/node-asset-bundle.ts';
+import { decodeLessonFile, decodeLessonModel } from '../../domain/dto/lesson-model-dto.ts';
+import { CourseLessonEntity } from '../../domain/model/course-lesson-entity.ts';
+import { coursesDescriptorsRu } from '../../domain/model/course-descriptor.ts';
+import type { CourseMediaPaths } from '../../domain/model/course-media-paths.ts';
+import { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
+import { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
+import { UserQuestionAnswerEntity } from '../../domain/model/user-question-answer-entity.ts';
+import type { CourseAnswerRepository } from '../../domain/repository/course-answer-repository.ts';
+import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
+import {
+  openCatalogueStores,
+  openPassedLessons,
+  registerRecordAdapters,
+} from '../../infrastructure/store/store-catalogue.ts';
+import { CourseProgressRepository } from '../services/course-progress-repository.ts';
+import { isAnswerAccepted } from '../utils/answer-check.ts';
+import { CourseLessonConverter } from '../utils/course-lesson-converter.ts';
+import { LessonBloc, LOAD_FAILED_LINE, NOT_LOADED_LINE } from './lesson-bloc.ts';
+import { AnswerEvent, LoadLessonProgressEvent } from './lesson-event.ts';
+import { LessonState, type LessonLoaded } from './lesson-state.ts';
+
+const fakePaths: CourseMediaPaths = {
+  imagesPath: '/documents/course/images',
+  soundsPath: '/documents/course/sounds',
+  nightImagePaths: [],
+};
+
+/**
+ * Five steps: a learner reply, a quiz, a typed answer with two hints, a
+ * typed answer with one hint and a quiz with two accepted variants.
+ */
+const fixtureLesson = CourseLessonConverter.toCourseLesson(
+  decodeLessonModel('lesson1.json', {
+    Id: '1',
+    title: 'First letters',
+    subtitle: 'ა, ბ, გ',
+    messages: [
+      { source: 'bot', type: 'message', text: 'Hello! Ready?' },
+      { source: 'user', type: 'message', text: 'Ready!' },
+      { source: 'bot', type: 'message', text: 'This is ა.', image: 'a.png', sound: 'a.mp3' },
+      {
+        source: 'bot',
+        type: 'quiz',
+        text: 'Which is ა?',
+        answer1: 'ბ',
+        answer2: 'ა',
+        correct: 'ა',
+      },
+      {
+        source: 'bot',
+        type: 'enter',
+        text: 'Type the sound of ა',
+        correct: 'a|ah',
+        hint1: 'It is a vowel',
+        hint2: 'Like the a in "father"',
+      },
+      { source: 'bot', type: 'enter', text: 'Type ბა', correct: 'ba', hint1: 'ბ is b' },
+      {
+        source: 'bot',
+        type: 'quiz',
+        text: 'Pick a vowel',
+        answer1: 'ა',
+        answer2: 'ე',
+        answer3: 'ბ',
+        correct: 'ა|ე',
+      },
+      { source: 'bot', type: 'message', text: 'Well done!' },
+    ],
+  }),
+  'georgian',
+  fakePaths,
+);
+
+async function setUp(lesson: CourseLessonEntity = fixtureLesson, shouldCleanLessonData = false) {
+  const store = await ObjectStore.open(new IDBFactory());
+  registerRecordAdapters(store);
+  const stores = await openCatalogueStores(store);
+  const answers = new CourseAnswerRepositoryImpl(stores.userAnswer);
+  const progress = new CourseProgressRepository(answers, () => openPassedLessons(store));
+  const lines: string[] = [];
+  const log = new DebugLog((line) => lines.push(line));
+  const make = (
+    options: { lesson?: CourseLessonEntity; clean?: boolean; courseId?: string } = {},
+  ) =>
+    new LessonBloc({
+      lesson: options.lesson ?? lesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: options.courseId ?? 'georgian',
+      shouldCleanLessonData: options.clean ?? shouldCleanLessonData,
+      log,
+    });
+  const bloc = make();
+  const passed = async () => (await openPassedLessons(store)).get('georgian') ?? [];
+  return { store, stores, answers, progress, bloc, make, lines, passed };
+}
+
+function loaded(bloc: LessonBloc): LessonLoaded {
+  const state = bloc.state;
+  if (state.kind !== 'loaded') throw new Error(`expected a loaded state, got ${state.toString()}`);
+  return state;
+}
+
+const stepIds = (state: LessonLoaded) => state.questions.map((q) => q.id);
+
+/** Answers the current question with its first accepted variant, as a learner who knows it would. */
+function rightAnswer(state: LessonLoaded): string {
+  const [first] = state.currentQuestion?.answer.correctVariants ?? [];
+  if (first === undefined) throw new Error('the current question accepts nothing');
+  return first;
+}
+
+async function playToTheEnd(bloc: LessonBloc): Promise<number> {
+  let answered = 0;
+  while (!loaded(bloc).isLessonFinished) {
+    await bloc.add(new AnswerEvent(rightAnswer(loaded(bloc))));
+    answered++;
+  }
+  return answered;
+}
+
+describe('the answer check', () => {
+  it.each([
+    ['exact', 'ani', ['ani'], true],
+    ['other letter case', 'ANI', ['ani'], true],
+    ['accepted variant in capitals', 'ani', ['AnI'], true],
+    ['leading, trailing and inner spaces', '  a n i ', ['ani'], true],
+    ['spaces in the accepted variant', 'ani', ['a ni'], true],
+    ['Unicode letter case', 'ÄÖ ДЖ', ['äö дж'], true],
+    ['a caseless script', 'ა ბ', ['აბ'], true],
+    ['a tab', 'an\ti', ['ani'], false],
+    ['a trailing tab', 'ani\t', ['ani'], false],
+    ['a non-breaking space', 'an\u00a0i', ['ani'], false],
+    ['punctuation', 'ani.', ['ani'], false],
+    ['a different letter form', 'ё', ['е'], false],
+    ['the second of several variants', 'ah', ['a', 'ah'], true],
+    ['an empty accepted variant takes an empty answer', '  ', [''], true],
+    ['nothing accepted', 'a', [], false],
+  ])('%s', (_, answer, variants, accepted) => {
+    expect(isAnswerAccepted(answer, variants)).toBe(accepted);
+  });
+
+  it('checks a tap against the accepted variants only, not the buttons', async () => {
+    const quizOnly = new CourseLessonEntity('9', 't', '', [
+      new LessonQuestionEntity('9georgian0', [], QuestionAnswerEntity.quiz(['x', 'y'], ['z'], [])),
+    ]);
+    const { bloc } = await setUp(quizOnly);
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('x'));
+    expect(loaded(bloc).wrongAnswer).toBe('x');
+    await bloc.add(new AnswerEvent('Z'));
+    expect(loaded(bloc).isLessonFinished).toBe(true);
+  });
+
+  it('saves the answer as the learner gave it, not normalised', async () => {
+    const { bloc, answers } = await setUp();
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('Ready!'));
+    await bloc.add(new AnswerEvent('ა'));
+    await bloc.add(new AnswerEvent(' A H '));
+    expect(await answers.loadUserAnswer('1georgian2')).toEqual(
+      new UserQuestionAnswerEntity('1georgian2', ' A H ', false),
+    );
+  });
+});
+
+describe('loading', () => {
+  it('publishes loading, then the first question', async () => {
+    const { bloc } = await setUp();
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.kind));
+    expect(bloc.state.toString()).toBe('LessonState.initial()');
+    await bloc.add(new LoadLessonProgressEvent());
+    expect(seen).toEqual(['loading', 'loaded']);
+    const state = loaded(bloc);
+    expect(stepIds(state)).toEqual(['1georgian0']);
+    expect([...state.correctAnswers]).toEqual(['Ready!']);
+    expect([state.wrongAnswer, state.hintIndex, state.isLessonFinished]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+  });
+
+  it('stops at the first unanswered question and ignores answers after the gap', async () => {
+    const { bloc, answers } = await setUp();
+    for (const id of ['1georgian0', '1georgian1', '1georgian3']) {
+      await answers.saveUserAnswer(new UserQuestionAnswerEntity(id, 'x', false));
+    }
+    const read: string[] = [];
+    const load = answers.loadUserAnswer.bind(answers);
+    answers.loadUserAnswer = (id) => {
+      read.push(id);
+      return load(id);
+    };
+    await bloc.add(new LoadLessonProgressEvent());
+    const state = loaded(bloc);
+    expect(stepIds(state)).toEqual(['1georgian0', '1georgian1', '1georgian2']);
+    expect([...state.userAnswers.keys()]).toEqual(['1georgian0', '1georgian1']);
+    expect([...state.correctAnswers]).toEqual(['a', 'ah']);
+    expect(read).toEqual(['1georgian0', '1georgian1', '1georgian2']);
+  });
+
+  it('plays from the start without reading saved answers when asked to', async () => {
+    const { make, answers } = await setUp();
+    for (const q of fixtureLesson.questions) {
+      await answers.saveUserAnswer(new UserQuestionAnswerEntity(q.id, 'x', false));
+    }
+    const replay = make({ clean: true });
+    await replay.add(new LoadLessonProgressEvent());
+    expect(stepIds(loaded(replay))).toEqual(['1georgian0']);
+    expect(loaded(replay).userAnswers.size).toBe(0);
+    // Nothing is deleted: the saved answers wait to be replaced one by one.
+    expect(await answers.loadUserAnswer('1georgian4')).toBeDefined();
+
+    const normal = make();
+    await normal.add(new LoadLessonProgressEvent());
+    expect(loaded(normal).isLessonFinished).toBe(true);
+    expect(loaded(normal).questions).toHaveLength(5);
+    expect(loaded(normal).correctAnswers.size).toBe(0);
+  });
+
+  it('finishes a lesson without questions at once', async () => {
+    const { bloc, lines } = await setUp(new CourseLessonEntity('7', 'Empty', '', []));
+    await bloc.add(new LoadLessonProgressEvent());
+    expect(bloc.state.toString()).toBe(
+      'LessonState.loaded(wrongAnswer: null, hintIndex: null, questions: [], isLessonFinished: true, correctAnswers: {}, userAnswers: {})',
+    );
+    await bloc.add(new AnswerEvent('anything'));
+    expect(bloc.state.toString()).toContain('isLessonFinished: true');
+    expect(lines).toEqual([]);
+  });
+
+  it('turns a failed read into the error state with its text', async () => {
+    const failing: CourseAnswerRepository = {
+      loadUserAnswer: () => Promise.reject(new Error('disk gone')),
+      saveUserAnswer: () => Promise.resolve(),
+      cleanLessonAnswers: () => Promise.resolve(),
+    };
+    const lines: string[] = [];
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: failing,
+      courseProgressRepository: { markLessonAsPassed: () => Promise.resolve() },
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      log: new DebugLog((line) => lines.push(line)),
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    expect(bloc.state.toString()).toBe('LessonState.error(errorText: Error: disk gone)');
+    expect(lines).toEqual([LOAD_FAILED_LINE]);
+    await bloc.add(new AnswerEvent('Ready!'));
+    expect(bloc.state.kind).toBe('error');
+  });
+
+  it('drops answers given before the lesson is loaded, or while it loads', async () => {
+    const { bloc, lines } = await setUp();
+    await bloc.add(new AnswerEvent('Ready!'));
+    expect(bloc.state.kind).toBe('initial');
+    const loading = bloc.add(new LoadLessonProgressEvent());
+    const early = bloc.add(new AnswerEvent('Ready!'));
+    await Promise.all([loading, early]);
+    expect(stepIds(loaded(bloc))).toEqual(['1georgian0']);
+    expect(lines).toEqual([NOT_LOADED_LINE, NOT_LOADED_LINE]);
+  });
+});
+
+describe('quiz answers', () => {
+  it('marks a wrong tap, lets the learner retry, and clears it on the right one', async () => {
+    const { bloc, answers } = await setUp();
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('Ready!'));
+    const published: LessonState[] = [];
+    bloc.subscribe((state) => published.push(state));
+
+    await bloc.add(new AnswerEvent('ბ'));
+    expect([loaded(bloc).wrongAnswer, loaded(bloc).hintIndex]).toEqual(['ბ', undefined]);
+    // The same wrong tap again changes nothing, so nothing is published.
+    await bloc.add(new AnswerEvent('ბ'));
+    expect(published).toHaveLength(1);
+    expect(await answers.loadUserAnswer('1georgian1')).toBeUndefined();
+
+    await bloc.add(new AnswerEvent('ა'));
+    expect(loaded(bloc).wrongAnswer).toBeUndefined();
+    expect(stepIds(loaded(bloc)).at(-1)).toBe('1georgian2');
+    expect(await answers.loadUserAnswer('1georgian1')).toEqual(
+      new UserQuestionAnswerEntity('1georgian1', 'ა', false),
+    );
+  });
+});
+
+describe('the hint ladder of typed answers', () => {
+  const typed = (hints: readonly string[]) =>
+    new CourseLessonEntity('5', 'Typed', '', [
+      new LessonQuestionEntity('5georgian0', [], QuestionAnswerEntity.open(['ok'], hints)),
+      new LessonQuestionEntity('5georgian1', [], QuestionAnswerEntity.open(['next'], [])),
+    ]);
+
+  it.each([
+    ['no hints', [], [undefined, undefined, undefined, undefined, undefined], false],
+    ['one hint', ['h1'], [0, 'closed'], true],
+    ['two hints', ['h1', 'h2'], [0, 1, 'closed'], true],
+  ] as const)('%s', async (_, hints, ladder, closes) => {
+    const { bloc, answers } = await setUp(typed(hints));
+    await bloc.add(new LoadLessonProgressEvent());
+    for (const [i, rung] of ladder.entries()) {
+      await bloc.add(new AnswerEvent(`wrong ${i}`));
+      const state = loaded(bloc);
+      if (rung === 'closed') {
+        expect(stepIds(state)).toEqual(['5georgian0', '5georgian1']);
+        expect([state.wrongAnswer, state.hintIndex]).toEqual([undefined, undefined]);
+      } else {
+        expect(stepIds(state)).toEqual(['5georgian0']);
+        expect([state.wrongAnswer, state.hintIndex]).toEqual([`wrong ${i}`, rung]);
+      }
+    }
+    const saved = await answers.loadUserAnswer('5georgian0');
+    expect(saved).toEqual(
+      closes
+        ? new UserQuestionAnswerEntity('5georgian0', `wrong ${ladder.length - 1}`, true)
+        : undefined,
+    );
+  });
+
+  it('accepts a right answer on any rung and forgets the hint', async () => {
+    const { bloc } = await setUp(typed(['h1', 'h2']));
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('no'));
+    await bloc.add(new AnswerEvent('no'));
+    expect(loaded(bloc).hintIndex).toBe(1);
+    await bloc.add(new AnswerEvent('OK'));
+    expect(loaded(bloc).userAnswers.get('5georgian0')?.isWrongAnswer).toBe(false);
+    expect([loaded(bloc).wrongAnswer, loaded(bloc).hintIndex]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the end of the lesson', () => {
+  const lastTyped = new CourseLessonEntity('3', 'Test', '', [
+    new LessonQuestionEntity('3georgian0', [], QuestionAnswerEntity.quiz(['go'], ['go'], [])),
+    new LessonQuestionEntity('3georgian1', [], QuestionAnswerEntity.open(['end'], ['h'])),
+  ]);
+
+  it.each([
+    ['an accepted answer', ['end'], false],
+    ['the wrong answer after the last hint', ['x', 'y'], true],
+  ])('closing the final question by %s marks the lesson passed', async (_, finals, wrong) => {
+    const { bloc, passed } = await setUp(lastTyped);
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('go'));
+    expect(await passed()).toEqual([]);
+    for (const answer of finals) await bloc.add(new AnswerEvent(answer));
+    const state = loaded(bloc);
+    expect(state.isLessonFinished).toBe(true);
+    expect(state.correctAnswers.size).toBe(0);
+    expect(state.currentQuestion?.id).toBe('3georgian1');
+    expect(state.userAnswers.get('3georgian1')?.isWrongAnswer).toBe(wrong);
+    expect(await passed()).toEqual(['3']);
+  });
+
+  it('checks later answers against the final question: passes again, restarts its hints', async () => {
+    const { bloc, passed } = await setUp(lastTyped);
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('go'));
+    await bloc.add(new AnswerEvent('end'));
+    await bloc.add(new AnswerEvent('End'));
+    expect(await passed()).toEqual(['3', '3']);
+    await bloc.add(new AnswerEvent('wrong'));
+    expect([loaded(bloc).wrongAnswer, loaded(bloc).hintIndex]).toEqual(['wrong', 0]);
+  });
+
+  it('keeps the published state when saving fails, and does not mark the lesson passed', async () => {
+    const { bloc, answers, passed, lines } = await setUp(lastTyped);
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('go'));
+    answers.saveUserAnswer = () => Promise.reject(new Error('quota exceeded'));
+    await bloc.add(new AnswerEvent('end'));
+    expect(loaded(bloc).isLessonFinished).toBe(true);
+    expect(await passed()).toEqual([]);
+    expect(lines[0]).toMatch(/^Failed to save lesson progress: Error: quota exceeded/);
+  });
+});
+
+describe('answers in quick succession', () => {
+  it('checks each against the state the previous one left, before any write completes', async () => {
+    const { bloc, answers, passed } = await setUp();
+    await bloc.add(new LoadLessonProgressEvent());
+    const kinds: (string | undefined)[] = [];
+    bloc.subscribe((state) =>
+      kinds.push(state.kind === 'loaded' ? state.currentQuestion?.id : state.kind),
+    );
+    // Nobody waits between the events: each is handled up to its first wait at once.
+    const all = ['Ready!', 'ბ', 'ა', 'wrong', 'a', 'ba', 'ე'].map((answer) =>
+      bloc.add(new AnswerEvent(answer)),
+    );
+    expect(kinds).toEqual([
+      '1georgian1',
+      '1georgian1',
+      '1georgian2',
+      '1georgian2',
+      '1georgian3',
+      '1georgian4',
+      '1georgian4',
+    ]);
+    await Promise.all(all);
+    expect(loaded(bloc).isLessonFinished).toBe(true);
+    expect(await passed()).toEqual(['1']);
+    expect((await answers.loadUserAnswer('1georgian2'))?.answer).toBe('a');
+  });
+});
+
+describe('a whole lesson, by events only', () => {
+  it('plays the fixture lesson to its end and finds it passed', async () => {
+    const { bloc, answers, passed } = await setUp();
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('Ready!'));
+    await bloc.add(new AnswerEvent('ბ'));
+    await bloc.add(new AnswerEvent('ა'));
+    for (const wrong of ['o', 'e', 'i']) await bloc.add(new AnswerEvent(wrong));
+    await bloc.add(new AnswerEvent('BA'));
+    expect(loaded(bloc).isLessonFinished).toBe(false);
+    await bloc.add(new AnswerEvent('ე'));
+
+    const state = loaded(bloc);
+    expect(state.isLessonFinished).toBe(true);
+    expect(stepIds(state)).toEqual(fixtureLesson.questions.map((q) => q.id));
+    expect(await passed()).toEqual(['1']);
+    const saved = await Promise.all(
+      fixtureLesson.questions.map((q) => answers.loadUserAnswer(q.id)),
+    );
+    expect(saved.map((a) => [a?.answer, a?.isWrongAnswer])).toEqual([
+      ['Ready!', false],
+      ['ა', false],
+      ['i', true],
+      ['BA', false],
+      ['ე', false],
+    ]);
+  });
+
+  const assets = new NodeAssetBundle('public');
+  const packaged = coursesDescriptorsRu().filter((course) =>
+    existsSync(`public/assets/course/${course.id}/lessons`),
+  );
+  const title =
+    packaged.length > 0
+      ? `plays every packaged lesson of ${packaged.map((c) => c.id).join(', ')} to its end`
+      : 'plays packaged lessons (skipped: no public/assets/course/<id>/lessons yet; the fixture lesson above stands in)';
+
+  it.skipIf(packaged.length === 0)(title, async () => {
+    const { make, store } = await setUp();
+    for (const course of packaged) {
+      const files = course.lessonFiles.filter((file) =>
+        existsSync(`public/assets/course/${course.id}/lessons/${file}`),
+      );
+      const played: string[] = [];
+      for (const file of files) {
+        const path = `assets/course/${course.id}/lessons/${file}`;
+        const lesson = CourseLessonConverter.toCourseLesson(
+          decodeLessonFile(path, await assets.loadText(path)),
+          course.id,
+          fakePaths,
+        );
+        const bloc = make({ lesson, courseId: course.id });
+        await bloc.add(new LoadLessonProgressEvent());
+        const answered = await playToTheEnd(bloc);
+        expect(answered, `answers given in ${path}`).toBe(lesson.questions.length);
+        played.push(lesson.id);
+      }
+      expect(played.length, `lesson files of ${course.id}`).toBeGreaterThan(0);
+      expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
+    }
+  });
+});

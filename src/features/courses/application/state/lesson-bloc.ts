@@ -1,0 +1,161 @@
+import { debugLog, errorText, type DebugLog } from '../../../../core/base/debug-log.ts';
+import { EventHolder } from '../../../../core/base/state/state-holder.ts';
+import { assertNever } from '../../../../core/base/assert-never.ts';
+import type { CourseLessonEntity } from '../../domain/model/course-lesson-entity.ts';
+import { UserQuestionAnswerEntity } from '../../domain/model/user-question-answer-entity.ts';
+import type { CourseAnswerRepository } from '../../domain/repository/course-answer-repository.ts';
+import type { CourseProgressRepository } from '../services/course-progress-repository.ts';
+import { isAnswerAccepted } from '../utils/answer-check.ts';
+import type { AnswerEvent, LessonEvent } from './lesson-event.ts';
+import { LessonState, type LessonLoaded } from './lesson-state.ts';
+
+export const LOAD_FAILED_LINE = "Couldn't able to load lessons";
+export const NOT_LOADED_LINE =
+  'Expected to have a loaded state. You need to add load event and wait for loading first.';
+
+export interface LessonBlocInputs {
+  readonly lesson: CourseLessonEntity;
+  readonly courseAnswerRepository: CourseAnswerRepository;
+  readonly courseProgressRepository: Pick<CourseProgressRepository, 'markLessonAsPassed'>;
+  /** Id of the lesson's course, under which the passed lesson is recorded. */
+  readonly courseId: string;
+  /** Play from the first question without reading saved answers (a replay). */
+  readonly shouldCleanLessonData: boolean;
+  readonly log?: DebugLog;
+}
+
+/**
+ * Plays one lesson: checks each answer, walks the hint ladder of typed
+ * questions, saves every closed question and marks the lesson passed when
+ * the last one closes.
+ *
+ * Every handler reads the current state and publishes its next state before
+ * its first wait. Answers given in quick succession are therefore each
+ * checked against the state the previous one left; only their store writes
+ * may still be in flight.
+ */
+export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
+  private readonly lesson: CourseLessonEntity;
+  private readonly answers: CourseAnswerRepository;
+  private readonly progress: Pick<CourseProgressRepository, 'markLessonAsPassed'>;
+  private readonly courseId: string;
+  private readonly shouldCleanLessonData: boolean;
+  private readonly log: DebugLog;
+
+  constructor(inputs: LessonBlocInputs) {
+    super(LessonState.initial());
+    this.lesson = inputs.lesson;
+    this.answers = inputs.courseAnswerRepository;
+    this.progress = inputs.courseProgressRepository;
+    this.courseId = inputs.courseId;
+    this.shouldCleanLessonData = inputs.shouldCleanLessonData;
+    this.log = inputs.log ?? debugLog;
+  }
+
+  protected handle(event: LessonEvent): Promise<void> {
+    switch (event.kind) {
+      case 'loadLessonProgress':
+        return this._loadLessonProgress();
+      case 'answer':
+        return this._answer(event);
+      default:
+        return assertNever(event);
+    }
+  }
+
+  private async _loadLessonProgress(): Promise<void> {
+    this.emit(LessonState.loading());
+    try {
+      const answers = new Map<string, UserQuestionAnswerEntity>();
+      if (!this.shouldCleanLessonData) {
+        // Answers count only up to the first unanswered question, so the
+        // reads stop there too.
+        for (const question of this.lesson.questions) {
+          const saved = await this.answers.loadUserAnswer(question.id);
+          if (saved === undefined) break;
+          answers.set(question.id, saved);
+        }
+      }
+      this.emit(this._buildStateFromUserAnswers(answers));
+    } catch (error) {
+      this.emit(LessonState.error(errorText(error)));
+      this.log.print(LOAD_FAILED_LINE);
+    }
+  }
+
+  private async _answer(event: AnswerEvent): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'loaded') {
+      this.log.print(NOT_LOADED_LINE);
+      return;
+    }
+    const question = state.currentQuestion;
+    // A lesson without questions is finished on load and has nothing to answer.
+    if (question === undefined) return;
+
+    if (isAnswerAccepted(event.answer, question.answer.correctVariants)) {
+      await this._close(state, new UserQuestionAnswerEntity(question.id, event.answer, false));
+      return;
+    }
+
+    switch (question.answer.kind) {
+      case 'quiz':
+        // Tapped answers may be retried without limit; nothing is saved.
+        this.emit(state.copyWith({ wrongAnswer: event.answer, hintIndex: undefined }));
+        return;
+      case 'open': {
+        const hints = question.answer.hints;
+        const shown = state.hintIndex;
+        if (shown !== undefined && shown + 1 >= hints.length) {
+          // The last hint did not help: the question closes as wrong.
+          await this._close(state, new UserQuestionAnswerEntity(question.id, event.answer, true));
+          return;
+        }
+        // Without hints the ladder has no rungs, so such a question waits for a right answer.
+        const next = shown === undefined ? (hints.length > 0 ? 0 : undefined) : shown + 1;
+        this.emit(state.copyWith({ wrongAnswer: event.answer, hintIndex: next }));
+        return;
+      }
+      default:
+        assertNever(question.answer);
+    }
+  }
+
+  /** Publishes the state with `entry` added, then saves it and, at the end, marks the lesson passed. */
+  private async _close(state: LessonLoaded, entry: UserQuestionAnswerEntity): Promise<void> {
+    const answers = new Map(state.userAnswers);
+    answers.set(entry.questionId, entry);
+    const next = this._buildStateFromUserAnswers(answers);
+    this.emit(next);
+    try {
+      await this.answers.saveUserAnswer(entry);
+      if (next.isLessonFinished) {
+        await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);
+      }
+    } catch (error) {
+      // The learner keeps the chat as published; the answer is simply not kept.
+      this.log.error('Failed to save lesson progress: ', error, true);
+    }
+  }
+
+  /** The closed prefix of the lesson and the question after it, from a map of answers. */
+  private _buildStateFromUserAnswers(
+    answers: ReadonlyMap<string, UserQuestionAnswerEntity>,
+  ): LessonLoaded {
+    const all = this.lesson.questions;
+    // A saved answer after a gap counts for nothing: the prefix ends at the first gap.
+    let closed = 0;
+    for (const question of all) {
+      if (!answers.has(question.id)) break;
+      closed++;
+    }
+    const isLessonFinished = closed === all.length;
+    const current = isLessonFinished ? undefined : all[closed];
+    return LessonState.loaded({
+      questions: current === undefined ? all.slice(0, closed) : [...all.slice(0, closed), current],
+      isLessonFinished,
+      correctAnswers: current?.answer.correctVariants ?? new Set<string>(),
+      userAnswers: answers,
+    });
+  }
+}

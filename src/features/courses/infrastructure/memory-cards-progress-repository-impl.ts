@@ -1,0 +1,79 @@
+import type { Box } from '../../../core/base/store/object-store.ts';
+import type { ChosenCards } from '../domain/model/chosen-cards.ts';
+import type { MemoryCardsProgressRepository } from '../domain/repository/memory-cards-progress-repository.ts';
+
+/** The four open stores of card progress, each keyed by the deck's name. */
+export interface MemoryCardsProgressStores {
+  /** "learnedCardsIdsBoxKey" */
+  readonly learnedCardsIds: Box<readonly string[]>;
+  /** "shouldRepeatCardsIdsBoxKey" */
+  readonly shouldRepeatCardsIds: Box<readonly string[]>;
+  /** "currentCardIdBoxKey" */
+  readonly currentCardId: Box<string>;
+  /** "hiddenCardsCountBoxKey": ids, whatever the name says. */
+  readonly hiddenCardsCount: Box<readonly string[]>;
+}
+
+export class MemoryCardsProgressRepositoryImpl implements MemoryCardsProgressRepository {
+  private readonly learned: Box<readonly string[]>;
+  private readonly repeat: Box<readonly string[]>;
+  private readonly current: Box<string>;
+  private readonly hidden: Box<readonly string[]>;
+
+  constructor(stores: MemoryCardsProgressStores) {
+    this.learned = stores.learnedCardsIds;
+    this.repeat = stores.shouldRepeatCardsIds;
+    this.current = stores.currentCardId;
+    this.hidden = stores.hiddenCardsCount;
+  }
+
+  async loadLearnedCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+    return this.learned.get(deck) ?? [];
+  }
+
+  async loadRepeatCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+    return this.repeat.get(deck) ?? [];
+  }
+
+  async loadHiddenCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+    return this.hidden.get(deck) ?? [];
+  }
+
+  async loadCurrentCardId(deck: ChosenCards): Promise<string | undefined> {
+    return this.current.get(deck);
+  }
+
+  saveAsCurrentCardId(deck: ChosenCards, id: string): Promise<void> {
+    return this.current.put(deck, id);
+  }
+
+  markAsLearned(deck: ChosenCards, id: string): Promise<void> {
+    return this.learned.put(deck, [...(this.learned.get(deck) ?? []), id]);
+  }
+
+  markAsShouldRepeat(deck: ChosenCards, id: string): Promise<void> {
+    return this.repeat.put(deck, [...(this.repeat.get(deck) ?? []), id]);
+  }
+
+  addCardsIdsToHidden(deck: ChosenCards, ids: readonly string[]): Promise<void> {
+    return this.hidden.put(deck, [...(this.hidden.get(deck) ?? []), ...ids]);
+  }
+
+  deleteAllRepeatCardsIds(deck: ChosenCards): Promise<void> {
+    return this.repeat.delete(deck);
+  }
+
+  deleteAllLearnedCardsIds(deck: ChosenCards): Promise<void> {
+    return this.learned.delete(deck);
+  }
+
+  deleteHiddenCardsIds(deck: ChosenCards): Promise<void> {
+    return this.hidden.delete(deck);
+  }
+
+  async deleteAllProgress(deck: ChosenCards): Promise<void> {
+    await this.repeat.delete(deck);
+    await this.learned.delete(deck);
+    await this.hidden.delete(deck);
+  }
+}
