@@ -1,0 +1,92 @@
+import { AnimatePresence, motion, MotionConfig, type Variants } from 'motion/react';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { useHolderState } from '../../../core/base/state/use-holder.ts';
+import { PageNavigationContext } from '../../../core/presentation/page-navigation.ts';
+import styles from './app-router-view.module.css';
+import type { AppRouter, RouterChange, RouterPage } from './app-router.ts';
+import { RouterPageContext } from './router-page-context.ts';
+import type { RoutePages } from './route-pages.ts';
+
+/**
+ * The standard page transition of the shells: the new page slides in from the
+ * trailing edge over the one below, and slides back out when popped. A page
+ * that is replaced stays still under its successor until it is covered.
+ */
+export const PAGE_TRANSITION = { type: 'tween', duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
+
+const pageVariants: Variants = {
+  enter: (change: RouterChange) =>
+    change === 'push' || change === 'replace' ? { x: '100%' } : { x: 0 },
+  shown: { x: 0, transition: PAGE_TRANSITION },
+  exit: (change: RouterChange) =>
+    change === 'replace'
+      ? { x: 0, transition: { duration: PAGE_TRANSITION.duration } }
+      : { x: '100%', transition: PAGE_TRANSITION },
+};
+
+/** Draws the router's stack. Pages under the top stay mounted, so their state survives a push. */
+export function AppRouterView({
+  router,
+  pages,
+}: {
+  readonly router: AppRouter;
+  readonly pages: RoutePages;
+}) {
+  const state = useHolderState(router);
+  useEffect(() => router.attach(), [router]);
+  const last = state.pages.length - 1;
+  return (
+    <MotionConfig reducedMotion="user">
+      <div className={styles.stack}>
+        <AnimatePresence initial={false} custom={state.change}>
+          {state.pages.map((page, index) => (
+            <motion.section
+              key={page.id}
+              className={styles.page}
+              style={{ zIndex: index }}
+              custom={state.change}
+              variants={pageVariants}
+              initial="enter"
+              animate="shown"
+              exit="exit"
+              aria-hidden={index === last ? undefined : true}
+              inert={index !== last}
+              data-route={page.route.name}
+            >
+              <RoutePage router={router} page={page} pages={pages} />
+            </motion.section>
+          ))}
+        </AnimatePresence>
+      </div>
+    </MotionConfig>
+  );
+}
+
+function RoutePage({
+  router,
+  page,
+  pages,
+}: {
+  readonly router: AppRouter;
+  readonly page: RouterPage;
+  readonly pages: RoutePages;
+}) {
+  const scope = useMemo(() => ({ router, page }), [router, page]);
+  const navigation = useMemo(
+    () => ({
+      close: () => {
+        if (router.top.id === page.id) router.pop();
+      },
+    }),
+    [router, page.id],
+  );
+  // The table maps each route name to the page for exactly that route's arguments.
+  const Page = pages[page.route.name] as ComponentType<{ args: unknown }>;
+  return (
+    <RouterPageContext.Provider value={scope}>
+      <PageNavigationContext.Provider value={navigation}>
+        <Page args={page.route.args} />
+      </PageNavigationContext.Provider>
+    </RouterPageContext.Provider>
+  );
+}
