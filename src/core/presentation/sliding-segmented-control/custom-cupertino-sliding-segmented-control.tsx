@@ -110,7 +110,10 @@ export function CustomCupertinoSlidingSegmentedControl<T>(props: SlidingSegmente
         ? current
         : next,
     );
-    setRightToLeft(getComputedStyle(control).direction === 'rtl');
+    setRightToLeft(
+      control.closest('[dir]')?.getAttribute('dir') === 'rtl' ||
+        getComputedStyle(control).direction === 'rtl',
+    );
   }, [n, props.maxWidth, props.minWidth, horizontalPadding]);
 
   useLayoutEffect(() => {

@@ -37,7 +37,8 @@ export interface AppRouterOptions {
   readonly initialRoute?: AppRoute;
 }
 
-interface PageRecord extends RouterPage {
+interface PageRecord {
+  readonly page: RouterPage;
   readonly settle: (result: unknown) => void;
 }
 
@@ -65,11 +66,10 @@ export class AppRouter extends StateHolder<RouterState> {
 
   constructor(options: AppRouterOptions) {
     const first: PageRecord = {
-      id: 0,
-      route: options.initialRoute ?? SplashScreenRoute(),
+      page: Object.freeze({ id: 0, route: options.initialRoute ?? SplashScreenRoute() }),
       settle: () => undefined,
     };
-    super(Object.freeze({ pages: Object.freeze([pageOf(first)]), change: 'initial' }));
+    super(Object.freeze({ pages: Object.freeze([first.page]), change: 'initial' }));
     this.records = [first];
     this.lifecycle = options.lifecycle;
     this.history = options.history;
@@ -210,7 +210,7 @@ export class AppRouter extends StateHolder<RouterState> {
   }
 
   private record(route: AppRoute, settle: (result: unknown) => void): PageRecord {
-    return { id: this.nextId++, route, settle };
+    return { page: Object.freeze({ id: this.nextId++, route }), settle };
   }
 
   private popRecord(result: unknown): boolean {
@@ -222,13 +222,15 @@ export class AppRouter extends StateHolder<RouterState> {
   }
 
   private forget(record: PageRecord, result: unknown): void {
-    this.refusing.delete(record.id);
+    this.refusing.delete(record.page.id);
     record.settle(result);
   }
 
   private publish(records: readonly PageRecord[], change: RouterChange): void {
     this.records = records;
-    this.emit(Object.freeze({ pages: Object.freeze(records.map(pageOf)), change }));
+    this.emit(
+      Object.freeze({ pages: Object.freeze(records.map((record) => record.page)), change }),
+    );
   }
 
   private mirror(change: 'push' | 'replace'): void {
@@ -263,8 +265,4 @@ export class AppRouter extends StateHolder<RouterState> {
     if (entry.glypharySession !== this.session || typeof entry.index !== 'number') return undefined;
     return entry.index;
   }
-}
-
-function pageOf(record: PageRecord): RouterPage {
-  return Object.freeze({ id: record.id, route: record.route });
 }
