@@ -34,7 +34,7 @@ export function ControlsPreviewPage() {
   };
   return (
     <div className={styles.page}>
-      <CustomAppBar title="Shell preview: shared controls, 40 chars" />
+      <CustomAppBar title="Shared controls" />
       <ColumnSpacer factor={1.2} />
       <CustomAppBar title="A title of forty-one characters is smaller" />
       <div className={styles.body}>

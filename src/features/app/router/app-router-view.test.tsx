@@ -58,16 +58,21 @@ describe('the router view', () => {
   it('keeps the page below mounted with its state, hidden from the screen reader', async () => {
     const { haptics, router } = renderRouter();
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    const opener = screen.getByRole('button', { name: 'Settings' });
+    opener.focus();
+    fireEvent.click(opener);
 
-    expect(screen.getByRole('heading', { name: 'Настройки' })).toBeDefined();
+    const title = screen.getByRole('heading', { name: 'Настройки' });
     expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
+    expect(title.closest('section')).toBe(document.activeElement);
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(haptics.calls).toEqual(['selection']);
     expect(router.pages).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Настройки' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeDefined();
+    // The keyboard is back on the control that opened the page.
+    expect(document.activeElement).toBe(opener);
   });
 
   it('lets a page refuse Back while other pages pop on it', () => {

@@ -1,5 +1,5 @@
 import { AnimatePresence, motion, MotionConfig, type Variants } from 'motion/react';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useHolderState } from '../../../core/base/state/use-holder.ts';
 import { PageNavigationContext } from '../../../core/presentation/page-navigation.ts';
 import styles from './app-router-view.module.css';
@@ -35,9 +35,40 @@ export function AppRouterView({
   const state = useHolderState(router);
   useEffect(() => router.attach(), [router]);
   const last = state.pages.length - 1;
+  const topId = state.pages[last]?.id;
+  const stackRef = useRef<HTMLDivElement>(null);
+  // Where the focus was on each page, to give it back when the page is on top again.
+  const lastFocus = useRef(new Map<number, HTMLElement>());
+
+  useEffect(() => {
+    const stack = stackRef.current;
+    if (stack === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const page = target.closest<HTMLElement>('[data-page-id]');
+      if (page !== null) lastFocus.current.set(Number(page.dataset.pageId), target);
+    };
+    stack.addEventListener('focusin', onFocusIn);
+    return () => stack.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const stack = stackRef.current;
+    if (stack === null || topId === undefined || state.change === 'initial') return;
+    // A page under the top one is inert, so its focused control has lost the
+    // focus: hand it to the new top page, or back to where it was on it.
+    const remembered = lastFocus.current.get(topId);
+    const section = stack.querySelector<HTMLElement>(`[data-page-id="${topId}"]`);
+    const live = new Set(state.pages.map((page) => page.id));
+    for (const id of lastFocus.current.keys()) if (!live.has(id)) lastFocus.current.delete(id);
+    const target = remembered?.isConnected === true ? remembered : section;
+    target?.focus({ preventScroll: true });
+  }, [topId, state.change, state.pages]);
+
   return (
     <MotionConfig reducedMotion="user">
-      <div className={styles.stack}>
+      <div ref={stackRef} className={styles.stack}>
         <AnimatePresence initial={false} custom={state.change}>
           {state.pages.map((page, index) => (
             <motion.section
@@ -52,6 +83,8 @@ export function AppRouterView({
               aria-hidden={index === last ? undefined : true}
               inert={index !== last}
               data-route={page.route.name}
+              data-page-id={page.id}
+              tabIndex={-1}
             >
               <RoutePage router={router} page={page} pages={pages} />
             </motion.section>
