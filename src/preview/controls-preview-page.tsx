@@ -6,7 +6,10 @@ import { CustomAppBar } from '../core/presentation/custom-app-bar.tsx';
 import { CustomButton } from '../core/presentation/custom-button.tsx';
 import { CustomLoader } from '../core/presentation/custom-loader.tsx';
 import { RowSpacer } from '../core/presentation/row-spacer.tsx';
-import { CustomCupertinoSlidingSegmentedControl } from '../core/presentation/sliding-segmented-control/custom-cupertino-sliding-segmented-control.tsx';
+import {
+  CustomCupertinoSlidingSegmentedControl,
+  STANDARD_CONTROL_PADDING,
+} from '../core/presentation/sliding-segmented-control/custom-cupertino-sliding-segmented-control.tsx';
 import { NotYetBuiltRoutePage } from '../features/app/router/not-yet-built-route-page.tsx';
 import styles from './controls-preview-page.module.css';
 
@@ -51,7 +54,7 @@ export function ControlsPreviewPage() {
           onValueChanged={chooseBrightness}
           backgroundColor="var(--color-on-inverse-surface)"
           thumbColor="var(--color-primary)"
-          padding={{ top: 2, right: 2, bottom: 2, left: 2 }}
+          padding={STANDARD_CONTROL_PADDING}
           thumbDrag
         />
         <h2 className={styles.heading}>Course (taps only, scrolls sideways)</h2>

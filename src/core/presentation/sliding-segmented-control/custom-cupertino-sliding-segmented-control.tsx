@@ -33,6 +33,11 @@ export const THUMB_SPRING = {
   velocity: 0,
 } as const;
 
+/** The standard control's padding around its segments, for owners that use `thumbDrag`. */
+export const STANDARD_CONTROL_PADDING = { top: 2, right: 3, bottom: 2, left: 3 } as const;
+/** The standard control's thumb shrinks a little while it is held. */
+const HELD_THUMB_SCALE = 0.95;
+
 /** A touch held this long is a long press, which selects nothing. */
 export const LONG_PRESS_MS = 500;
 /** A touch that moves farther than this is a swipe, left to the scrolling row around. */
@@ -95,7 +100,7 @@ export function CustomCupertinoSlidingSegmentedControl<T>(props: SlidingSegmente
   const measure = useCallback(() => {
     const control = controlRef.current;
     if (control === null) return;
-    const available = props.maxWidth ?? control.parentElement?.clientWidth ?? Infinity;
+    const available = props.maxWidth ?? contentWidth(control.parentElement);
     const widths = contentRefs.current.slice(0, n).map((span) => span?.scrollWidth ?? 0);
     const next = layoutSegmentRow(
       Math.max(0, (props.minWidth ?? 0) - horizontalPadding),
@@ -196,7 +201,8 @@ export function CustomCupertinoSlidingSegmentedControl<T>(props: SlidingSegmente
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || press.current !== undefined) return;
+    // A new touch replaces any earlier one whose release happened elsewhere.
+    if (event.button !== 0) return;
     const index = indexAt(event.clientX);
     const dragging = thumbDrag && index === selectedIndex;
     press.current = {
@@ -289,6 +295,7 @@ export function CustomCupertinoSlidingSegmentedControl<T>(props: SlidingSegmente
           <motion.div
             className={styles.thumb}
             data-testid="segment-thumb"
+            animate={{ scale: dragIndex === undefined ? 1 : HELD_THUMB_SCALE }}
             style={{
               x: thumbX,
               width: target.width,
@@ -336,4 +343,12 @@ export function CustomCupertinoSlidingSegmentedControl<T>(props: SlidingSegmente
       </div>
     </div>
   );
+}
+
+/** The width inside an element's padding: what a child may take. */
+function contentWidth(element: HTMLElement | null): number {
+  if (element === null) return Infinity;
+  const style = getComputedStyle(element);
+  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+  return element.clientWidth - padding;
 }
