@@ -19,7 +19,7 @@ const platform = createWebPlatform(readBuildSettings(import.meta.env), debugLog)
 if (new URLSearchParams(location.search).get('theme') === 'dark') {
   document.documentElement.dataset.theme = 'dark';
 }
-const router = new AppRouter({ lifecycle: platform.lifecycle, history: window.history });
+const router = AppRouter.forPlatform(platform);
 const container = document.getElementById('root');
 if (container === null) throw new Error('the page has no #root element');
 createRoot(container).render(

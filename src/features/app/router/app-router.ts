@@ -1,5 +1,6 @@
 import { StateHolder } from '../../../core/base/state/state-holder.ts';
 import type { AppLifecycle } from '../../../core/platform/ports/app-lifecycle.ts';
+import type { Platform } from '../../../core/platform/ports/platform.ts';
 import { routeFromPath, routeUrl, SplashScreenRoute, type AppRoute } from './app-routes.ts';
 
 /** One page of the stack. `id` tells pages with the same route apart. */
@@ -73,6 +74,14 @@ export class AppRouter extends StateHolder<RouterState> {
     this.records = [first];
     this.lifecycle = options.lifecycle;
     this.history = options.history;
+  }
+
+  /** The router for a platform: mirrored in the browser history on the web only. */
+  static forPlatform(platform: Pick<Platform, 'kind' | 'lifecycle'>): AppRouter {
+    return new AppRouter({
+      lifecycle: platform.lifecycle,
+      ...(platform.kind === 'web' ? { history: window.history } : {}),
+    });
   }
 
   get pages(): readonly RouterPage[] {
