@@ -43,7 +43,20 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,gif,json,mp3,woff,woff2,webmanifest}'],
-        globIgnores: ['**/*.map'],
+        // The Japanese and Korean fonts come in over two hundred small subsets (about 9 MB
+        // together); a learner needs only the few that the kana or hangul on screen fall
+        // into, so those are cached on first use instead of being downloaded up front.
+        globIgnores: ['**/*.map', '**/noto-sans-jp-*.woff2', '**/noto-sans-kr-*.woff2'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/static\/noto-sans-(jp|kr)-.*\.woff2$/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'cjk-font-subsets',
+              expiration: { maxEntries: 300 },
+            },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\//],

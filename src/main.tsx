@@ -6,7 +6,7 @@ import { debugLog, errorText } from './core/base/debug-log.ts';
 import { isNativePlatform } from './core/platform/native/is-native-platform.ts';
 import type { Platform } from './core/platform/ports/platform.ts';
 import { createWebPlatform } from './core/platform/web/create-web-platform.ts';
-import './core/presentation/theme.css';
+import './core/presentation/app-theme.css';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
 import { runStartUp } from './features/app/start-up.ts';
 import { StartUpFailure } from './features/app/start-up-failure.tsx';

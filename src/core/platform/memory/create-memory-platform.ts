@@ -9,6 +9,7 @@ import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { MemoryDocuments } from './memory-documents.ts';
 import {
   FixedAppInfo,
+  ManualAppLifecycle,
   ManualClock,
   MemoryAssetBundle,
   MemoryAudio,
@@ -47,6 +48,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       firebase: new RecordingAnalyticsBackend('firebase', log),
       appMetrica: new RecordingAnalyticsBackend('appmetrica', log),
     },
+    lifecycle: new ManualAppLifecycle(),
     clock: new ManualClock(),
     random: new SeededRandom(),
     log,

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../ports/app-lifecycle.ts';
 import { AssetNotFoundError, type AssetBundle } from '../ports/asset-bundle.ts';
 import type { AppInfoSource, ApplicationInfo, DeviceInfo } from '../ports/app-info.ts';
 import type { AssetAudioPlayer, Audio, AudioFilePlayer, PlayerState } from '../ports/audio.ts';
@@ -262,5 +263,24 @@ export class MemoryAudio implements Audio {
   configureSession(): Promise<void> {
     this.sessionConfigured = true;
     return Promise.resolve();
+  }
+}
+
+/** A back button the test presses by hand; counts the times the app asked to leave. */
+export class ManualAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<() => void>();
+  exits = 0;
+
+  backButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -8,6 +8,7 @@ import { FetchHttpClient } from '../shared/fetch-http-client.ts';
 import { FflateZipExtractor } from '../shared/fflate-zip-extractor.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
 import { CapacitorDocuments } from './capacitor-documents.ts';
 import {
   CapacitorAppInfo,
@@ -50,6 +51,7 @@ export function createNativePlatform(settings: BuildSettings, log: DebugLog): Pl
         ? new AppMetricaNativeBackend(settings.appMetricaApiKey, log)
         : new RecordingAnalyticsBackend('appmetrica', log),
     },
+    lifecycle: new CapacitorAppLifecycle(log),
     clock: systemClock,
     random: systemRandom,
     log,

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../../base/debug-log.ts';
 import type { Analytics } from './analytics.ts';
+import type { AppLifecycle } from './app-lifecycle.ts';
 import type { AppInfoSource } from './app-info.ts';
 import type { AssetBundle } from './asset-bundle.ts';
 import type { Audio } from './audio.ts';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly info: AppInfoSource;
   readonly analytics: Analytics;
+  readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly log: DebugLog;

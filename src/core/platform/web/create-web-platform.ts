@@ -13,6 +13,7 @@ import { FirebaseWebAnalytics } from './firebase-web-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
 import { WebAppInfo } from './web-app-info.ts';
+import { WebAppLifecycle } from './web-app-lifecycle.ts';
 import { WebHaptics } from './web-haptics.ts';
 import { WebLinkLauncher } from './web-link-launcher.ts';
 import { WebShareSheet } from './web-share-sheet.ts';
@@ -48,6 +49,7 @@ export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platf
     }),
     // AppMetrica has no browser SDK for this app: its events are recorded locally.
     analytics: { firebase, appMetrica: new RecordingAnalyticsBackend('appmetrica', log) },
+    lifecycle: new WebAppLifecycle(),
     clock: systemClock,
     random: systemRandom,
     log,

@@ -1,0 +1,32 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { DebugLog } from '../../base/debug-log.ts';
+import type { AppLifecycle } from '../ports/app-lifecycle.ts';
+
+/**
+ * The phone's back button. While a listener is registered the shell no longer
+ * goes back in the web view on its own, so the router decides every Back.
+ */
+export class CapacitorAppLifecycle implements AppLifecycle {
+  constructor(private readonly log: DebugLog) {}
+
+  backButton(listener: () => void): () => void {
+    let handle: PluginListenerHandle | undefined;
+    let removed = false;
+    App.addListener('backButton', () => listener()).then(
+      (added) => {
+        handle = added;
+        if (removed) void added.remove();
+      },
+      (error: unknown) => this.log.error('Failed to listen to the back button: ', error),
+    );
+    return () => {
+      removed = true;
+      void handle?.remove();
+    };
+  }
+
+  exitApp(): void {
+    App.exitApp().catch((error: unknown) => this.log.error('Failed to leave the app: ', error));
+  }
+}

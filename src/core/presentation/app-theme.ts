@@ -1,0 +1,122 @@
+/**
+ * The two themes of the app as data. `app-theme.css` defines one custom
+ * property per role from this table, once under `:root` (light) and once
+ * under `:root[data-theme='dark']`; `app-theme.test.ts` holds the two in step.
+ * Components never use these values directly, only the CSS variables, so a
+ * theme switch is a single attribute on the document root.
+ */
+
+export const themeBrightnesses = ['light', 'dark'] as const;
+export type ThemeBrightness = (typeof themeBrightnesses)[number];
+
+export const colourRoles = [
+  'page-background',
+  'primary',
+  'on-primary',
+  'secondary',
+  'on-secondary',
+  'error',
+  'on-error',
+  'surface',
+  'on-surface',
+  'secondary-container',
+  'tertiary',
+  'on-tertiary',
+  'tertiary-container',
+  'on-tertiary-container',
+  'outline',
+  'shadow',
+  'scrim',
+  'on-inverse-surface',
+  'inverse-primary',
+  'background',
+  'on-background',
+  // The colour of the five text styles.
+  'text',
+] as const;
+export type ColourRole = (typeof colourRoles)[number];
+
+/** Colours as CSS writes them: #rrggbb, or #rrggbbaa where the alpha is not full. */
+export const appThemeColours = {
+  light: {
+    'page-background': '#f9f9fe',
+    primary: '#ffffff',
+    'on-primary': '#cbd6ff',
+    secondary: '#33303a',
+    'on-secondary': '#dee9ff',
+    error: '#ffe5e5',
+    'on-error': '#ffffff',
+    surface: '#f9f9fe',
+    'on-surface': '#000000',
+    'secondary-container': '#f7f7fc',
+    tertiary: '#8a9ad4',
+    'on-tertiary': '#ffffff',
+    'tertiary-container': '#ffffff80',
+    'on-tertiary-container': '#6486ff',
+    outline: '#dee9ff',
+    shadow: '#f9f9fe',
+    scrim: '#c7c9da',
+    'on-inverse-surface': '#dee9ff',
+    'inverse-primary': '#dce2f6',
+    background: '#ffffff',
+    'on-background': '#000000',
+    text: '#33303a',
+  },
+  dark: {
+    'page-background': '#24222b',
+    primary: '#33303a',
+    'on-primary': '#2b3d7a',
+    secondary: '#ffffff',
+    'on-secondary': '#313657',
+    error: '#491111',
+    'on-error': '#000000',
+    surface: '#24222b',
+    'on-surface': '#ffffff',
+    'secondary-container': '#44404d',
+    tertiary: '#8a9ad4',
+    'on-tertiary': '#33303a',
+    'tertiary-container': '#33303a80',
+    'on-tertiary-container': '#ffffff',
+    outline: '#45414f',
+    shadow: '#00000000',
+    scrim: '#616278',
+    'on-inverse-surface': '#1b1921',
+    'inverse-primary': '#292630',
+    background: '#121212',
+    'on-background': '#ffffff',
+    text: '#ffffff',
+  },
+} as const satisfies Record<ThemeBrightness, Record<ColourRole, string>>;
+
+export const textStyles = [
+  'display-large',
+  'display-medium',
+  'title-medium',
+  'body-medium',
+  'label-small',
+] as const;
+export type TextStyle = (typeof textStyles)[number];
+
+/** Size in px and weight; the same in both themes, only the colour changes. */
+export const appTextStyles = {
+  'display-large': { size: 20, weight: 700 },
+  'display-medium': { size: 16, weight: 700 },
+  'title-medium': { size: 16, weight: 600 },
+  'body-medium': { size: 16, weight: 400 },
+  'label-small': { size: 12, weight: 600 },
+} as const satisfies Record<TextStyle, { size: number; weight: number }>;
+
+/** Colours that stay the same in both themes. */
+export const fixedColours = {
+  accent: '#6486ff',
+  'accent-pressed': '#4e71ee',
+  'on-accent': '#ffffff',
+  muted: '#8a9ad4',
+  // The dark filled button, which keeps its colour in both themes.
+  'custom-button': '#33303a',
+  // The soft shadows of the shared controls.
+  'app-bar-shadow': '#0000003f',
+  'circle-button-shadow': '#0000000d',
+  'thumb-shadow': '#0000001f',
+  'thumb-edge': '#0000000a',
+} as const;

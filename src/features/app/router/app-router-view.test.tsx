@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ManualAppLifecycle,
+  RecordingHaptics,
+} from '../../../core/platform/memory/memory-services.ts';
+import { CustomAppBar } from '../../../core/presentation/custom-app-bar.tsx';
+import { HapticsContext } from '../../../core/presentation/haptics-context.ts';
+import { MainScreenRoute, SettingsPageRoute } from './app-routes.ts';
+import { AppRouter } from './app-router.ts';
+import { AppRouterView } from './app-router-view.tsx';
+import { useAppRouter, useRefuseBack } from './router-page-context.ts';
+import { appRoutePages, type RoutePages } from './route-pages.ts';
+
+afterEach(cleanup);
+
+function CountingMainPage() {
+  useRefuseBack();
+  const router = useAppRouter();
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        Tapped {taps}
+      </button>
+      <button type="button" onClick={() => void router.push(SettingsPageRoute())}>
+        Settings
+      </button>
+    </main>
+  );
+}
+
+function SettingsPage() {
+  return <CustomAppBar title="Настройки" />;
+}
+
+const pages: RoutePages = {
+  ...appRoutePages,
+  MainScreenRoute: CountingMainPage,
+  SettingsPageRoute: SettingsPage,
+};
+
+function renderRouter() {
+  const lifecycle = new ManualAppLifecycle();
+  const haptics = new RecordingHaptics();
+  const router = new AppRouter({ lifecycle, initialRoute: MainScreenRoute() });
+  render(
+    <HapticsContext.Provider value={haptics}>
+      <AppRouterView router={router} pages={pages} />
+    </HapticsContext.Provider>,
+  );
+  return { lifecycle, haptics, router };
+}
+
+describe('the router view', () => {
+  it('keeps the page below mounted with its state, hidden from the screen reader', async () => {
+    const { haptics, router } = renderRouter();
+    fireEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    const opener = screen.getByRole('button', { name: 'Settings' });
+    opener.focus();
+    fireEvent.click(opener);
+
+    const title = screen.getByRole('heading', { name: 'Настройки' });
+    expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
+    expect(title.closest('section')).toBe(document.activeElement);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(haptics.calls).toEqual(['selection']);
+    expect(router.pages).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Настройки' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeDefined();
+    // The keyboard is back on the control that opened the page.
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('lets a page refuse Back while other pages pop on it', () => {
+    const { lifecycle, router } = renderRouter();
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    act(() => lifecycle.pressBack());
+    expect(router.pages.map((page) => page.route.name)).toEqual(['MainScreenRoute']);
+    act(() => lifecycle.pressBack());
+    expect(router.pages.map((page) => page.route.name)).toEqual(['MainScreenRoute']);
+    expect(lifecycle.exits).toBe(0);
+  });
+
+  it('shows the route list for a route whose screen is not built, and opens routes from it', () => {
+    const lifecycle = new ManualAppLifecycle();
+    const router = new AppRouter({ lifecycle });
+    render(
+      <HapticsContext.Provider value={new RecordingHaptics()}>
+        <AppRouterView router={router} pages={appRoutePages} />
+      </HapticsContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'SplashScreenRoute' })).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'Open LessonsPageRoute' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open TechnicalMenuPageRoute' }));
+    expect(router.top.route.name).toBe('TechnicalMenuPageRoute');
+    expect(screen.getByRole('heading', { name: 'TechnicalMenuPageRoute' })).toBeDefined();
+  });
+});
