@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../../core/base/debug-log.ts';
-import type { Box } from '../../../core/base/store/object-store.ts';
+import type { Box, BoxKey } from '../../../core/base/store/object-store.ts';
 import type { AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
 import { decodeCustomCourseDescription, type CourseDto } from '../domain/dto/course-dto.ts';
@@ -69,21 +69,36 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     this.catalogue = dependencies.catalogue ?? coursesDescriptorsRu();
   }
 
-  async getCourses(): Promise<CourseEntity[]> {
-    const importedPaths = this.importedCoursesPaths.values();
+  getCourses(): Promise<CourseEntity[]> {
+    return this._loadAll(undefined);
+  }
+
+  /**
+   * Records a newly extracted course folder (again, if it is there already)
+   * and reloads. The new course itself must load: a broken archive fails
+   * the import, so the learner hears of it, while its path stays recorded
+   * and later loads skip it like any other unreadable import.
+   */
+  async addCourse(directory: string): Promise<CourseEntity[]> {
+    const key = await this.importedCoursesPaths.add(directory);
+    return this._loadAll(key);
+  }
+
+  /** Built-in courses in catalogue order, then imported ones in import order. */
+  private async _loadAll(mustLoadKey: BoxKey | undefined): Promise<CourseEntity[]> {
+    const imported = this.importedCoursesPaths
+      .keys()
+      .map((key) => [key, this.importedCoursesPaths.get(key) as string] as const);
     const courses: CourseEntity[] = [];
     for (const descriptor of this.catalogue) courses.push(await this._getCourse(descriptor));
-    for (const path of importedPaths) {
-      const course = await this._loadCustomCourseOrSkip(path);
+    for (const [key, path] of imported) {
+      const course =
+        key === mustLoadKey
+          ? await this._loadCustomCourse(path)
+          : await this._loadCustomCourseOrSkip(path);
       if (course !== undefined) courses.push(course);
     }
     return courses;
-  }
-
-  /** Records a newly extracted course folder (again, if it is there already) and reloads. */
-  async addCourse(directory: string): Promise<CourseEntity[]> {
-    await this.importedCoursesPaths.add(directory);
-    return this.getCourses();
   }
 
   private async _getCourse(descriptor: CourseDescriptor): Promise<CourseEntity> {
