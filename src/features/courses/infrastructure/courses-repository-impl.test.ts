@@ -63,7 +63,7 @@ async function setUp(assets = builtInAssets(), documents = new RecordingDocument
     assets,
     documents,
     importedCoursesPaths: stores.importedCoursesPathsEn,
-    toCourse: CourseModelConverter.toCourse,
+    toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
     log: new DebugLog((line) => lines.push(line)),
     catalogue,
   });

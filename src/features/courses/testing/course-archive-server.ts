@@ -25,20 +25,21 @@ interface Route {
 
 /** A small HTTP server on 127.0.0.1 that serves course archives to the import tests. */
 export class CourseArchiveServer {
-  readonly requests: string[] = [];
-  private readonly routes = new Map<string, Route>();
-
   private constructor(
     private readonly server: Server,
     readonly origin: string,
+    private readonly routes: Map<string, Route>,
+    /** The paths asked for, in order. */
+    readonly requests: readonly string[],
   ) {}
 
   static async start(): Promise<CourseArchiveServer> {
-    let instance: CourseArchiveServer | undefined;
+    const routes = new Map<string, Route>();
+    const requests: string[] = [];
     const server = createServer((request, response) => {
       const path = request.url ?? '/';
-      instance?.requests.push(path);
-      const route = instance?.routes.get(path) ?? { status: 404, body: strToU8('not found') };
+      requests.push(path);
+      const route = routes.get(path) ?? { status: 404, body: strToU8('not found') };
       void (route.gate ?? Promise.resolve()).then(() => {
         response.writeHead(route.status, { 'content-type': 'application/zip' });
         response.end(route.body);
@@ -46,8 +47,7 @@ export class CourseArchiveServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    instance = new CourseArchiveServer(server, `http://127.0.0.1:${port}`);
-    return instance;
+    return new CourseArchiveServer(server, `http://127.0.0.1:${port}`, routes, requests);
   }
 
   /** Serves `body` at `path`; returns the full link. */

@@ -38,7 +38,8 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
   /** An imported course opened last gives none: it has no member to stand for it. */
   private async _mostRecentlyOpenedCourse(): Promise<ChosenCourse | undefined> {
     const dates = await this.openingDateRepository.getCourseOpeningDate();
-    // Oldest first (a stable sort), then reversed: of two equal dates the later-stored one wins.
+    // Oldest first (a stable sort), then reversed: of two equal dates
+    // the one later in store order wins.
     const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
     const latest = newestFirst[0]?.[0];
     return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
