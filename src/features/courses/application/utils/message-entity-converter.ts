@@ -3,6 +3,14 @@ import type { CourseMediaPaths } from '../../domain/model/course-media-paths.ts'
 import { MessageEntity } from '../../domain/model/message-entity.ts';
 import { nightTwinName, pictureNames } from '../../domain/model/picture-names.ts';
 
+// Also exported here, where callers have found them; they live in the domain so that the
+// course repository, which stages the same pictures, shares them.
+export {
+  INVALID_EXTENSION,
+  nightTwinName,
+  pictureNames,
+} from '../../domain/model/picture-names.ts';
+
 export const MessageEntityConverter = {
   /** One bubble, with its media as absolute paths and the dark twins that were staged. */
   toEntity(dto: MessageDto, paths: CourseMediaPaths, id: string): MessageEntity {
