@@ -28,7 +28,9 @@ async function loadAssetIfExists(
 
 /** What one load of a built-in course has staged so far. */
 interface Staging {
-  readonly paths: CourseMediaPaths;
+  readonly imagesPath: string;
+  readonly soundsPath: string;
+  /** Destination paths of the dark twins staged so far (a picture named twice appears twice). */
   readonly nightImagePaths: string[];
   readonly assetImages: string;
   readonly assetSounds: string;
@@ -109,7 +111,8 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     await this.documents.createDirectory(soundsPath);
     const nightImagePaths: string[] = [];
     const staging: Staging = {
-      paths: { imagesPath, soundsPath, nightImagePaths },
+      imagesPath,
+      soundsPath,
       nightImagePaths,
       assetImages: `${assetFolder}/images/`,
       assetSounds: `${assetFolder}/sounds/`,
@@ -135,7 +138,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       if (message.sound !== undefined) {
         await this._copyFromAssetsToFile(
           staging.assetSounds + message.sound,
-          `${staging.paths.soundsPath}/${message.sound}`,
+          `${staging.soundsPath}/${message.sound}`,
           staging,
         );
       }
@@ -145,13 +148,13 @@ export class CoursesRepositoryImpl implements CoursesRepository {
         // The twin's bytes serve both as the existence check and as the copy.
         const twinBytes = await loadAssetIfExists(this.assets, staging.assetImages + twin);
         if (twinBytes !== undefined) {
-          const twinPath = `${staging.paths.imagesPath}/${twin}`;
+          const twinPath = `${staging.imagesPath}/${twin}`;
           staging.nightImagePaths.push(twinPath);
           await this._writeFile(twinPath, twinBytes, staging);
         }
         await this._copyFromAssetsToFile(
           staging.assetImages + name,
-          `${staging.paths.imagesPath}/${name}`,
+          `${staging.imagesPath}/${name}`,
           staging,
         );
       }
