@@ -1,20 +1,15 @@
 import type { MessageDto } from '../../domain/dto/message-dto.ts';
 import type { CourseMediaPaths } from '../../domain/model/course-media-paths.ts';
 import { MessageEntity } from '../../domain/model/message-entity.ts';
+import { nightTwinName, pictureNames } from '../../domain/model/picture-names.ts';
 
-export const INVALID_EXTENSION = 'Filename does not contain a valid extension';
-
-/** The name with "_nite" before its extension (map.png → map_nite.png); fails without an extension. */
-export function nightTwinName(path: string): string {
-  const dot = path.lastIndexOf('.');
-  if (dot <= 0) throw new Error(INVALID_EXTENSION);
-  return `${path.slice(0, dot)}_nite${path.slice(dot)}`;
-}
-
-/** Picture names of an "image" value: split at "|", each trimmed. */
-export function pictureNames(image: string): string[] {
-  return image.split('|').map((name) => name.trim());
-}
+// Also exported here, where callers have found them; they live in the domain so that the
+// course repository, which stages the same pictures, shares them.
+export {
+  INVALID_EXTENSION,
+  nightTwinName,
+  pictureNames,
+} from '../../domain/model/picture-names.ts';
 
 export const MessageEntityConverter = {
   /** One bubble, with its media as absolute paths and the dark twins that were staged. */

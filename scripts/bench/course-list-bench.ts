@@ -1,0 +1,172 @@
+// Times the course list as the app loads it at start and after every
+// lesson: getCourses (lesson files, media staging, conversion) plus
+// getCourseProgress, in headless Chromium over real OPFS and IndexedDB.
+// Each run starts a fresh browser profile: a first load on empty storage,
+// then a warm reload in the same page (asset texts cached, files staged).
+import { chromium } from 'playwright-core';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { coursesDescriptorsRu } from '../../src/features/courses/domain/model/course-descriptor.ts';
+import { findChromium, howToGetChromium } from '../find-chromium.mjs';
+import type { LoadFigures } from './course-list-page.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const STEPS_PER_LESSON = 10;
+const MEDIA_BYTES = 20 * 1024;
+/** Every third picture has a dark-theme twin. */
+const TWIN_EVERY = 3;
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** A pseudo-random (incompressible, repeatable) file body. */
+function mediaBytes(seed: number): Uint8Array {
+  const bytes = new Uint8Array(MEDIA_BYTES);
+  let x = seed * 2654435761 + 1;
+  for (let i = 0; i < bytes.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  return bytes;
+}
+
+/** The four catalogue courses, every lesson naming ~10 pictures and ~10 sounds of 20 KB. */
+async function generateCourses(folder: string) {
+  let files = 0;
+  let bytes = 0;
+  let seed = 1;
+  const put = async (path: string, body: Uint8Array | string) => {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, body);
+    files += 1;
+    bytes += typeof body === 'string' ? Buffer.byteLength(body) : body.length;
+  };
+  for (const course of coursesDescriptorsRu()) {
+    const base = join(folder, 'assets', 'course', course.id);
+    for (const [index, file] of course.lessonFiles.entries()) {
+      const messages: Record<string, string>[] = [];
+      for (let step = 0; step < STEPS_PER_LESSON; step++) {
+        const picture = `l${index}_p${step}.png`;
+        const sound = `l${index}_s${step}.mp3`;
+        messages.push({
+          source: 'bot',
+          type: 'message',
+          text: `Letter ${step}`,
+          image: picture,
+          sound,
+        });
+        messages.push({
+          source: 'bot',
+          type: 'quiz',
+          text: 'Which one?',
+          answer1: 'a',
+          answer2: 'b',
+          answer3: 'c',
+          correct: 'a',
+        });
+        await put(join(base, 'images', picture), mediaBytes(seed++));
+        if (step % TWIN_EVERY === 0) {
+          await put(join(base, 'images', picture.replace('.png', '_nite.png')), mediaBytes(seed++));
+        }
+        await put(join(base, 'sounds', sound), mediaBytes(seed++));
+      }
+      messages.push({ source: 'user', type: 'message', text: 'Next' });
+      await put(
+        join(base, 'lessons', file),
+        JSON.stringify({
+          Id: String(index + 1),
+          title: `Lesson ${index + 1}`,
+          subtitle: '',
+          messages,
+        }),
+      );
+    }
+  }
+  return { files, bytes };
+}
+
+/** Runs in the page: one load of the course list. */
+function loadInPage(): Promise<LoadFigures> {
+  const bench = window.courseListBench;
+  if (bench === undefined) throw new Error('the benchmark page did not start');
+  return bench.load();
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.error(howToGetChromium);
+    process.exit(1);
+  }
+  const work = await mkdtemp(join(tmpdir(), 'glyphary-bench-'));
+  const assets = join(work, 'public');
+  const generated = await generateCourses(assets);
+  const server = await createServer({
+    configFile: false,
+    root: projectRoot,
+    publicDir: assets,
+    appType: 'mpa',
+    optimizeDeps: { entries: ['scripts/bench/course-list-page.html'] },
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+  });
+  await server.listen();
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const pageUrl = `${origin}/scripts/bench/course-list-page.html`;
+
+  const first: LoadFigures[] = [];
+  const warm: LoadFigures[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const profile = join(work, `profile-${run}`);
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        headless: true,
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        page.on('pageerror', (error) => console.error(error));
+        await page.goto(pageUrl);
+        await page.waitForFunction(() => window.courseListBench !== undefined);
+        first.push(await page.evaluate(loadInPage));
+        warm.push(await page.evaluate(loadInPage));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+    await rm(work, { recursive: true, force: true });
+  }
+
+  const sample = first[0];
+  console.log(
+    `course list: ${sample?.courses} courses, ${sample?.lessons} lessons; generated ${generated.files} asset files, ` +
+      `${(generated.bytes / 1024 / 1024).toFixed(1)} MB; ${RUNS} runs in ${executablePath}`,
+  );
+  for (const [name, figures] of [
+    ['first load (empty storage)', first],
+    ['warm reload', warm],
+  ] as const) {
+    const ms = figures.map((f) => f.ms);
+    console.log(
+      `${name}: median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}), ` +
+        `${figures[0]?.filesStaged} files staged, ${((figures[0]?.bytesWritten ?? 0) / 1024 / 1024).toFixed(2)} MB written, ` +
+        `${figures[0]?.assetReads} media reads (${figures[0]?.missingAssets} for absent dark twins)`,
+    );
+  }
+}
+
+await main();

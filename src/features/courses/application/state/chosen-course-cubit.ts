@@ -1,0 +1,47 @@
+import { debugLog, type DebugLog } from '../../../../core/base/debug-log.ts';
+import { StateHolder } from '../../../../core/base/state/state-holder.ts';
+import { isChosenCourse, type ChosenCourse } from '../../domain/model/chosen-course.ts';
+import type { ChosenCourseRepository } from '../../domain/repository/chosen-course-repository.ts';
+import type { CourseOpeningDateRepository } from '../../domain/repository/course-opening-date-repository.ts';
+
+/**
+ * The course the learner follows: the stored choice, else the built-in
+ * course opened most recently, else none. Starts at georgian until loaded.
+ */
+export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
+  constructor(
+    private readonly chosenCourseRepository: ChosenCourseRepository,
+    private readonly openingDateRepository: CourseOpeningDateRepository,
+    private readonly log: DebugLog = debugLog,
+  ) {
+    super('georgian');
+  }
+
+  async loadChosenCourse(): Promise<void> {
+    try {
+      const stored = await this.chosenCourseRepository.loadChosenCourse();
+      this.emit(stored ?? (await this._mostRecentlyOpenedCourse()));
+    } catch (error) {
+      this.log.error('Failed to load chosen course type: ', error);
+    }
+  }
+
+  async saveChosenCourse(course: ChosenCourse): Promise<void> {
+    try {
+      await this.chosenCourseRepository.saveChosenCourse(course);
+      this.emit(course);
+    } catch (error) {
+      this.log.error('Failed to save chosen course type: ', error);
+    }
+  }
+
+  /** An imported course opened last gives none: it has no member to stand for it. */
+  private async _mostRecentlyOpenedCourse(): Promise<ChosenCourse | undefined> {
+    const dates = await this.openingDateRepository.getCourseOpeningDate();
+    // Oldest first (a stable sort), then reversed: of two equal dates
+    // the one later in store order wins.
+    const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
+    const latest = newestFirst[0]?.[0];
+    return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
+  }
+}

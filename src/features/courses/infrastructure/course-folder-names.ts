@@ -1,0 +1,24 @@
+/**
+ * Names that come from outside the app (archive entries, an imported
+ * course's "course.json" and lesson files) are joined under a course folder.
+ * A name that is absolute, climbs with "..", or uses a backslash (a separator
+ * on some file systems) could reach another file of the app, so it is
+ * refused rather than cleaned up.
+ */
+export function isSafeRelativeName(name: string): boolean {
+  if (name.length === 0 || name.startsWith('/') || name.includes('\\')) return false;
+  // "C:" and the like: absolute on the platforms that have drive letters.
+  if (/^[A-Za-z]:/.test(name)) return false;
+  return !name.split('/').includes('..');
+}
+
+/** A name from an imported course that would lead outside its folder. */
+export class UnsafePathError extends Error {
+  override readonly name = 'UnsafePathError';
+  constructor(
+    readonly where: string,
+    readonly path: string,
+  ) {
+    super(`unsafe path in ${where}: ${path}`);
+  }
+}
