@@ -15,10 +15,7 @@ import {
   decodeLessonModel,
   type LessonModelDto,
 } from '../../src/features/courses/domain/dto/lesson-model-dto.ts';
-import {
-  nightTwinName,
-  pictureNames,
-} from '../../src/features/courses/application/utils/message-entity-converter.ts';
+import { nightTwinName } from '../../src/features/courses/application/utils/message-entity-converter.ts';
 import {
   APP_ICONS,
   COURSE_CATALOGUE,
@@ -29,7 +26,7 @@ import {
   lessonFiles,
 } from './contract.ts';
 import { readMp3 } from './mp3.ts';
-import { playLesson, rightAnswer, toLesson } from './play-lesson.ts';
+import { imagesOf, playLesson, rightAnswer, toLesson } from './play-lesson.ts';
 import { decodeDeck, hasExtension, readJson } from './read-assets.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -88,9 +85,6 @@ function courseLessons(
     lesson: decodeLessonModel(`${id}/lessons/${file}`, lessonJson(root, id, file)),
   }));
 }
-
-const imagesOf = (m: { readonly image?: string }): string[] =>
-  m.image === undefined ? [] : pictureNames(m.image);
 
 /** Every file under the root that the app reads for one course. */
 function courseReferences(root: AssetRoot, id: string, count: number): string[] {

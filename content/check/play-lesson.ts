@@ -34,6 +34,7 @@ import {
 } from '../../src/features/courses/application/utils/answer-check.ts';
 import { CourseLessonConverter } from '../../src/features/courses/application/utils/course-lesson-converter.ts';
 import { LessonMessagesConverter } from '../../src/features/courses/application/utils/lesson-messages-converter.ts';
+import { pictureNames } from '../../src/features/courses/application/utils/message-entity-converter.ts';
 
 /** Media folders as the app stages them; the checks look at file names, never at these paths. */
 const STAGED_MEDIA: CourseMediaPaths = {
@@ -61,6 +62,11 @@ export function unshownBubbles(
 ): number {
   const shown = lesson.questions.reduce((n, q) => n + q.messages.length, 0);
   return messages.filter((m) => m.source === 'bot').length - shown;
+}
+
+/** The picture file names a message shows, split and trimmed as the app stages them. */
+export function imagesOf(message: { readonly image?: string | undefined }): string[] {
+  return message.image === undefined ? [] : pictureNames(message.image);
 }
 
 /** The reply one message asks for, read as the app reads it; fails for a plain tutor bubble. */

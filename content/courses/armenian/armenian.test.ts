@@ -3,6 +3,7 @@ import { normaliseAnswer as norm } from '../../../src/features/courses/applicati
 import {
   accepts,
   answerOf,
+  imagesOf,
   playLesson,
   toLesson,
   unshownBubbles,
@@ -22,8 +23,6 @@ const correctSet = (m: LessonMessageJson): string[] => [...answerOf(m).correctVa
 
 const pictures = new Map(course.pictures.map((p) => [p.file, p]));
 const sounds = new Map(course.sounds.map((s) => [s.file, s]));
-const imagesOf = (m: LessonMessageJson): string[] =>
-  m.image ? m.image.split('|').map((s) => s.trim()) : [];
 
 const letterSound = new Map(LETTERS.map((l) => [`letter_${l.slug}.mp3`, l]));
 const letterPic = new Map(LETTERS.map((l) => [`letter_${l.slug}.png`, l]));

@@ -6,6 +6,7 @@ import {
 import {
   accepts,
   answerOf,
+  imagesOf,
   playLesson,
   toLesson,
   unshownBubbles,
@@ -67,7 +68,7 @@ describe.each(course.lessons.map((l) => [l.file, l.lesson] as const))(
       const n = Number(/\d+/.exec(file)?.[0]);
       const known = new Set(knownBy(n));
       const texts = lesson.messages.flatMap((m) => [m.text ?? '', ...variantsOf(m)]);
-      const pictured = lesson.messages.flatMap((m) => m.image?.split('|') ?? []);
+      const pictured = lesson.messages.flatMap((m) => imagesOf(m));
       const drawn = course.pictures.filter((p) => pictured.includes(p.file)).map((p) => p.text);
       const unknown = [...texts, ...drawn]
         .flatMap((t) => t.match(GEORGIAN) ?? [])
@@ -195,9 +196,7 @@ describe('readings of words', () => {
 describe('media', () => {
   const named = {
     images: new Set([
-      ...course.lessons.flatMap(({ lesson }) =>
-        lesson.messages.flatMap((m) => m.image?.split('|') ?? []),
-      ),
+      ...course.lessons.flatMap(({ lesson }) => lesson.messages.flatMap((m) => imagesOf(m))),
       ...course.cards.map((c) => c.image),
     ]),
     sounds: new Set([

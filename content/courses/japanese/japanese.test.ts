@@ -3,6 +3,7 @@ import { normaliseAnswer as normalise } from '../../../src/features/courses/appl
 import {
   accepts,
   answerOf,
+  imagesOf,
   playLesson,
   toLesson,
   unshownBubbles,
@@ -19,7 +20,6 @@ const questions = lessons.flatMap(({ file, lesson }) =>
     .map((m) => ({ file, m })),
 );
 const pictureText = new Map(course.pictures.map((p) => [p.file, p.text]));
-const images = (m: LessonMessageJson): string[] => m.image?.split('|').map((s) => s.trim()) ?? [];
 const readable = new Map([...BASIC_KANA, ...SYLLABLES].map((x) => [x.kana, x]));
 const correctOf = (m: LessonMessageJson): string[] => [...answerOf(m).correctVariants];
 
@@ -95,7 +95,7 @@ describe('questions', () => {
 
   it('typed questions accept every spelling of what is shown, and nothing else', () => {
     for (const { file, m } of typed) {
-      const shown = images(m).map((f) => pictureText.get(f) ?? f);
+      const shown = imagesOf(m).map((f) => pictureText.get(f) ?? f);
       expect(shown, file).toHaveLength(1);
       expect(correctOf(m).sort(), `${file}: ${shown[0]}`).toEqual(
         readings((shown[0] ?? '').replace(/ /g, '')).sort(),
@@ -115,7 +115,7 @@ describe('questions', () => {
         expect(new Set(spellings).size, `${file}: ${variants.join(' ')}`).toBe(spellings.length);
       } else {
         // Spellings to choose from: the one shown must accept the right button and no other.
-        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
         expect(shown, `${file}: ${m.text}`).toHaveLength(1);
         const fits = readings((shown[0] ?? '').replace(/ /g, ''));
         expect(
@@ -129,7 +129,7 @@ describe('questions', () => {
 
 describe('media', () => {
   const named = course.lessons.flatMap(({ lesson }) =>
-    lesson.messages.flatMap((m) => [...images(m), ...(m.sound ? [m.sound] : [])]),
+    lesson.messages.flatMap((m) => [...imagesOf(m), ...(m.sound ? [m.sound] : [])]),
   );
   const declared = [...course.pictures.map((p) => p.file), ...course.sounds.map((s) => s.file)];
   const inCards = course.cards.flatMap((c) => [c.image, ...(c.audio ? [c.audio] : [])]);
@@ -166,7 +166,7 @@ describe('letter coverage', () => {
     lessonFiles.flatMap(({ lesson }) =>
       lesson.messages
         .filter((m) => m.type === 'message' && m.source === 'bot' && m.sound)
-        .flatMap((m) => images(m).map((f) => pictureText.get(f))),
+        .flatMap((m) => imagesOf(m).map((f) => pictureText.get(f))),
     ),
   );
   const practisedIn = (files: typeof lessons): Set<string> =>
@@ -180,7 +180,7 @@ describe('letter coverage', () => {
             m.answer3,
             m.answer4,
             m.sound ? course.sounds.find((s) => s.file === m.sound)?.text : undefined,
-            ...images(m).map((f) => pictureText.get(f)),
+            ...imagesOf(m).map((f) => pictureText.get(f)),
           ])
           .flatMap((t) => Array.from(t ?? '')),
       ),
@@ -201,7 +201,7 @@ describe('letter coverage', () => {
     for (const { file, lesson } of lessons) {
       for (const m of lesson.messages) {
         if (m.source !== 'bot') continue;
-        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
         if (m.type === 'message') {
           if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
           continue;

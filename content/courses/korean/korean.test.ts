@@ -3,6 +3,7 @@ import { normaliseAnswer as norm } from '../../../src/features/courses/applicati
 import {
   accepts,
   answerOf,
+  imagesOf,
   playLesson,
   toLesson,
   unshownBubbles,
@@ -152,7 +153,7 @@ describe('questions', () => {
   it('never show the letter to be picked in the question’s own pictures', () => {
     for (const q of questions.filter((x) => x.m.type === 'quiz')) {
       const right = correctOf(q.m).filter(isJamo);
-      const pictures = q.m.image?.split('|') ?? [];
+      const pictures = imagesOf(q.m);
       for (const ch of right)
         expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
     }
@@ -226,8 +227,7 @@ describe('letter coverage', () => {
     for (const l of lessons) {
       for (const m of l.messages) {
         if (m.source !== 'bot') continue;
-        if (type === 'intro' && m.type === 'message')
-          m.image?.split('|').forEach((f) => seen.add(f));
+        if (type === 'intro' && m.type === 'message') imagesOf(m).forEach((f) => seen.add(f));
         if (type === 'question' && m.type !== 'message')
           itemsInPlay(m)?.forEach((i) => seen.add(i));
       }
@@ -257,7 +257,7 @@ describe('letter coverage', () => {
 describe('media', () => {
   const named = {
     pictures: new Set([
-      ...lessons.flatMap((l) => l.messages.flatMap((m) => m.image?.split('|') ?? [])),
+      ...lessons.flatMap((l) => l.messages.flatMap((m) => imagesOf(m))),
       ...course.cards.map((c) => c.image),
     ]),
     sounds: new Set([
