@@ -11,7 +11,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listFiles, sha256 } from '../scripts/lib/files.ts';
-import type { LessonJson } from '../lib/schema.ts';
+import {
+  decodeLessonModel,
+  type LessonModelDto,
+} from '../../src/features/courses/domain/dto/lesson-model-dto.ts';
+import { nightTwinName } from '../../src/features/courses/application/utils/message-entity-converter.ts';
 import {
   APP_ICONS,
   COURSE_CATALOGUE,
@@ -22,15 +26,8 @@ import {
   lessonFiles,
 } from './contract.ts';
 import { readMp3 } from './mp3.ts';
-import { play, rightAnswer, isAccepted, toSteps } from './play-lesson.ts';
-import {
-  decodeDeck,
-  decodeLesson,
-  hasExtension,
-  pictureNames,
-  readJson,
-  twinName,
-} from './read-assets.ts';
+import { imagesOf, playLesson, rightAnswer, toLesson } from './play-lesson.ts';
+import { decodeDeck, hasExtension, readJson } from './read-assets.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -74,17 +71,18 @@ interface MeasuredSound {
   readonly peak: number;
 }
 
+function lessonJson(root: AssetRoot, id: string, file: string): unknown {
+  return readJson(join(root.dir, 'course', id, 'lessons', file));
+}
+
 function courseLessons(
   root: AssetRoot,
   id: string,
   count: number,
-): { file: string; lesson: LessonJson }[] {
+): { file: string; lesson: LessonModelDto }[] {
   return lessonFiles(count).map((file) => ({
     file,
-    lesson: decodeLesson(
-      readJson(join(root.dir, 'course', id, 'lessons', file)),
-      `${id}/lessons/${file}`,
-    ),
+    lesson: decodeLessonModel(`${id}/lessons/${file}`, lessonJson(root, id, file)),
   }));
 }
 
@@ -94,13 +92,13 @@ function courseReferences(root: AssetRoot, id: string, count: number): string[] 
   const refs = [`${base}/facts/facts.json`, `cards/${id}/course_letters_cards.json`];
   const picture = (name: string): void => {
     refs.push(`${base}/images/${name}`);
-    const twin = `${base}/images/${twinName(name)}`;
+    const twin = `${base}/images/${nightTwinName(name)}`;
     if (existsSync(join(root.dir, twin))) refs.push(twin);
   };
   for (const { file, lesson } of courseLessons(root, id, count)) {
     refs.push(`${base}/lessons/${file}`);
     for (const m of lesson.messages) {
-      pictureNames(m).forEach(picture);
+      imagesOf(m).forEach(picture);
       if (m.sound !== undefined) refs.push(`${base}/sounds/${m.sound}`);
     }
   }
@@ -145,47 +143,46 @@ describe.each(ROOTS)('$name', (root) => {
     it.each(files)('%s exists and decodes as a lesson file', (file) => {
       const path = join(courseDir, 'lessons', file);
       expect(existsSync(path), `${id}/lessons/${file} is missing`).toBe(true);
-      const lesson = decodeLesson(readJson(path), `${id}/lessons/${file}`);
+      const lesson = decodeLessonModel(`${id}/lessons/${file}`, readJson(path));
       expect(lesson.messages.length).toBeGreaterThan(0);
     });
 
     it('gives every lesson a unique id', () => {
-      const ids = courseLessons(root, id, count).map((l) => l.lesson.Id);
+      const ids = courseLessons(root, id, count).map((l) => l.lesson.id);
       expect(new Set(ids).size).toBe(ids.length);
     });
 
-    it.each(files)('%s: every question can be answered and the lesson plays to its end', (file) => {
-      const { lesson } = courseLessons(root, id, count).find((l) => l.file === file) ?? {};
-      if (!lesson) throw new Error(`${file} did not decode`);
-      const steps = toSteps(lesson.messages, `${lesson.Id}${id}`);
-      expect(steps.length, `${file} closes no step`).toBeGreaterThan(0);
-      for (const step of steps) {
-        const where = `${file}, step ${step.id}`;
-        if (step.reply.kind === 'quiz') {
+    it.each(files)(
+      '%s: every question can be answered and the lesson plays to its end',
+      async (file) => {
+        const lesson = toLesson(lessonJson(root, id, file), id, `${id}/lessons/${file}`);
+        expect(lesson.questions.length, `${file} closes no step`).toBeGreaterThan(0);
+        for (const { id: step, answer } of lesson.questions) {
+          const where = `${file}, step ${step}`;
           expect(
-            step.reply.variants.some((v) => isAccepted(step.reply, v)),
-            `${where}: no button is among the accepted answers ${JSON.stringify(step.reply.correct)}`,
-          ).toBe(true);
-        } else {
-          expect(
-            step.reply.correct.filter((c) => c !== ''),
-            `${where}: no accepted answer`,
-          ).not.toHaveLength(0);
-          expect(step.reply.hints, `${where}: an open question needs two hints`).toHaveLength(2);
+            rightAnswer(answer),
+            answer.kind === 'quiz'
+              ? `${where}: no button is among the accepted answers ${JSON.stringify([...answer.correctVariants])}`
+              : `${where}: no accepted answer`,
+          ).toBeDefined();
+          if (answer.kind === 'open')
+            expect(answer.hints, `${where}: an open question needs two hints`).toHaveLength(2);
         }
-      }
-      const result = play(steps, (step) => rightAnswer(step.reply) ?? '');
-      expect(result.finished, `${file} does not play to its end`).toBe(true);
-      expect(result.closed.every((c) => !c.wrong)).toBe(true);
-      expect(result.closed).toHaveLength(steps.length);
-    });
+        const result = await playLesson(lesson, id);
+        expect(result.finished, `${file} does not play to its end`).toBe(true);
+        expect(result.closed.filter((c) => c.wrong)).toEqual([]);
+        expect(result.closed).toHaveLength(lesson.questions.length);
+        expect(result.passed, `${file} is not recorded as passed`).toBe(true);
+        expect(result.log).toEqual([]);
+      },
+    );
 
     it.each(files)('%s: every picture and sound it names is packaged', (file) => {
       const { lesson } = courseLessons(root, id, count).find((l) => l.file === file) ?? {};
       if (!lesson) throw new Error(`${file} did not decode`);
       const missing: string[] = [];
       for (const m of lesson.messages) {
-        for (const name of pictureNames(m)) {
+        for (const name of imagesOf(m)) {
           expect(hasExtension(name), `${file}: picture "${name}" has no extension`).toBe(true);
           if (!existsSync(join(courseDir, 'images', name))) missing.push(`images/${name}`);
         }

@@ -1,83 +1,63 @@
 import { describe, expect, it } from 'vitest';
 import { ask, quiz, reply, say } from '../lib/lesson-dsl.ts';
 import type { LessonMessageJson } from '../lib/schema.ts';
-import { isAccepted, play, rightAnswer, toSteps, type ExpectedReply } from './play-lesson.ts';
+import { answerOf, playLesson, rightAnswer, toLesson, unshownBubbles } from './play-lesson.ts';
 
-describe('toSteps', () => {
-  it('gathers tutor bubbles until a learner reply closes the step', () => {
-    const steps = toSteps([say('A'), say('B'), reply('Go')], 'p');
-    expect(steps).toHaveLength(1);
-    expect(steps[0]?.id).toBe('p0');
-    expect(steps[0]?.bubbles.map((b) => b.text)).toEqual(['A', 'B']);
-    expect(steps[0]?.reply).toEqual({ kind: 'quiz', variants: ['Go'], correct: ['Go'], hints: [] });
-  });
+const lessonOf = (messages: LessonMessageJson[]) =>
+  toLesson({ Id: '4', title: 't', subtitle: 's', messages }, 'georgian', 'lesson4.json');
 
-  it('closes a step at each quiz, open question and reply, and drops trailing bubbles', () => {
-    const messages: LessonMessageJson[] = [
-      say('A'),
-      { source: 'bot', type: 'quiz', text: 'Q', answer1: 'x', answer3: 'y', correct: 'x|y|x' },
-      say('B'),
-      { source: 'bot', type: 'enter', text: 'E', correct: 'abc', hint1: 'h' },
-      reply('Finish'),
-      say('never shown'),
-    ];
-    const steps = toSteps(messages, 'p');
-    expect(steps.map((s) => [s.id, s.bubbles.map((b) => b.text)])).toEqual([
-      ['p0', ['A', 'Q']],
-      ['p1', ['B', 'E']],
-      ['p2', []],
+describe('playLesson', () => {
+  it('answers each step as a learner who knows it, and the engine records the lesson passed', async () => {
+    const lesson = lessonOf([
+      say('hi'),
+      reply('Go'),
+      quiz('pick', ['a', 'B'], ['b']),
+      ask('type', ['', 'Cat'], ['one', 'two']),
     ]);
-    expect(steps[0]?.reply).toEqual({
-      kind: 'quiz',
-      variants: ['x', 'y'],
-      correct: ['x', 'y'],
-      hints: [],
-    });
-    expect(steps[1]?.reply).toEqual({ kind: 'open', correct: ['abc'], hints: ['h'] });
-  });
-
-  it('fails on a learner reply without text', () => {
-    expect(() => toSteps([{ source: 'user', type: 'message' }], 'p')).toThrow(/needs "text"/);
-  });
-});
-
-describe('isAccepted', () => {
-  const reply: ExpectedReply = { kind: 'open', correct: ['Ни Хао'], hints: [] };
-  it.each([
-    ['ни хао', true],
-    ['  НИХАО ', true],
-    ['ни\tхао', false],
-    ['ни\u00a0хао', false],
-    ['ни хао!', false],
-  ])('%j → %s', (answer, accepted) => {
-    expect(isAccepted(reply, answer)).toBe(accepted);
-  });
-});
-
-describe('play', () => {
-  it('plays a lesson to its end with the right answers', () => {
-    const steps = toSteps(
-      [
-        say('hi'),
-        quiz('pick', ['a', 'B'], ['b']),
-        ask('type', ['Cat'], ['one', 'two']),
-        reply('bye'),
+    const result = await playLesson(lesson, 'georgian');
+    expect(result).toEqual({
+      finished: true,
+      passed: true,
+      // The button as shown, not the accepted spelling; never the empty accepted text.
+      closed: [
+        { id: '4georgian0', answer: 'Go', wrong: false },
+        { id: '4georgian1', answer: 'B', wrong: false },
+        { id: '4georgian2', answer: 'Cat', wrong: false },
       ],
-      'p',
-    );
-    const result = play(steps, (s) => rightAnswer(s.reply) ?? '');
+      log: [],
+    });
+  });
+
+  it('stops at a quiz whose buttons are all refused, without passing the lesson', async () => {
+    const lesson = lessonOf([quiz('pick', ['a', 'b'], ['c']), reply('never reached')]);
+    expect(lesson.questions[0] && rightAnswer(lesson.questions[0].answer)).toBeUndefined();
+    const result = await playLesson(lesson, 'georgian');
+    expect([result.finished, result.passed, result.closed]).toEqual([false, false, []]);
+  });
+
+  it('closes a typed question as wrong once its last hint did not help', async () => {
+    const lesson = lessonOf([ask('type', ['cat'], ['one', 'two'])]);
+    const given: number[] = [];
+    const result = await playLesson(lesson, 'georgian', (_q, attempt) => {
+      given.push(attempt);
+      return 'dog';
+    });
+    expect(given).toEqual([0, 1, 2]);
+    expect(result.closed).toEqual([{ id: '4georgian0', answer: 'dog', wrong: true }]);
     expect(result.finished).toBe(true);
-    expect(result.closed.map((c) => c.answer)).toEqual(['B', 'Cat', 'bye']);
+  });
+});
+
+describe('reading a lesson as the app does', () => {
+  it('counts the tutor bubbles after the last step, which no learner sees', () => {
+    const messages = [say('a'), reply('ok'), say('b'), quiz('q', ['x'], ['x']), say('c'), say('d')];
+    expect(unshownBubbles(messages, lessonOf(messages))).toBe(2);
   });
 
-  it('closes an open question as wrong on the answer after its last hint, and never a quiz', () => {
-    const open = toSteps([ask('type', ['cat'], ['one', 'two'])], 'p');
-    expect(play(open, () => 'dog').closed).toEqual([{ id: 'p0', answer: 'dog', wrong: true }]);
-    expect(play(toSteps([quiz('pick', ['a', 'b'], ['b'])], 'p'), () => 'a').finished).toBe(false);
-  });
-
-  it('finds no right answer for a quiz whose buttons are all wrong', () => {
-    const [step] = toSteps([quiz('pick', ['a', 'b'], ['c'])], 'p');
-    expect(step && rightAnswer(step.reply)).toBeUndefined();
+  it('reads the reply one message asks for, and refuses a plain bubble', () => {
+    const answer = answerOf(ask('type', ['a', 'b', 'a'], ['one', 'two']));
+    expect(answer.kind).toBe('open');
+    expect([...answer.correctVariants]).toEqual(['a', 'b']);
+    expect(() => answerOf(say('hello'))).toThrow(/asks for no reply/);
   });
 });

@@ -1,126 +1,167 @@
 /**
- * A compact stand-in for the app's lesson engine, for the content check:
- * the rule that turns a lesson's messages into steps, the answer check, and a
- * play-through with given answers. It follows the app's rules exactly, so a
- * lesson that plays here plays in the app; it can be swapped for the app's
- * own converter and engine once they exist.
+ * Lessons as the app plays them, for the content checks. A lesson file is
+ * decoded by the app's decoder, cut into steps by the app's converter and
+ * played through the app's lesson engine over stores in memory, so a lesson
+ * that passes here plays in the app. Nothing in this module decides how a
+ * lesson works; it only wires the engine and says which answer a learner who
+ * knows the lesson gives.
  */
-import type { LessonMessageJson } from '../lib/schema.ts';
+import { IDBFactory } from 'fake-indexeddb';
+import { DebugLog } from '../../src/core/base/debug-log.ts';
+import { ObjectStore } from '../../src/core/base/store/object-store.ts';
+import { decodeLessonModel } from '../../src/features/courses/domain/dto/lesson-model-dto.ts';
+import { MessageDto } from '../../src/features/courses/domain/dto/message-dto.ts';
+import type { CourseLessonEntity } from '../../src/features/courses/domain/model/course-lesson-entity.ts';
+import type { CourseMediaPaths } from '../../src/features/courses/domain/model/course-media-paths.ts';
+import type { LessonQuestionEntity } from '../../src/features/courses/domain/model/lesson-question-entity.ts';
+import type { QuestionAnswerEntity } from '../../src/features/courses/domain/model/question-answer-entity.ts';
+import type { UserQuestionAnswerEntity } from '../../src/features/courses/domain/model/user-question-answer-entity.ts';
+import { CourseAnswerRepositoryImpl } from '../../src/features/courses/infrastructure/course-answer-repository-impl.ts';
+import {
+  openCatalogueStores,
+  openPassedLessons,
+  registerRecordAdapters,
+} from '../../src/features/courses/infrastructure/store/store-catalogue.ts';
+import { CourseProgressRepository } from '../../src/features/courses/application/services/course-progress-repository.ts';
+import { LessonBloc } from '../../src/features/courses/application/state/lesson-bloc.ts';
+import {
+  AnswerEvent,
+  LoadLessonProgressEvent,
+} from '../../src/features/courses/application/state/lesson-event.ts';
+import {
+  isAnswerAccepted,
+  normaliseAnswer,
+} from '../../src/features/courses/application/utils/answer-check.ts';
+import { CourseLessonConverter } from '../../src/features/courses/application/utils/course-lesson-converter.ts';
+import { LessonMessagesConverter } from '../../src/features/courses/application/utils/lesson-messages-converter.ts';
+import { pictureNames } from '../../src/features/courses/application/utils/message-entity-converter.ts';
 
-export type ExpectedReply =
-  | {
-      readonly kind: 'quiz';
-      readonly variants: readonly string[];
-      readonly correct: readonly string[];
-      readonly hints: readonly string[];
-    }
-  | {
-      readonly kind: 'open';
-      readonly correct: readonly string[];
-      readonly hints: readonly string[];
-    };
+/** Media folders as the app stages them; the checks look at file names, never at these paths. */
+const STAGED_MEDIA: CourseMediaPaths = {
+  imagesPath: 'images',
+  soundsPath: 'sounds',
+  nightImagePaths: [],
+};
 
-export interface Step {
+/** A lesson file's JSON as the app turns it into steps; `file` names it in decoding errors. */
+export function toLesson(json: unknown, courseId: string, file: string): CourseLessonEntity {
+  return CourseLessonConverter.toCourseLesson(
+    decodeLessonModel(file, json),
+    courseId,
+    STAGED_MEDIA,
+  );
+}
+
+/**
+ * How many tutor bubbles of the lesson no step carries. The app shows a
+ * bubble only with the step it belongs to, so these are never seen.
+ */
+export function unshownBubbles(
+  messages: readonly { readonly source: string }[],
+  lesson: CourseLessonEntity,
+): number {
+  const shown = lesson.questions.reduce((n, q) => n + q.messages.length, 0);
+  return messages.filter((m) => m.source === 'bot').length - shown;
+}
+
+/** The picture file names a message shows, split and trimmed as the app stages them. */
+export function imagesOf(message: { readonly image?: string | undefined }): string[] {
+  return message.image === undefined ? [] : pictureNames(message.image);
+}
+
+/** The reply one message asks for, read as the app reads it; fails for a plain tutor bubble. */
+export function answerOf(message: unknown, where = 'message'): QuestionAnswerEntity {
+  const [step] = LessonMessagesConverter.toLessonQuestions(
+    [MessageDto.fromJson(message, where)],
+    '',
+    STAGED_MEDIA,
+  );
+  if (step === undefined) throw new Error(`${where} asks for no reply`);
+  return step.answer;
+}
+
+/** Whether the app accepts `given` as the reply. */
+export function accepts(answer: QuestionAnswerEntity, given: string): boolean {
+  return isAnswerAccepted(given, answer.correctVariants);
+}
+
+/**
+ * The answer a learner who knows the lesson gives: the first button the
+ * app accepts, or the first accepted text that is more than spaces (an
+ * empty field is not something a learner sends).
+ */
+export function rightAnswer(answer: QuestionAnswerEntity): string | undefined {
+  return answer.kind === 'quiz'
+    ? answer.variants.find((v) => accepts(answer, v))
+    : [...answer.correctVariants].find((c) => normaliseAnswer(c) !== '');
+}
+
+export interface ClosedStep {
   readonly id: string;
-  /** The tutor bubbles shown before the learner replies. */
-  readonly bubbles: readonly LessonMessageJson[];
-  readonly reply: ExpectedReply;
-}
-
-function correctSet(correct: string | undefined): string[] {
-  if (correct === undefined) return [];
-  return [...new Set(correct.split('|'))];
-}
-
-/** Tutor messages gather until a quiz, an open question or a learner reply closes a step. */
-export function toSteps(messages: readonly LessonMessageJson[], idPrefix: string): Step[] {
-  const steps: Step[] = [];
-  let pending: LessonMessageJson[] = [];
-  for (const m of messages) {
-    const id = `${idPrefix}${steps.length}`;
-    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
-    let reply: ExpectedReply;
-    if (m.source === 'user') {
-      if (m.text === undefined) throw new Error(`step ${id}: a learner reply needs "text"`);
-      reply = { kind: 'quiz', variants: [m.text], correct: [m.text], hints };
-    } else {
-      pending.push(m);
-      if (m.type === 'message') continue;
-      reply =
-        m.type === 'quiz'
-          ? {
-              kind: 'quiz',
-              variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
-                (a): a is string => a !== undefined,
-              ),
-              correct: correctSet(m.correct),
-              hints,
-            }
-          : { kind: 'open', correct: correctSet(m.correct), hints };
-    }
-    steps.push({ id, bubbles: pending, reply });
-    pending = [];
-  }
-  return steps;
-}
-
-/** Lower case and without U+0020 spaces; tabs and other spaces stay, as in the app. */
-export function normaliseAnswer(answer: string): string {
-  return answer.toLowerCase().replaceAll(' ', '');
-}
-
-export function isAccepted(reply: ExpectedReply, answer: string): boolean {
-  const a = normaliseAnswer(answer);
-  return reply.correct.some((c) => normaliseAnswer(c) === a);
-}
-
-/** The answer a learner who knows the lesson gives: an accepted button, or the first accepted text. */
-export function rightAnswer(reply: ExpectedReply): string | undefined {
-  return reply.kind === 'quiz'
-    ? reply.variants.find((v) => isAccepted(reply, v))
-    : reply.correct.find((c) => c !== '');
+  readonly answer: string;
+  /** Closed as wrong after the last hint. */
+  readonly wrong: boolean;
 }
 
 export interface PlayResult {
   readonly finished: boolean;
-  /** Steps closed, in order, with the answer that closed each and whether it was wrong. */
-  readonly closed: readonly {
-    readonly id: string;
-    readonly answer: string;
-    readonly wrong: boolean;
-  }[];
+  /** Whether the engine recorded the lesson as passed for its course. */
+  readonly passed: boolean;
+  /** Steps closed, in lesson order, as the engine saved them. */
+  readonly closed: readonly ClosedStep[];
+  /** What the engine wrote to the debug log: a failed save, an answer it dropped. */
+  readonly log: readonly string[];
 }
 
 /**
- * Plays the steps in order, asking `answer` for each reply until the step
- * closes: quizzes close only on an accepted answer, open questions also on
- * the wrong answer given while their last hint is shown. Gives up on a step
- * after `patience` answers.
+ * Plays the lesson through the app's engine, asking `answer` for each reply
+ * to the current step. Gives up when one step takes `patience` answers
+ * without closing.
  */
-export function play(
-  steps: readonly Step[],
-  answer: (step: Step, attempt: number) => string,
+export async function playLesson(
+  lesson: CourseLessonEntity,
+  courseId: string,
+  answer: (question: LessonQuestionEntity, attempt: number) => string = (q) =>
+    rightAnswer(q.answer) ?? '',
   patience = 10,
-): PlayResult {
-  const closed: { id: string; answer: string; wrong: boolean }[] = [];
-  for (const step of steps) {
-    let hintIndex: number | undefined;
-    let done = false;
-    for (let attempt = 0; attempt < patience && !done; attempt++) {
-      const a = answer(step, attempt);
-      if (isAccepted(step.reply, a)) {
-        closed.push({ id: step.id, answer: a, wrong: false });
-        done = true;
-      } else if (step.reply.kind === 'open' && step.reply.hints.length > 0) {
-        if (hintIndex !== undefined && hintIndex + 1 >= step.reply.hints.length) {
-          closed.push({ id: step.id, answer: a, wrong: true });
-          done = true;
-        } else {
-          hintIndex = hintIndex === undefined ? 0 : hintIndex + 1;
-        }
-      }
-    }
-    if (!done) return { finished: false, closed };
+): Promise<PlayResult> {
+  const store = await ObjectStore.open(new IDBFactory());
+  registerRecordAdapters(store);
+  const answers = new CourseAnswerRepositoryImpl((await openCatalogueStores(store)).userAnswer);
+  const progress = new CourseProgressRepository(answers, () => openPassedLessons(store));
+  const log: string[] = [];
+  const bloc = new LessonBloc({
+    lesson,
+    courseAnswerRepository: answers,
+    courseProgressRepository: progress,
+    courseId,
+    shouldCleanLessonData: true,
+    log: new DebugLog((line) => log.push(line)),
+  });
+  await bloc.add(new LoadLessonProgressEvent());
+  let current: string | undefined;
+  let attempt = 0;
+  for (;;) {
+    const state = bloc.state;
+    if (state.kind !== 'loaded') throw new Error(`lesson ${lesson.id}: ${state.toString()}`);
+    const question = state.currentQuestion;
+    if (state.isLessonFinished || question === undefined) break;
+    if (question.id !== current) [current, attempt] = [question.id, 0];
+    if (attempt >= patience) break;
+    await bloc.add(new AnswerEvent(answer(question, attempt)));
+    attempt++;
   }
-  return { finished: true, closed };
+  const state = bloc.state;
+  bloc.close();
+  const saved: ReadonlyMap<string, UserQuestionAnswerEntity> =
+    state.kind === 'loaded' ? state.userAnswers : new Map();
+  return {
+    finished: state.kind === 'loaded' && state.isLessonFinished,
+    passed: ((await openPassedLessons(store)).get(courseId) ?? []).includes(lesson.id),
+    closed: lesson.questions.flatMap((q) => {
+      const a = saved.get(q.id);
+      return a === undefined ? [] : [{ id: q.id, answer: a.answer, wrong: a.isWrongAnswer }];
+    }),
+    log,
+  };
 }

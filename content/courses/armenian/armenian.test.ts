@@ -1,68 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseAnswer as norm } from '../../../src/features/courses/application/utils/answer-check.ts';
+import {
+  accepts,
+  answerOf,
+  imagesOf,
+  playLesson,
+  toLesson,
+  unshownBubbles,
+} from '../../check/play-lesson.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { course } from './index.ts';
 import { LessonScript } from './lesson-kit.ts';
 import { LETTERS, letterOfChar, type ArmenianLetter } from './letters.ts';
 import { accepted, word } from './words.ts';
 
-/** The app's answer comparison: lower case, U+0020 removed, nothing else. */
-const norm = (s: string): string => s.toLowerCase().replaceAll(' ', '');
-
-const split = (v: string | undefined): string[] =>
-  v === undefined ? [] : [...new Set(v.split('|'))];
-
-interface Step {
-  readonly bubbles: readonly LessonMessageJson[];
-  readonly ask: LessonMessageJson;
-}
-
-/** Messages become steps: bot bubbles pile up until a quiz, an enter or a learner reply closes a step. */
-function steps(lesson: LessonJson): { steps: Step[]; dropped: LessonMessageJson[] } {
-  const out: Step[] = [];
-  let pending: LessonMessageJson[] = [];
-  for (const m of lesson.messages) {
-    if (m.source === 'user') {
-      out.push({ bubbles: pending, ask: m });
-      pending = [];
-    } else {
-      pending.push(m);
-      if (m.type !== 'message') {
-        out.push({ bubbles: pending, ask: m });
-        pending = [];
-      }
-    }
-  }
-  return { steps: out, dropped: pending };
-}
-
+/** The buttons a quiz shows, in order. */
 function variants(m: LessonMessageJson): string[] {
-  if (m.source === 'user') return [m.text ?? ''];
   return [m.answer1, m.answer2, m.answer3, m.answer4].filter((a): a is string => a !== undefined);
 }
 
-function correctSet(m: LessonMessageJson): string[] {
-  return m.source === 'user' ? [m.text ?? ''] : split(m.correct);
-}
-
-const accepts = (m: LessonMessageJson, answer: string): boolean =>
-  correctSet(m).some((c) => norm(c) === norm(answer));
-
-/** Plays a lesson with right answers only; returns how many steps closed. */
-function play(lesson: LessonJson): number {
-  let closed = 0;
-  for (const { ask } of steps(lesson).steps) {
-    const answer =
-      ask.type === 'enter' ? correctSet(ask)[0] : variants(ask).find((v) => accepts(ask, v));
-    if (answer === undefined || !accepts(ask, answer)) break;
-    closed += 1;
-  }
-  return closed;
-}
+const correctSet = (m: LessonMessageJson): string[] => [...answerOf(m).correctVariants];
 
 const pictures = new Map(course.pictures.map((p) => [p.file, p]));
 const sounds = new Map(course.sounds.map((s) => [s.file, s]));
-const imagesOf = (m: LessonMessageJson): string[] =>
-  m.image ? m.image.split('|').map((s) => s.trim()) : [];
 
 const letterSound = new Map(LETTERS.map((l) => [`letter_${l.slug}.mp3`, l]));
 const letterPic = new Map(LETTERS.map((l) => [`letter_${l.slug}.png`, l]));
@@ -105,10 +65,14 @@ function givesAway(hint: string, answer: string): boolean {
 }
 
 const all = course.lessons.map(({ file, lesson }) => ({ file, lesson }));
-const allSteps = all.flatMap(({ file, lesson }) =>
-  steps(lesson).steps.map((s) => ({ file, ...s })),
+/** The tutor's questions of a lesson and the learner's reply buttons. */
+const questionsIn = (lesson: LessonJson): LessonMessageJson[] =>
+  lesson.messages.filter((m) => m.source === 'bot' && m.type !== 'message');
+const repliesIn = (lesson: LessonJson): LessonMessageJson[] =>
+  lesson.messages.filter((m) => m.source === 'user');
+const questions = all.flatMap(({ file, lesson }) =>
+  questionsIn(lesson).map((ask) => ({ file, ask })),
 );
-const questions = allSteps.filter((s) => s.ask.source === 'bot');
 const quizzes = questions.filter((s) => s.ask.type === 'quiz');
 const typed = questions.filter((s) => s.ask.type === 'enter');
 
@@ -131,18 +95,21 @@ describe('the course files', () => {
     }
   });
 
-  it.each(all)('$file closes steps and loses no bubble after the last one', ({ lesson }) => {
-    const { steps: s, dropped } = steps(lesson);
-    expect(s.length).toBeGreaterThan(0);
-    expect(dropped).toEqual([]);
+  it.each(all)('$file closes steps and loses no bubble after the last one', ({ file, lesson }) => {
+    const played = toLesson(lesson, course.id, file);
+    expect(played.questions.length).toBeGreaterThan(0);
+    expect(unshownBubbles(lesson.messages, played)).toBe(0);
   });
 
-  it.each(all)('$file plays to its end with the right answers', ({ lesson }) => {
-    expect(play(lesson)).toBe(steps(lesson).steps.length);
+  it.each(all)('$file plays to its end with the right answers', async ({ file, lesson }) => {
+    const result = await playLesson(toLesson(lesson, course.id, file), course.id);
+    expect(result.finished).toBe(true);
+    expect(result.passed).toBe(true);
+    expect(result.closed.filter((c) => c.wrong)).toEqual([]);
   });
 
   it('give every learner reply a text', () => {
-    for (const { ask } of allSteps.filter((s) => s.ask.source === 'user')) {
+    for (const ask of all.flatMap(({ lesson }) => repliesIn(lesson))) {
       expect(ask.text?.trim()).toBeTruthy();
     }
   });
@@ -158,7 +125,7 @@ describe('questions', () => {
         vs.length,
       );
       expect(
-        vs.filter((v) => accepts(ask, v)),
+        vs.filter((v) => accepts(answerOf(ask), v)),
         `${file}: ${ask.text ?? ''} ${vs.join('/')}`,
       ).toHaveLength(1);
     }
@@ -260,11 +227,8 @@ describe('letters', () => {
   it('all come up in the last test', () => {
     const last = all.at(-1);
     expect(last?.file).toBe('test8.json');
-    const seen = new Set(
-      steps(last?.lesson ?? { Id: '', title: '', subtitle: '', messages: [] }).steps.flatMap(
-        ({ ask }) => [...lettersAsked(ask)],
-      ),
-    );
+    const asks = last ? [...questionsIn(last.lesson), ...repliesIn(last.lesson)] : [];
+    const seen = new Set(asks.flatMap((ask) => [...lettersAsked(ask)]));
     expect(LETTERS.filter((l) => !seen.has(l)).map((l) => l.slug)).toEqual([]);
   });
 
@@ -295,8 +259,10 @@ describe('letters', () => {
           }
           continue;
         }
+        const answer = answerOf(m);
         const right =
-          letterButtons(m)?.filter((l) => accepts(m, l.lower) || accepts(m, l.upper)) ?? [];
+          letterButtons(m)?.filter((l) => accepts(answer, l.lower) || accepts(answer, l.upper)) ??
+          [];
         const target = [...right, ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? [])];
         for (const l of target)
           expect(seen.has(l), `${file}: "${m.text ?? ''}" asks about ${l.lower}`).toBe(true);

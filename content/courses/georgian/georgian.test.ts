@@ -1,56 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import {
+  isAnswerAccepted,
+  normaliseAnswer,
+} from '../../../src/features/courses/application/utils/answer-check.ts';
+import {
+  accepts,
+  answerOf,
+  imagesOf,
+  playLesson,
+  toLesson,
+  unshownBubbles,
+} from '../../check/play-lesson.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { course } from './index.ts';
 import { ALPHABET, LETTERS, letterOf } from './letters.ts';
 import { LESSON_LETTERS, knownBy } from './plan.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
 import { WORDS, wordOf } from './words.ts';
-
-/** The app's answer check: lower-case, drop U+0020 only, compare with each accepted answer treated alike. */
-const normalise = (s: string): string => s.toLowerCase().replaceAll(' ', '');
-const accepts = (correct: readonly string[], answer: string): boolean =>
-  correct.some((c) => normalise(c) === normalise(answer));
-
-interface Step {
-  readonly bubbles: readonly LessonMessageJson[];
-  readonly kind: 'quiz' | 'open';
-  readonly variants: readonly string[];
-  readonly correct: readonly string[];
-  readonly hints: readonly string[];
-}
-
-/** The app's step rule: tutor bubbles pile up until a quiz, an enter or a learner reply closes a step. */
-function toSteps(messages: readonly LessonMessageJson[]): {
-  steps: Step[];
-  leftover: LessonMessageJson[];
-} {
-  const steps: Step[] = [];
-  let pending: LessonMessageJson[] = [];
-  for (const m of messages) {
-    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
-    const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
-    if (m.source === 'user') {
-      if (m.text === undefined) throw new Error('a learner reply without text');
-      steps.push({ bubbles: pending, kind: 'quiz', variants: [m.text], correct: [m.text], hints });
-      pending = [];
-      continue;
-    }
-    pending.push(m);
-    if (m.type === 'message') continue;
-    const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
-      (a): a is string => a !== undefined,
-    );
-    steps.push({
-      bubbles: pending,
-      kind: m.type === 'quiz' ? 'quiz' : 'open',
-      variants,
-      correct,
-      hints,
-    });
-    pending = [];
-  }
-  return { steps, leftover: pending };
-}
 
 const GEORGIAN = /[\u10D0-\u10FF]/gu;
 const questions = course.lessons.flatMap(({ file, lesson }) =>
@@ -62,7 +28,7 @@ const quizzes = questions.filter(({ m }) => m.type === 'quiz');
 const enters = questions.filter(({ m }) => m.type === 'enter');
 const variantsOf = (m: LessonMessageJson): string[] =>
   [m.answer1, m.answer2, m.answer3, m.answer4].filter((a): a is string => a !== undefined);
-const correctOf = (m: LessonMessageJson): string[] => m.correct?.split('|') ?? [];
+const correctOf = (m: LessonMessageJson): string[] => [...answerOf(m).correctVariants];
 
 describe('catalogue', () => {
   it('lists exactly the catalogue files in playing order', () => {
@@ -83,30 +49,26 @@ describe('catalogue', () => {
 
 describe.each(course.lessons.map((l) => [l.file, l.lesson] as const))(
   '%s',
-  (_file, lesson: LessonJson) => {
-    const { steps, leftover } = toSteps(lesson.messages);
+  (file, lesson: LessonJson) => {
+    const played = () => toLesson(lesson, course.id, file);
 
     it('closes steps and leaves no tutor bubble after the last one', () => {
-      expect(steps.length).toBeGreaterThan(0);
-      expect(leftover).toEqual([]);
+      expect(played().questions.length).toBeGreaterThan(0);
+      expect(unshownBubbles(lesson.messages, played())).toBe(0);
     });
 
-    it('plays to its end when every step gets its right answer', () => {
-      for (const step of steps) {
-        const answer =
-          step.kind === 'quiz'
-            ? step.variants.find((v) => accepts(step.correct, v))
-            : step.correct[0];
-        expect(answer, JSON.stringify(step.bubbles.at(-1))).toBeDefined();
-        expect(accepts(step.correct, answer ?? '')).toBe(true);
-      }
+    it('plays to its end when every step gets its right answer', async () => {
+      const result = await playLesson(played(), course.id);
+      expect(result.finished).toBe(true);
+      expect(result.passed).toBe(true);
+      expect(result.closed.filter((c) => c.wrong)).toEqual([]);
     });
 
     it('uses only letters the learner has met by then', () => {
-      const n = Number(/\d+/.exec(_file)?.[0]);
+      const n = Number(/\d+/.exec(file)?.[0]);
       const known = new Set(knownBy(n));
       const texts = lesson.messages.flatMap((m) => [m.text ?? '', ...variantsOf(m)]);
-      const pictured = lesson.messages.flatMap((m) => m.image?.split('|') ?? []);
+      const pictured = lesson.messages.flatMap((m) => imagesOf(m));
       const drawn = course.pictures.filter((p) => pictured.includes(p.file)).map((p) => p.text);
       const unknown = [...texts, ...drawn]
         .flatMap((t) => t.match(GEORGIAN) ?? [])
@@ -120,11 +82,12 @@ describe('questions', () => {
   it.each(quizzes.map(({ file, m }) => [file, m.text, m] as const))(
     '%s quiz "%s" has 1–4 variants and exactly one accepted',
     (_file, _text, m) => {
-      const variants = variantsOf(m);
+      const answer = answerOf(m);
+      const variants = answer.kind === 'quiz' ? answer.variants : [];
       expect(variants.length).toBeGreaterThanOrEqual(1);
       expect(variants.length).toBeLessThanOrEqual(4);
       expect(new Set(variants).size).toBe(variants.length);
-      expect(variants.filter((v) => accepts(correctOf(m), v))).toHaveLength(1);
+      expect(variants.filter((v) => accepts(answer, v))).toHaveLength(1);
     },
   );
 
@@ -132,7 +95,7 @@ describe('questions', () => {
     for (const { m } of quizzes) {
       const variants = variantsOf(m);
       if (!variants.every((v) => ALPHABET.includes(v) && Array.from(v).length === 1)) continue;
-      const readings = variants.flatMap((v) => letterOf(v).readings.map(normalise));
+      const readings = variants.flatMap((v) => letterOf(v).readings.map(normaliseAnswer));
       expect(new Set(readings).size, m.text).toBe(readings.length);
     }
   });
@@ -142,13 +105,13 @@ describe('questions', () => {
     (_file, _text, m) => {
       const correct = correctOf(m);
       expect(correct.length).toBeGreaterThan(0);
-      expect(correct.every((c) => normalise(c) !== '')).toBe(true);
+      expect(correct.every((c) => normaliseAnswer(c) !== '')).toBe(true);
       const hints = [m.hint1, m.hint2];
       expect(hints.every((h) => typeof h === 'string' && h.trim() !== '')).toBe(true);
       for (const hint of hints) {
-        const flat = normalise(hint ?? '');
+        const flat = normaliseAnswer(hint ?? '');
         const words = (hint ?? '').toLowerCase().split(/[^\p{L}'’`]+/u);
-        for (const c of correct.map(normalise)) {
+        for (const c of correct.map(normaliseAnswer)) {
           // A one- or two-letter answer («б», «дз») is only given away when it stands alone.
           if (Array.from(c).length >= 3) expect(flat, `${hint} ⊃ ${c}`).not.toContain(c);
           else expect(words, `${hint} ∋ ${c}`).not.toContain(c);
@@ -214,7 +177,7 @@ describe('readings of words', () => {
     ['ღვინო', 'гвино', 'with г for ღ'],
     ['წყალი', "ц'къали", 'with both marks'],
   ])('%s accepts %s (%s)', (ka, reading) => {
-    expect(accepts(acceptedReadings(wordOf(ka)), reading)).toBe(true);
+    expect(isAnswerAccepted(reading, acceptedReadings(wordOf(ka)))).toBe(true);
   });
 
   it.each([
@@ -222,7 +185,7 @@ describe('readings of words', () => {
     ['საქართველო', 'сакартвел'],
     ['ფული', 'фули'],
   ])('%s rejects %s', (ka, reading) => {
-    expect(accepts(acceptedReadings(wordOf(ka)), reading)).toBe(false);
+    expect(isAnswerAccepted(reading, acceptedReadings(wordOf(ka)))).toBe(false);
   });
 
   it('shows ე as a hard «э» inside words', () => {
@@ -233,9 +196,7 @@ describe('readings of words', () => {
 describe('media', () => {
   const named = {
     images: new Set([
-      ...course.lessons.flatMap(({ lesson }) =>
-        lesson.messages.flatMap((m) => m.image?.split('|') ?? []),
-      ),
+      ...course.lessons.flatMap(({ lesson }) => lesson.messages.flatMap((m) => imagesOf(m))),
       ...course.cards.map((c) => c.image),
     ]),
     sounds: new Set([

@@ -1,70 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseAnswer as normalise } from '../../../src/features/courses/application/utils/answer-check.ts';
+import {
+  accepts,
+  answerOf,
+  imagesOf,
+  playLesson,
+  toLesson,
+  unshownBubbles,
+} from '../../check/play-lesson.ts';
 import type { LessonMessageJson } from '../../lib/schema.ts';
 import { course } from './index.ts';
 import { BASIC_KANA, HIRAGANA, KATAKANA, SYLLABLES } from './letters.ts';
 import { readings } from './romaji.ts';
 
-type Answer =
-  | { kind: 'quiz'; variants: string[]; correct: string[] }
-  | { kind: 'open'; correct: string[]; hints: string[] };
-interface Step {
-  bubbles: LessonMessageJson[];
-  question: LessonMessageJson | undefined;
-  answer: Answer;
-}
-
-/** Messages become steps the way the app reads them: tutor bubbles pile up until a question or a learner reply. */
-function toSteps(messages: readonly LessonMessageJson[]): Step[] {
-  const steps: Step[] = [];
-  let pending: LessonMessageJson[] = [];
-  for (const m of messages) {
-    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
-    const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
-    if (m.source === 'user') {
-      if (m.text === undefined) throw new Error('a learner reply without text');
-      steps.push({
-        bubbles: pending,
-        question: undefined,
-        answer: { kind: 'quiz', variants: [m.text], correct: [m.text] },
-      });
-      pending = [];
-      continue;
-    }
-    pending.push(m);
-    if (m.type === 'message') continue;
-    const answer: Answer =
-      m.type === 'quiz'
-        ? {
-            kind: 'quiz',
-            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
-              (v): v is string => v !== undefined,
-            ),
-            correct,
-          }
-        : { kind: 'open', correct, hints };
-    steps.push({ bubbles: pending, question: m, answer });
-    pending = [];
-  }
-  return steps;
-}
-
-const normalise = (s: string): string => s.toLowerCase().replace(/ /g, '');
-const accepts = (correct: readonly string[], given: string): boolean =>
-  correct.some((c) => normalise(c) === normalise(given));
-
-const lessons = course.lessons.map(({ file, lesson }) => ({
-  file,
-  lesson,
-  steps: toSteps(lesson.messages),
-}));
+const lessons = course.lessons.map(({ file, lesson }) => ({ file, lesson }));
 const questions = lessons.flatMap(({ file, lesson }) =>
   lesson.messages
     .filter((m) => m.source === 'bot' && m.type !== 'message')
     .map((m) => ({ file, m })),
 );
 const pictureText = new Map(course.pictures.map((p) => [p.file, p.text]));
-const images = (m: LessonMessageJson): string[] => m.image?.split('|').map((s) => s.trim()) ?? [];
 const readable = new Map([...BASIC_KANA, ...SYLLABLES].map((x) => [x.kana, x]));
+const correctOf = (m: LessonMessageJson): string[] => [...answerOf(m).correctVariants];
 
 describe('the lesson files', () => {
   it('are exactly the catalogue’s, with ids unique within the course', () => {
@@ -79,28 +36,22 @@ describe('the lesson files', () => {
 
   it.each(lessons)(
     '$file closes steps and leaves no bubble after the last one',
-    ({ lesson, steps }) => {
+    ({ file, lesson }) => {
       expect(lesson.title).not.toBe('');
       expect(lesson.subtitle).not.toBe('');
-      expect(steps.length).toBeGreaterThan(0);
-      const last = lesson.messages[lesson.messages.length - 1];
-      expect(last?.source === 'user' || last?.type !== 'message').toBe(true);
+      const played = toLesson(lesson, course.id, file);
+      expect(played.questions.length).toBeGreaterThan(0);
+      expect(unshownBubbles(lesson.messages, played)).toBe(0);
     },
   );
 
   it.each(lessons)(
     '$file plays to its end when every step gets an accepted answer',
-    ({ steps }) => {
-      let closed = 0;
-      for (const step of steps) {
-        const given =
-          step.answer.kind === 'quiz'
-            ? step.answer.variants.find((v) => accepts(step.answer.correct, v))
-            : step.answer.correct[0];
-        expect(given, `step ${closed} has no answer the check accepts`).toBeDefined();
-        if (given !== undefined && accepts(step.answer.correct, given)) closed += 1;
-      }
-      expect(closed).toBe(steps.length);
+    async ({ file, lesson }) => {
+      const result = await playLesson(toLesson(lesson, course.id, file), course.id);
+      expect(result.finished, `stuck after ${result.closed.at(-1)?.id ?? 'the start'}`).toBe(true);
+      expect(result.passed).toBe(true);
+      expect(result.closed.filter((c) => c.wrong)).toEqual([]);
     },
   );
 });
@@ -114,11 +65,11 @@ describe('questions', () => {
       const variants = [m.answer1, m.answer2, m.answer3, m.answer4].filter(
         (v): v is string => v !== undefined,
       );
-      const correct = m.correct?.split('|') ?? [];
+      const answer = answerOf(m);
       expect(variants.length, `${file}: ${m.text}`).toBeGreaterThanOrEqual(1);
       expect(variants.length).toBeLessThanOrEqual(4);
       expect(
-        variants.filter((v) => accepts(correct, v)),
+        variants.filter((v) => accepts(answer, v)),
         `${file}: ${m.text}`,
       ).toHaveLength(1);
       expect(new Set(variants.map(normalise)).size, `${file}: repeated variant in ${m.text}`).toBe(
@@ -129,7 +80,7 @@ describe('questions', () => {
 
   it('typed questions have answers and exactly two hints that do not give an answer away', () => {
     for (const { file, m } of typed) {
-      const correct = m.correct?.split('|') ?? [];
+      const correct = correctOf(m);
       expect(correct.length, file).toBeGreaterThan(0);
       expect(correct.every((c) => normalise(c) !== '')).toBe(true);
       const hints = [m.hint1, m.hint2];
@@ -144,9 +95,9 @@ describe('questions', () => {
 
   it('typed questions accept every spelling of what is shown, and nothing else', () => {
     for (const { file, m } of typed) {
-      const shown = images(m).map((f) => pictureText.get(f) ?? f);
+      const shown = imagesOf(m).map((f) => pictureText.get(f) ?? f);
       expect(shown, file).toHaveLength(1);
-      expect(m.correct?.split('|').sort(), `${file}: ${shown[0]}`).toEqual(
+      expect(correctOf(m).sort(), `${file}: ${shown[0]}`).toEqual(
         readings((shown[0] ?? '').replace(/ /g, '')).sort(),
       );
     }
@@ -164,13 +115,13 @@ describe('questions', () => {
         expect(new Set(spellings).size, `${file}: ${variants.join(' ')}`).toBe(spellings.length);
       } else {
         // Spellings to choose from: the one shown must accept the right button and no other.
-        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
         expect(shown, `${file}: ${m.text}`).toHaveLength(1);
         const fits = readings((shown[0] ?? '').replace(/ /g, ''));
         expect(
           variants.filter((v) => fits.includes(normalise(v))),
           `${file}: ${shown[0]}`,
-        ).toEqual(m.correct?.split('|'));
+        ).toEqual(correctOf(m));
       }
     }
   });
@@ -178,7 +129,7 @@ describe('questions', () => {
 
 describe('media', () => {
   const named = course.lessons.flatMap(({ lesson }) =>
-    lesson.messages.flatMap((m) => [...images(m), ...(m.sound ? [m.sound] : [])]),
+    lesson.messages.flatMap((m) => [...imagesOf(m), ...(m.sound ? [m.sound] : [])]),
   );
   const declared = [...course.pictures.map((p) => p.file), ...course.sounds.map((s) => s.file)];
   const inCards = course.cards.flatMap((c) => [c.image, ...(c.audio ? [c.audio] : [])]);
@@ -215,7 +166,7 @@ describe('letter coverage', () => {
     lessonFiles.flatMap(({ lesson }) =>
       lesson.messages
         .filter((m) => m.type === 'message' && m.source === 'bot' && m.sound)
-        .flatMap((m) => images(m).map((f) => pictureText.get(f))),
+        .flatMap((m) => imagesOf(m).map((f) => pictureText.get(f))),
     ),
   );
   const practisedIn = (files: typeof lessons): Set<string> =>
@@ -229,7 +180,7 @@ describe('letter coverage', () => {
             m.answer3,
             m.answer4,
             m.sound ? course.sounds.find((s) => s.file === m.sound)?.text : undefined,
-            ...images(m).map((f) => pictureText.get(f)),
+            ...imagesOf(m).map((f) => pictureText.get(f)),
           ])
           .flatMap((t) => Array.from(t ?? '')),
       ),
@@ -250,7 +201,7 @@ describe('letter coverage', () => {
     for (const { file, lesson } of lessons) {
       for (const m of lesson.messages) {
         if (m.source !== 'bot') continue;
-        const shown = images(m).map((f) => pictureText.get(f) ?? '');
+        const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
         if (m.type === 'message') {
           if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
           continue;

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseAnswer as norm } from '../../../src/features/courses/application/utils/answer-check.ts';
+import {
+  accepts,
+  answerOf,
+  imagesOf,
+  playLesson,
+  toLesson,
+  unshownBubbles,
+} from '../../check/play-lesson.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { jamoOf } from './hangul.ts';
 import { course } from './index.ts';
@@ -8,53 +17,7 @@ import { itemsInPlay, letterPicture, soundKey } from './practice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
 
-/** The app's answer check: lower-case, drop plain spaces only. */
-const norm = (s: string): string => s.toLowerCase().replaceAll(' ', '');
-const accepts = (correct: readonly string[], answer: string): boolean =>
-  correct.some((c) => norm(c) === norm(answer));
-
-type Answer =
-  | { readonly kind: 'quiz'; readonly variants: string[]; readonly correct: string[] }
-  | { readonly kind: 'open'; readonly correct: string[]; readonly hints: string[] };
-
-interface Step {
-  readonly bubbles: LessonMessageJson[];
-  readonly answer: Answer;
-}
-
-/** Messages become steps: tutor bubbles pile up until a question or a learner reply closes a step. */
-function toSteps(messages: readonly LessonMessageJson[]): { steps: Step[]; leftOver: number } {
-  const steps: Step[] = [];
-  let pending: LessonMessageJson[] = [];
-  for (const m of messages) {
-    const correct = m.correct === undefined ? [] : [...new Set(m.correct.split('|'))];
-    const hints = [m.hint1, m.hint2].filter((h): h is string => h !== undefined);
-    if (m.source === 'user') {
-      if (m.text === undefined) throw new Error('a learner reply without text');
-      steps.push({
-        bubbles: pending,
-        answer: { kind: 'quiz', variants: [m.text], correct: [m.text] },
-      });
-      pending = [];
-      continue;
-    }
-    pending.push(m);
-    if (m.type === 'message') continue;
-    const answer: Answer =
-      m.type === 'quiz'
-        ? {
-            kind: 'quiz',
-            variants: [m.answer1, m.answer2, m.answer3, m.answer4].filter(
-              (a): a is string => a !== undefined,
-            ),
-            correct,
-          }
-        : { kind: 'open', correct, hints };
-    steps.push({ bubbles: pending, answer });
-    pending = [];
-  }
-  return { steps, leftOver: pending.length };
-}
+const correctOf = (m: LessonMessageJson): string[] => [...answerOf(m).correctVariants];
 
 const lessons = course.lessons.map((l) => ({ file: l.file, ...l.lesson }));
 const lessonTable = lessons.map((l) => [l.file, l] as const);
@@ -89,24 +52,17 @@ describe('catalogue', () => {
 });
 
 describe('lessons play to the end', () => {
-  it.each(lessonTable)('%s converts into steps with nothing left over', (_file, l: LessonJson) => {
-    const { steps, leftOver } = toSteps(l.messages);
-    expect(steps.length).toBeGreaterThan(0);
-    expect(leftOver).toBe(0);
+  it.each(lessonTable)('%s converts into steps with nothing left over', (file, l: LessonJson) => {
+    const played = toLesson(l, course.id, file);
+    expect(played.questions.length).toBeGreaterThan(0);
+    expect(unshownBubbles(l.messages, played)).toBe(0);
   });
 
-  it.each(lessonTable)('%s is finished by answering each step', (file, l: LessonJson) => {
-    const { steps } = toSteps(l.messages);
-    let closed = 0;
-    for (const step of steps) {
-      const answer =
-        step.answer.kind === 'quiz'
-          ? step.answer.variants.find((v) => accepts(step.answer.correct, v))
-          : step.answer.correct[0];
-      expect(answer, `step ${closed} of ${file}`).toBeDefined();
-      if (answer !== undefined && accepts(step.answer.correct, answer)) closed++;
-    }
-    expect(closed).toBe(steps.length);
+  it.each(lessonTable)('%s is finished by answering each step', async (file, l: LessonJson) => {
+    const result = await playLesson(toLesson(l, course.id, file), course.id);
+    expect(result.finished, `stuck after ${result.closed.at(-1)?.id ?? 'the start'}`).toBe(true);
+    expect(result.passed).toBe(true);
+    expect(result.closed.filter((c) => c.wrong)).toEqual([]);
   });
 
   it('starts with how the chat works', () => {
@@ -123,20 +79,19 @@ describe('questions', () => {
   it.each(questions.filter((q) => q.m.type === 'quiz').map((q) => [q.file, q.m.text ?? '', q.m]))(
     '%s quiz "%s" has 1–4 variants and exactly one right one',
     (_file, _text, m) => {
-      const { steps } = toSteps([m]);
-      const answer = steps[0]?.answer;
-      if (answer?.kind !== 'quiz') throw new Error('not a quiz');
+      const answer = answerOf(m);
+      if (answer.kind !== 'quiz') throw new Error('not a quiz');
       expect(answer.variants.length).toBeGreaterThanOrEqual(1);
       expect(answer.variants.length).toBeLessThanOrEqual(4);
       expect(new Set(answer.variants.map(norm)).size).toBe(answer.variants.length);
-      expect(answer.variants.filter((v) => accepts(answer.correct, v))).toHaveLength(1);
+      expect(answer.variants.filter((v) => accepts(answer, v))).toHaveLength(1);
     },
   );
 
   it.each(questions.filter((q) => q.m.type === 'enter').map((q) => [q.file, q.m.text ?? '', q.m]))(
     '%s typed question "%s" has answers and two hints that keep them hidden',
     (_file, _text, m) => {
-      const correct = (m.correct ?? '').split('|').filter((c) => c !== '');
+      const correct = correctOf(m).filter((c) => c !== '');
       expect(correct.length).toBeGreaterThan(0);
       const hints = [m.hint1, m.hint2];
       expect(hints.every((h) => h !== undefined && h.trim() !== '')).toBe(true);
@@ -180,9 +135,7 @@ describe('questions', () => {
     for (const q of questions.filter((x) => x.m.type === 'enter')) {
       const [item] = itemsInPlay(q.m) ?? [];
       if (item === undefined) throw new Error(`${q.file}: ${q.m.text}`);
-      expect((q.m.correct ?? '').split('|'), `${q.file}: ${q.m.text}`).toEqual([
-        ...spellings(item),
-      ]);
+      expect(correctOf(q.m), `${q.file}: ${q.m.text}`).toEqual([...spellings(item)]);
     }
   });
 
@@ -199,8 +152,8 @@ describe('questions', () => {
 
   it('never show the letter to be picked in the question’s own pictures', () => {
     for (const q of questions.filter((x) => x.m.type === 'quiz')) {
-      const right = (q.m.correct ?? '').split('|').filter(isJamo);
-      const pictures = q.m.image?.split('|') ?? [];
+      const right = correctOf(q.m).filter(isJamo);
+      const pictures = imagesOf(q.m);
       for (const ch of right)
         expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
     }
@@ -274,8 +227,7 @@ describe('letter coverage', () => {
     for (const l of lessons) {
       for (const m of l.messages) {
         if (m.source !== 'bot') continue;
-        if (type === 'intro' && m.type === 'message')
-          m.image?.split('|').forEach((f) => seen.add(f));
+        if (type === 'intro' && m.type === 'message') imagesOf(m).forEach((f) => seen.add(f));
         if (type === 'question' && m.type !== 'message')
           itemsInPlay(m)?.forEach((i) => seen.add(i));
       }
@@ -305,7 +257,7 @@ describe('letter coverage', () => {
 describe('media', () => {
   const named = {
     pictures: new Set([
-      ...lessons.flatMap((l) => l.messages.flatMap((m) => m.image?.split('|') ?? [])),
+      ...lessons.flatMap((l) => l.messages.flatMap((m) => imagesOf(m))),
       ...course.cards.map((c) => c.image),
     ]),
     sounds: new Set([
