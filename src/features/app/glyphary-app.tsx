@@ -1,76 +1,33 @@
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { supportedLanguages, type InterfaceLanguage } from '../../core/base/locale.ts';
-import { chosenCourses, type ChosenCourse } from '../courses/domain/model/chosen-course.ts';
-import { storeCatalogue } from '../courses/infrastructure/store/store-catalogue.ts';
-import styles from './glyphary-app.module.css';
+import { AppConfiguration } from './app-configuration.tsx';
+import { AppScope } from './app-scope.ts';
+import { AppScopeContext } from './app-scope-context.ts';
 import type { StartedApp } from './start-up.ts';
+import { ThemeManager } from './theme/theme-manager.ts';
+import { ThemeModeHolder } from './theme/theme-mode-holder.ts';
 
-const CHOSEN_COURSE_KEY = 'chosenCourse';
+// One scope per started app for the whole run. Kept outside React's state:
+// development renders may build a component twice, and the scope's first
+// loads must start once.
+const scopes = new WeakMap<StartedApp, AppScope>();
 
-/**
- * The root of the interface. For now it shows that start-up finished and
- * lets the learner pick a course and the interface language, both kept
- * across restarts.
- */
+function scopeFor(app: StartedApp): AppScope {
+  let scope = scopes.get(app);
+  if (scope === undefined) {
+    const themeMode = new ThemeModeHolder(
+      new ThemeManager(app.platform.preferences),
+      app.platform.log,
+    );
+    scope = new AppScope(app, themeMode);
+    scopes.set(app, scope);
+  }
+  return scope;
+}
+
+/** The root: the application scope around the application frame. */
 export function GlypharyApp({ app }: { readonly app: StartedApp }) {
-  const { i18n } = useTranslation();
-  const box = app.stores.chosenCourse;
-  const [course, setCourse] = useState<ChosenCourse | undefined>(() => {
-    try {
-      return box.get(CHOSEN_COURSE_KEY);
-    } catch (error) {
-      app.platform.log.error('Failed to load chosen course type: ', error);
-      return undefined;
-    }
-  });
-
-  const choose = async (next: ChosenCourse) => {
-    try {
-      await box.put(CHOSEN_COURSE_KEY, next);
-      setCourse(next);
-    } catch (error) {
-      app.platform.log.error('Failed to save chosen course type: ', error);
-    }
-  };
-
-  const language = i18n.language as InterfaceLanguage;
-  const openStores = Object.keys(storeCatalogue).length;
-
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>Glyphary</h1>
-      <p className={styles.status} data-testid="start-up-status">
-        {openStores} stores open · {language}
-      </p>
-      <fieldset className={styles.group}>
-        <legend>Course</legend>
-        {chosenCourses.map((id) => (
-          <button
-            key={id}
-            type="button"
-            className={styles.option}
-            aria-pressed={course === id}
-            onClick={() => void choose(id)}
-          >
-            {id}
-          </button>
-        ))}
-      </fieldset>
-      <fieldset className={styles.group}>
-        <legend>Language</legend>
-        {supportedLanguages.map((id) => (
-          <button
-            key={id}
-            type="button"
-            className={styles.option}
-            aria-pressed={language === id}
-            onClick={() => void app.localisation.setLanguage(id)}
-          >
-            {id}
-          </button>
-        ))}
-      </fieldset>
-    </main>
+    <AppScopeContext.Provider value={scopeFor(app)}>
+      <AppConfiguration />
+    </AppScopeContext.Provider>
   );
 }

@@ -13,6 +13,13 @@ import { AppRouter } from './app-router.ts';
 import { AppRouterView } from './app-router-view.tsx';
 import { useAppRouter, useRefuseBack } from './router-page-context.ts';
 import { appRoutePages, type RoutePages } from './route-pages.ts';
+import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
+import { appRouteTable } from './app-routes.ts';
+
+// Every route on the route-list page, whatever screens the app has by now.
+const unbuiltPages = Object.fromEntries(
+  appRouteTable.map((route) => [route.name, NotYetBuiltRoutePage]),
+) as unknown as RoutePages;
 
 afterEach(cleanup);
 
@@ -90,7 +97,7 @@ describe('the router view', () => {
     const router = new AppRouter({ lifecycle });
     render(
       <HapticsContext.Provider value={new RecordingHaptics()}>
-        <AppRouterView router={router} pages={appRoutePages} />
+        <AppRouterView router={router} pages={unbuiltPages} />
       </HapticsContext.Provider>,
     );
     expect(screen.getByRole('heading', { name: 'SplashScreenRoute' })).toBeDefined();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteArgsByName, RouteName } from './app-routes.ts';
+import { StartUpCheckPage } from '../start-up-check-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
@@ -14,7 +15,7 @@ export type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePagePro
  * route list page, which names the route and lets the shell be walked.
  */
 export const appRoutePages: RoutePages = {
-  SplashScreenRoute: NotYetBuiltRoutePage,
+  SplashScreenRoute: StartUpCheckPage,
   MainScreenRoute: NotYetBuiltRoutePage,
   SettingsPageRoute: NotYetBuiltRoutePage,
   ProfilePageRoute: NotYetBuiltRoutePage,

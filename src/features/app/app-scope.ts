@@ -1,0 +1,241 @@
+import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
+import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
+import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
+import { BrightnessModeCubit } from '../courses/application/state/brightness-mode-cubit.ts';
+import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
+import { ChosenCourseCubit } from '../courses/application/state/chosen-course-cubit.ts';
+import { CourseFactsCubit } from '../courses/application/state/course-facts-cubit.ts';
+import { CourseOpeningDateCubit } from '../courses/application/state/course-opening-date-cubit.ts';
+import { CoursesProgressBloc } from '../courses/application/state/courses-progress-bloc.ts';
+import { LoadCoursesProgressEvent } from '../courses/application/state/courses-progress-event.ts';
+import { MemoryCardsCubit } from '../courses/application/state/memory-cards-cubit.ts';
+import { ReviewOfferCubit } from '../courses/application/state/review-offer-cubit.ts';
+import { WholeCourseProgressCubit } from '../courses/application/state/whole-course-progress-cubit.ts';
+import { CourseModelConverter } from '../courses/application/utils/course-model-converter.ts';
+import type { BrightnessModeRepository } from '../courses/domain/repository/brightness-mode-repository.ts';
+import type { CardsInstructionRepository } from '../courses/domain/repository/cards-instruction-repository.ts';
+import type { ChosenCourseRepository } from '../courses/domain/repository/chosen-course-repository.ts';
+import type { CourseFactsRepository } from '../courses/domain/repository/course-facts-repository.ts';
+import type { CourseOpeningDateRepository } from '../courses/domain/repository/course-opening-date-repository.ts';
+import type { MemoryCardsProgressRepository } from '../courses/domain/repository/memory-cards-progress-repository.ts';
+import type { MemoryCardsRepository } from '../courses/domain/repository/memory-cards-repository.ts';
+import type { ReviewOfferRepository } from '../courses/domain/repository/review-offer-repository.ts';
+import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightness-mode-repository-impl.ts';
+import { CardsInstructionRepositoryImpl } from '../courses/infrastructure/cards-instruction-repository-impl.ts';
+import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-course-repository-impl.ts';
+import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
+import { CourseDownloaderService } from '../courses/infrastructure/course-downloader-service.ts';
+import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
+import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
+import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-repository-impl.ts';
+import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
+import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
+import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
+import { AnalyticsService } from './analytics/analytics-service.ts';
+import type { StartedApp } from './start-up.ts';
+import type { ThemeModeHolder } from './theme/theme-mode-holder.ts';
+
+/**
+ * Every repository, service and long-lived state holder of the app, each
+ * made once. Eager entries exist as soon as the scope does and start their
+ * first load without waiting for it; the rest are made when first asked
+ * for. Repositories keep no data of their own, so the private instances some
+ * holders get behave exactly like the shared ones.
+ */
+export class AppScope {
+  private readonly lazy = new Map<string, unknown>();
+
+  readonly coursesProgressBloc: CoursesProgressBloc;
+  readonly courseOpeningDateCubit: CourseOpeningDateCubit;
+  readonly chosenCourseCubit: ChosenCourseCubit;
+  readonly courseFactsCubit: CourseFactsCubit;
+  readonly memoryCardsCubit: MemoryCardsCubit;
+  readonly cardsInstructionCubit: CardsInstructionCubit;
+
+  constructor(
+    readonly app: StartedApp,
+    readonly themeModeHolder: ThemeModeHolder,
+  ) {
+    const { platform } = app;
+    this.coursesProgressBloc = new CoursesProgressBloc(
+      this.newCoursesRepository(),
+      this.newCourseProgressRepository(),
+      new CourseDownloaderService(platform.http, platform.zip, platform.documents),
+      platform.log,
+    );
+    void this.coursesProgressBloc.add(new LoadCoursesProgressEvent(this.interfaceLanguage()));
+    // Loads itself on creation.
+    this.courseOpeningDateCubit = new CourseOpeningDateCubit(this.courseOpeningDateRepository);
+    this.chosenCourseCubit = new ChosenCourseCubit(
+      this.chosenCourseRepository,
+      new CourseOpeningDateRepositoryImpl(app.stores.courseOpeningDate, platform.clock),
+      platform.log,
+    );
+    this.courseFactsCubit = new CourseFactsCubit(
+      this.courseFactsRepository,
+      platform.clock,
+      () => platform.random,
+      platform.log,
+    );
+    this.memoryCardsCubit = new MemoryCardsCubit(
+      this.memoryCardsProgressRepository,
+      new MemoryCardsRepositoryImpl(platform.assets),
+      platform.log,
+    );
+    this.cardsInstructionCubit = CardsInstructionCubit.create(
+      this.cardsInstructionRepository,
+      platform.log,
+    );
+  }
+
+  /** The start language rule applied to the interface language: "ru" or "en". */
+  interfaceLanguage(): InterfaceLanguage {
+    return getCustomLocale(this.app.localisation.language);
+  }
+
+  private once<T>(name: string, make: () => T): T {
+    if (!this.lazy.has(name)) this.lazy.set(name, make());
+    return this.lazy.get(name) as T;
+  }
+
+  get analyticsService(): AnalyticsService {
+    return this.once('analyticsService', () => new AnalyticsService(this.app.platform.analytics));
+  }
+
+  get courseOpeningDateRepository(): CourseOpeningDateRepository {
+    return this.once(
+      'courseOpeningDateRepository',
+      () =>
+        new CourseOpeningDateRepositoryImpl(
+          this.app.stores.courseOpeningDate,
+          this.app.platform.clock,
+        ),
+    );
+  }
+
+  get chosenCourseRepository(): ChosenCourseRepository {
+    return this.once(
+      'chosenCourseRepository',
+      () => new ChosenCourseRepositoryImpl(this.app.stores.chosenCourse, 'chosenCourse'),
+    );
+  }
+
+  get brightnessModeRepository(): BrightnessModeRepository {
+    return this.once(
+      'brightnessModeRepository',
+      () => new BrightnessModeRepositoryImpl(this.themeModeHolder),
+    );
+  }
+
+  get courseProgressRepository(): CourseProgressRepository {
+    return this.once('courseProgressRepository', () => this.newCourseProgressRepository());
+  }
+
+  get courseAnswerRepository(): CourseAnswerRepositoryImpl {
+    return this.once(
+      'courseAnswerRepository',
+      () => new CourseAnswerRepositoryImpl(this.app.stores.userAnswer),
+    );
+  }
+
+  get courseFactsRepository(): CourseFactsRepository {
+    return this.once(
+      'courseFactsRepository',
+      () =>
+        new CourseFactsRepositoryImpl(
+          this.app.platform.assets,
+          this.app.stores.courseFactsIndexes,
+          this.app.stores.courseFactsDate,
+          this.app.platform.clock,
+        ),
+    );
+  }
+
+  get reviewOfferRepository(): ReviewOfferRepository {
+    return this.once(
+      'reviewOfferRepository',
+      () => new ReviewOfferRepositoryImpl(this.app.stores.reviewOfferShow),
+    );
+  }
+
+  get memoryCardsRepository(): MemoryCardsRepository {
+    return this.once(
+      'memoryCardsRepository',
+      () => new MemoryCardsRepositoryImpl(this.app.platform.assets),
+    );
+  }
+
+  get cardsInstructionRepository(): CardsInstructionRepository {
+    return this.once(
+      'cardsInstructionRepository',
+      () => new CardsInstructionRepositoryImpl(this.app.stores.cardsInstructionShown),
+    );
+  }
+
+  get memoryCardsProgressRepository(): MemoryCardsProgressRepository {
+    return this.once(
+      'memoryCardsProgressRepository',
+      () => new MemoryCardsProgressRepositoryImpl(this.app.stores),
+    );
+  }
+
+  get brightnessModeCubit(): BrightnessModeCubit {
+    return this.once('brightnessModeCubit', () =>
+      BrightnessModeCubit.create(this.brightnessModeRepository, this.app.platform.log),
+    );
+  }
+
+  get reviewOfferCubit(): ReviewOfferCubit {
+    return this.once('reviewOfferCubit', () =>
+      ReviewOfferCubit.create(this.reviewOfferRepository, this.app.platform.log),
+    );
+  }
+
+  get wholeCourseProgressCubit(): WholeCourseProgressCubit {
+    return this.once(
+      'wholeCourseProgressCubit',
+      () =>
+        new WholeCourseProgressCubit(
+          new CourseAnswerRepositoryImpl(this.app.stores.userAnswer),
+          this.newCourseProgressRepository(),
+        ),
+    );
+  }
+
+  /** A course-list repository of its own (it keeps no state, so it behaves like any other). */
+  newCoursesRepository(): CoursesRepositoryImpl {
+    const { platform, stores } = this.app;
+    return new CoursesRepositoryImpl({
+      assets: platform.assets,
+      documents: platform.documents,
+      importedCoursesPaths: stores.importedCoursesPathsEn,
+      toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
+      log: platform.log,
+    });
+  }
+
+  newCourseProgressRepository(): CourseProgressRepository {
+    const { store, stores } = this.app;
+    return new CourseProgressRepository(new CourseAnswerRepositoryImpl(stores.userAnswer), () =>
+      openPassedLessons(store),
+    );
+  }
+
+  /** Closes every holder the scope made. */
+  close(): void {
+    for (const holder of [
+      this.coursesProgressBloc,
+      this.courseOpeningDateCubit,
+      this.chosenCourseCubit,
+      this.courseFactsCubit,
+      this.memoryCardsCubit,
+      this.cardsInstructionCubit,
+      ...[...this.lazy.values()].filter(
+        (v): v is { close(): void } =>
+          typeof v === 'object' && v !== null && 'close' in v && typeof v.close === 'function',
+      ),
+    ]) {
+      holder.close();
+    }
+  }
+}
