@@ -1,4 +1,5 @@
 import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
+import { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { BrightnessModeCubit } from '../courses/application/state/brightness-mode-cubit.ts';
@@ -96,6 +97,11 @@ export class AppScope {
   private once<T>(name: string, make: () => T): T {
     if (!this.lazy.has(name)) this.lazy.set(name, make());
     return this.lazy.get(name) as T;
+  }
+
+  /** The confetti and firework overlay above every screen. */
+  get celebrations(): Celebrations {
+    return this.once('celebrations', () => new Celebrations(this.app.platform.random));
   }
 
   get analyticsService(): AnalyticsService {
