@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { chooseCourseOnOnboarding, expectRoute, started } from './support/shell.ts';
 
 test('the technical menu hands the link as typed to the course import', async ({ page }) => {
-  const link = 'http://127.0.0.1:4317/archives/custom-course.zip';
+  const link = 'http://127.0.0.1:9/archives/custom-course.zip';
   const asked: string[] = [];
   await page.route('**/archives/**', async (route) => {
     asked.push(route.request().url());
