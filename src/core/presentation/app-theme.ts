@@ -119,4 +119,10 @@ export const fixedColours = {
   'circle-button-shadow': '#0000000d',
   'thumb-shadow': '#0000001f',
   'thumb-edge': '#0000000a',
+  // The veils under dialogs and under the main screen's course chooser.
+  'dialog-barrier': '#00000097',
+  'chooser-dim': '#00000044',
+  // The track under the course progress fill and the dot of a locked lesson.
+  'progress-track': '#00000033',
+  'locked-dot': '#c7c9da',
 } as const;
