@@ -26,11 +26,7 @@ const twelve = course(
 describe('the course card button', () => {
   it.each<[string, CourseWithProgressModel, string]>([
     ['first lesson, nothing done', new CourseWithProgressModel(twelve, 0, -1, false), 'start'],
-    [
-      'first lesson already started',
-      new CourseWithProgressModel(twelve, 0, -1, true),
-      'continue',
-    ],
+    ['first lesson already started', new CourseWithProgressModel(twelve, 0, -1, true), 'continue'],
     [
       'a first lesson with another id',
       new CourseWithProgressModel(course('korean', ['intro', '2']), 0, -1, false),

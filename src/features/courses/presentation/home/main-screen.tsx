@@ -15,6 +15,7 @@ import {
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAppBar } from '../course-bar/course-app-bar.tsx';
+import { SlidingSegmentedCourseCard } from '../onboarding/sliding-segmented-course-card.tsx';
 import { CourseChooserPanel } from './course-chooser-panel.tsx';
 import { CurrentCourses } from './current-courses.tsx';
 import { InterestingFactCard } from './interesting-fact-card.tsx';
@@ -57,7 +58,9 @@ export function MainScreen() {
             onClick={() => setCourseChooserOpen(false)}
           />
         )}
-        <CourseChooserPanel isOpen={isCourseChooserOpen} />
+        <CourseChooserPanel isOpen={isCourseChooserOpen}>
+          <SlidingSegmentedCourseCard />
+        </CourseChooserPanel>
       </div>
     </div>
   );
@@ -105,7 +108,7 @@ function MainScreenContent({
   const deck = getCourseCardsType(chosen)[0];
 
   return (
-    <main className={styles.content} aria-busy={undefined}>
+    <main className={styles.content}>
       <div className={styles.fact}>
         <InterestingFactCard />
       </div>
