@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { translations } from './support/shell.ts';
 
 test('after one visit the app starts offline', async ({ page, context }) => {
   await page.goto('/');
@@ -15,9 +16,11 @@ test('after one visit the app starts offline', async ({ page, context }) => {
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-  await expect(page.getByTestId('start-up-status')).toContainText('18 stores open');
-  const translations = await page.evaluate(
+  // The splash and the onboarding screen come from the precache alone.
+  const title = new RegExp(`^(${translations.ru.chooseCourse}|${translations.en.chooseCourse})$`);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+  const translationsServed = await page.evaluate(
     async () => (await fetch('assets/translations/en.json')).ok,
   );
-  expect(translations).toBe(true);
+  expect(translationsServed).toBe(true);
 });
