@@ -126,4 +126,9 @@ export const fixedColours = {
   // The profile form's name field keeps its light look in both themes.
   'form-field': '#ffffff',
   'form-field-border': '#dee9ff',
+  // The dim under the main screen's course chooser.
+  'chooser-dim': '#00000044',
+  // The track under the course progress fill and the dot of a locked lesson.
+  'progress-track': '#00000033',
+  'locked-dot': '#c7c9da',
 } as const;

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { RouteArgsByName, RouteName } from './app-routes.ts';
 import { OnboardingScreen } from '../../courses/presentation/onboarding/onboarding-screen.tsx';
 import { SplashScreen } from '../../courses/presentation/onboarding/splash-screen.tsx';
+import { LessonsPage } from '../../courses/presentation/home/lessons-page.tsx';
+import { MainScreen } from '../../courses/presentation/home/main-screen.tsx';
 import { ProfilePage } from '../../settings/pages/profile-page.tsx';
 import { SettingsPage } from '../../settings/pages/settings-page.tsx';
 import { TechnicalMenuPage } from '../../settings/pages/technical-menu-page.tsx';
@@ -20,10 +22,10 @@ export type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePagePro
  */
 export const appRoutePages: RoutePages = {
   SplashScreenRoute: SplashScreen,
-  MainScreenRoute: NotYetBuiltRoutePage,
+  MainScreenRoute: MainScreen,
   SettingsPageRoute: SettingsPage,
   ProfilePageRoute: ProfilePage,
-  LessonsPageRoute: NotYetBuiltRoutePage,
+  LessonsPageRoute: LessonsPage,
   ImageSliderPageRoute: NotYetBuiltRoutePage,
   TechnicalMenuPageRoute: TechnicalMenuPage,
   CourseChatScreenRoute: NotYetBuiltRoutePage,
