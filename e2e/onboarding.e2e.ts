@@ -2,6 +2,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   chooseCourseOnOnboarding,
   expectRoute,
+  recordRouteArrivals,
+  routeArrivals,
   started,
   storedChosenCourse,
   topRoute,
@@ -24,25 +26,13 @@ function columnTexts(page: Page): Promise<string[]> {
 test('a fresh install shows the splash for about 2.2 s, then onboarding, which Back leaves for good', async ({
   page,
 }) => {
-  // Timed in the page, from the splash's arrival to the onboarding screen's.
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { routeTimes: Record<string, number> }).routeTimes = seen;
-    new MutationObserver(() => {
-      for (const section of document.querySelectorAll<HTMLElement>('[data-route]')) {
-        const route = section.dataset.route ?? '';
-        seen[route] ??= performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordRouteArrivals(page);
   await page.goto('/');
   await started(page);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expectRoute(page, 'OnboardingScreenRoute', 6_000);
-  const times = await page.evaluate(
-    () => (window as unknown as { routeTimes: Record<string, number> }).routeTimes,
-  );
-  const splashTime = (times.OnboardingScreenRoute ?? 0) - (times.SplashScreenRoute ?? 0);
+  await expectRoute(page, 'OnboardingScreenRoute', 8_000);
+  const arrivals = await routeArrivals(page);
+  expect(arrivals.SplashScreenRoute).toBeDefined();
+  const splashTime = (arrivals.OnboardingScreenRoute ?? 0) - (arrivals.SplashScreenRoute ?? 0);
   expect(splashTime).toBeGreaterThan(2_100);
   expect(splashTime).toBeLessThan(3_500);
 
@@ -106,6 +96,7 @@ test('choosing “Армянский” stores armenian, and a reload goes strai
   browser,
 }) => {
   const page = await openIn(browser, 'ru-RU');
+  await recordRouteArrivals(page);
   await page.goto('/');
   await started(page);
   await chooseCourseOnOnboarding(page, 'Армянский');
@@ -113,9 +104,9 @@ test('choosing “Армянский” stores armenian, and a reload goes strai
 
   await page.reload();
   await started(page);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expectRoute(page, 'MainScreenRoute', 6_000);
-  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toHaveCount(0);
+  await expectRoute(page, 'MainScreenRoute', 8_000);
+  const arrivals = await routeArrivals(page);
+  expect(Object.keys(arrivals).sort()).toEqual(['MainScreenRoute', 'SplashScreenRoute']);
   // Back on the main screen stays there: the splash left the stack.
   await page.goBack();
   await page.waitForTimeout(500);

@@ -98,3 +98,27 @@ export async function chooseCourseOnOnboarding(page: Page, name: string): Promis
   await card.click();
   await expectRoute(page, 'MainScreenRoute');
 }
+
+/**
+ * Notes, inside the page, when each route's page first appears. Driven
+ * checks may come too late to see the short-lived splash on a busy machine;
+ * the page's own clock does not.
+ */
+export async function recordRouteArrivals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { routeArrivals: Record<string, number> }).routeArrivals = seen;
+    new MutationObserver(() => {
+      for (const section of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        seen[section.dataset.route ?? ''] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** When each route's page first appeared since the last load, in the page's milliseconds. */
+export function routeArrivals(page: Page): Promise<Partial<Record<string, number>>> {
+  return page.evaluate(
+    () => (window as unknown as { routeArrivals: Record<string, number> }).routeArrivals,
+  );
+}
