@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { RouteArgsByName, RouteName } from './app-routes.ts';
 import { StartUpCheckPage } from '../start-up-check-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
+import { MemoryCardRestartScreen } from '../../courses/presentation/memory-cards/memory-card-restart-screen.tsx';
+import { MemoryCardsScreen } from '../../courses/presentation/memory-cards/memory-cards-screen.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
   readonly args: RouteArgsByName[N];
@@ -24,6 +26,6 @@ export const appRoutePages: RoutePages = {
   TechnicalMenuPageRoute: NotYetBuiltRoutePage,
   CourseChatScreenRoute: NotYetBuiltRoutePage,
   OnboardingScreenRoute: NotYetBuiltRoutePage,
-  MemoryCardsScreenRoute: NotYetBuiltRoutePage,
-  MemoryCardRestartScreenRoute: NotYetBuiltRoutePage,
+  MemoryCardsScreenRoute: MemoryCardsScreen,
+  MemoryCardRestartScreenRoute: MemoryCardRestartScreen,
 };
