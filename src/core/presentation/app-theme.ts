@@ -119,4 +119,16 @@ export const fixedColours = {
   'circle-button-shadow': '#0000000d',
   'thumb-shadow': '#0000001f',
   'thumb-edge': '#0000000a',
+  // The splash screen is black whatever the theme.
+  splash: '#000000',
+  // The dim behind a modal dialog.
+  'dialog-barrier': '#00000097',
+  // The profile form's name field keeps its light look in both themes.
+  'form-field': '#ffffff',
+  'form-field-border': '#dee9ff',
+  // The dim under the main screen's course chooser.
+  'chooser-dim': '#00000044',
+  // The track under the course progress fill and the dot of a locked lesson.
+  'progress-track': '#00000033',
+  'locked-dot': '#c7c9da',
 } as const;

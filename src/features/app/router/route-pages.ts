@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { RouteArgsByName, RouteName } from './app-routes.ts';
-import { StartUpCheckPage } from '../start-up-check-page.tsx';
+import { OnboardingScreen } from '../../courses/presentation/onboarding/onboarding-screen.tsx';
+import { SplashScreen } from '../../courses/presentation/onboarding/splash-screen.tsx';
+import { LessonsPage } from '../../courses/presentation/home/lessons-page.tsx';
+import { MainScreen } from '../../courses/presentation/home/main-screen.tsx';
+import { ProfilePage } from '../../settings/pages/profile-page.tsx';
+import { SettingsPage } from '../../settings/pages/settings-page.tsx';
+import { TechnicalMenuPage } from '../../settings/pages/technical-menu-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
 import { MemoryCardRestartScreen } from '../../courses/presentation/memory-cards/memory-card-restart-screen.tsx';
 import { MemoryCardsScreen } from '../../courses/presentation/memory-cards/memory-cards-screen.tsx';
@@ -17,15 +23,15 @@ export type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePagePro
  * route list page, which names the route and lets the shell be walked.
  */
 export const appRoutePages: RoutePages = {
-  SplashScreenRoute: StartUpCheckPage,
-  MainScreenRoute: NotYetBuiltRoutePage,
-  SettingsPageRoute: NotYetBuiltRoutePage,
-  ProfilePageRoute: NotYetBuiltRoutePage,
-  LessonsPageRoute: NotYetBuiltRoutePage,
+  SplashScreenRoute: SplashScreen,
+  MainScreenRoute: MainScreen,
+  SettingsPageRoute: SettingsPage,
+  ProfilePageRoute: ProfilePage,
+  LessonsPageRoute: LessonsPage,
   ImageSliderPageRoute: NotYetBuiltRoutePage,
-  TechnicalMenuPageRoute: NotYetBuiltRoutePage,
+  TechnicalMenuPageRoute: TechnicalMenuPage,
   CourseChatScreenRoute: NotYetBuiltRoutePage,
-  OnboardingScreenRoute: NotYetBuiltRoutePage,
+  OnboardingScreenRoute: OnboardingScreen,
   MemoryCardsScreenRoute: MemoryCardsScreen,
   MemoryCardRestartScreenRoute: MemoryCardRestartScreen,
 };

@@ -1,0 +1,278 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+/** The English texts the screens show, from the packaged translation file. */
+const translations = JSON.parse(
+  readFileSync('public/assets/translations/en.json', 'utf8'),
+) as Record<string, string>;
+
+function en(key: string): string {
+  const text = translations[key];
+  if (text === undefined) throw new Error(`en.json has no key ${key}`);
+  return text;
+}
+
+const courses = ['georgian', 'armenian', 'korean', 'japanese'] as const;
+type Course = (typeof courses)[number];
+
+const courseNames: Record<Course, RegExp> = {
+  georgian: /Georgian|Грузинский/,
+  armenian: /Armenian|Армянский/,
+  korean: /Korean|Корейский/,
+  japanese: /Japanese|Японский/,
+};
+
+function facts(course: Course): string[] {
+  return JSON.parse(
+    readFileSync(`public/assets/course/${course}/facts/facts.json`, 'utf8'),
+  ) as string[];
+}
+
+// The course list loads slowly while the media are staged; wait generously.
+const LIST_TIMEOUT = 120_000;
+test.describe.configure({ timeout: 360_000 });
+
+async function chooseOnOnboarding(page: Page, course: Course) {
+  await page.goto('/');
+  const card = page.getByRole('button', { name: courseNames[course] });
+  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
+    timeout: 20_000,
+  });
+  if (!(await card.isVisible())) {
+    await page.getByRole('button', { name: en('more') }).click();
+  }
+  await card.click();
+  await expect(page.locator('[data-route="MainScreenRoute"]')).toBeVisible();
+  await expect(courseCard(page)).toHaveAttribute('data-course-id', course, {
+    timeout: LIST_TIMEOUT,
+  });
+}
+
+function courseCard(page: Page) {
+  return page.getByTestId('current-course-card');
+}
+
+function progressText(page: Page) {
+  return courseCard(page).getByRole('progressbar');
+}
+
+async function shownFact(page: Page): Promise<string> {
+  const line = page.getByTestId('daily-fact');
+  await expect(line).not.toBeEmpty();
+  return (await line.textContent()) ?? '';
+}
+
+async function openLessons(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'All lessons of the course' }).click();
+  await expect(page.locator('[data-route="LessonsPageRoute"]')).toBeVisible();
+  const rows = page.locator('[data-route="LessonsPageRoute"] [data-testid="lesson-row"]');
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-lesson-id') ?? ''));
+}
+
+function lessonRow(page: Page, index: number) {
+  return page.locator('[data-route="LessonsPageRoute"] [data-testid="lesson-row"]').nth(index);
+}
+
+async function chooseInChooser(page: Page, course: Course) {
+  const panel = page.getByTestId('course-chooser-panel');
+  if ((await panel.getAttribute('data-open')) !== 'true') {
+    await page.getByRole('button', { name: 'Choose the course' }).click();
+  }
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await panel.getByText(courseNames[course]).click();
+  await expect(courseCard(page)).toHaveAttribute('data-course-id', course);
+}
+
+/** Writes the passed lessons of a course straight into the store, as the lesson screen would. */
+async function seedPassedLessons(page: Page, courseId: string, lessonIds: readonly string[]) {
+  await page.evaluate(
+    async ({ courseId, lessonIds }) => {
+      // Format 1, a list of texts (tag 6, then tag 5 and UTF-8 for each), little-endian lengths.
+      const parts: number[] = [1, 6];
+      const u32 = (n: number) => parts.push(n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24);
+      u32(lessonIds.length);
+      for (const id of lessonIds) {
+        const bytes = new TextEncoder().encode(id);
+        parts.push(5);
+        u32(bytes.length);
+        parts.push(...bytes);
+      }
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('glyphary-store');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(new Uint8Array(parts), ['passed-lessons', courseId]);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      });
+    },
+    { courseId, lessonIds },
+  );
+}
+
+function replayCount(page: Page, key: string): Promise<number | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const open = indexedDB.open('glyphary-store');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .get(['lessonsReplayBoxKey', key]);
+          get.onsuccess = () => {
+            open.result.close();
+            const value = get.result as Uint8Array | ArrayBuffer | undefined;
+            if (value === undefined) return resolve(undefined);
+            const bytes = value instanceof Uint8Array ? value : new Uint8Array(value);
+            // Format byte, integer tag, then an int64.
+            resolve(Number(new DataView(bytes.buffer, bytes.byteOffset).getBigInt64(2, true)));
+          };
+        };
+      }),
+    key,
+  );
+}
+
+test('a new learner starts a course, browses its lessons and switches course', async ({ page }) => {
+  await chooseOnOnboarding(page, 'korean');
+  await expect(courseCard(page).getByRole('button', { name: en('start') })).toBeVisible();
+  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '0%');
+  expect(facts('korean')).toContain(await shownFact(page));
+  const soon = page.getByRole('group', { name: new RegExp(en('soon')) });
+  await expect(soon).toContainText(`16 ${en('cardsLearnedKartochek').toLowerCase()}`);
+  const lettersTile = page.getByRole('button', { name: new RegExp(en('allKoreanLetters')) });
+  await expect(lettersTile).toBeVisible();
+
+  // Row 0 is current, the others locked: a tap on a locked row opens nothing.
+  await openLessons(page);
+  await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'current');
+  await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
+  await lessonRow(page, 2).getByRole('button').first().click();
+  await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
+  await lessonRow(page, 0).getByRole('button').first().click();
+  await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
+
+  // The chooser stays open while the card, deck and fact follow the new course.
+  const koreanFact = await shownFact(page);
+  await chooseInChooser(page, 'georgian');
+  await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'true');
+  await expect(
+    page.getByRole('button', { name: new RegExp(en('allGeorgianLetters')) }),
+  ).toBeVisible();
+  await expect.poll(async () => facts('georgian').includes(await shownFact(page))).toBe(true);
+  expect(facts('korean')).toContain(koreanFact);
+  await page.getByTestId('course-chooser-dim').click({ position: { x: 200, y: 600 } });
+  await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'false');
+
+  // The fact stays the same within its 12 hours, across a reload.
+  const georgianFact = await shownFact(page);
+  await page.reload();
+  await expect(courseCard(page)).toHaveAttribute('data-course-id', 'georgian', {
+    timeout: LIST_TIMEOUT,
+  });
+  expect(await shownFact(page)).toBe(georgianFact);
+});
+
+test('progress, replays and starting a finished course over', async ({ page }) => {
+  await chooseOnOnboarding(page, 'georgian');
+  const ids = await openLessons(page);
+  expect(ids).toHaveLength(12);
+  await page.goBack();
+
+  // Lesson 1 of twelve passed, lesson 2 not begun: 8%.
+  await seedPassedLessons(page, 'georgian', ids.slice(0, 1));
+  await page.reload();
+  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '8%', {
+    timeout: LIST_TIMEOUT,
+  });
+  await expect(courseCard(page).getByRole('button', { name: en('continue') })).toBeVisible();
+  await openLessons(page);
+  await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'passed');
+  await expect(lessonRow(page, 1)).toHaveAttribute('data-state', 'current');
+  await page.goBack();
+
+  // Replaying the lesson with id 3 twice counts two replays under georgian3.
+  const third = ids.indexOf('3');
+  expect(third).toBeGreaterThanOrEqual(0);
+  await seedPassedLessons(page, 'georgian', ids.slice(0, third + 1));
+  await page.reload();
+  await expect(courseCard(page)).toBeVisible({ timeout: LIST_TIMEOUT });
+  await openLessons(page);
+  for (let time = 1; time <= 2; time += 1) {
+    await lessonRow(page, third)
+      .getByRole('button', { name: /Replay the lesson/ })
+      .click();
+    await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
+    await expect.poll(() => replayCount(page, 'georgian3')).toBe(time);
+    await page.goBack();
+    await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
+  }
+  await page.goBack();
+
+  // Every lesson passed: "startOver" asks first, then the course is back at its start,
+  // and the content stays on screen while the list reloads.
+  await seedPassedLessons(page, 'georgian', ids);
+  await page.reload();
+  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '100%', {
+    timeout: LIST_TIMEOUT,
+  });
+  await page.evaluate(() => {
+    const seen = { loader: false };
+    (window as unknown as { loaderSeen: typeof seen }).loaderSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-route="MainScreenRoute"] [aria-label="Loading"]')) {
+        seen.loader = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await courseCard(page)
+    .getByRole('button', { name: en('startOver') })
+    .click();
+  const dialog = page.getByRole('dialog', { name: en('doYouWantRestartCourse') });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: en('resetProgress') }).click();
+  await expect(dialog).toHaveCount(0, { timeout: LIST_TIMEOUT });
+  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '0%', {
+    timeout: LIST_TIMEOUT,
+  });
+  await expect(courseCard(page).getByRole('button', { name: en('start') })).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { loaderSeen: { loader: boolean } }).loaderSeen.loader,
+    ),
+  ).toBe(false);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every course's main screen and lessons page, ${theme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await chooseOnOnboarding(page, 'georgian');
+    for (const course of courses) {
+      await chooseInChooser(page, course);
+      await page.getByTestId('course-chooser-dim').click({ position: { x: 200, y: 600 } });
+      await shownFact(page);
+      // Let the panel slide away and the pictures settle.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/home/main-${course}-${theme}.png` });
+      await openLessons(page);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/home/lessons-${course}-${theme}.png` });
+      await page.goBack();
+      await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Choose the course' }).click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/home/chooser-${theme}.png` });
+  });
+}

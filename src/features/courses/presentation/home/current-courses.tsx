@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getCourseFlag } from '../../../../core/base/course-flag.ts';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
+import { useAppRouter } from '../../../app/router/router-page-context.ts';
+import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
+import { RestartCourseDialog } from '../course-bar/restart-course-dialog.tsx';
+import { CourseProgressIndicator } from './course-progress-indicator.tsx';
+import styles from './current-courses.module.css';
+import {
+  courseActionLabelKey,
+  courseAtPosition,
+  courseCardBackgrounds,
+  oneLineTitle,
+} from './current-course-rules.ts';
+import { CurrentCourseLessonsListButton } from './current-course-lessons-list-button.tsx';
+import { screenReaderLabels } from './screen-reader-labels.ts';
+
+/** The main screen's course section: the chosen course's card with the lesson to take next. */
+export function CurrentCourses({
+  coursesWithProgress,
+}: {
+  readonly coursesWithProgress: readonly CourseWithProgressModel[];
+}) {
+  const scope = useAppScope();
+  const router = useAppRouter();
+  const { t } = useTranslation();
+  const { platform } = scope.app;
+  const labels = screenReaderLabels(scope.interfaceLanguage());
+  const chosen = useHolderState(scope.chosenCourseCubit);
+  const [isRestartShown, setRestartShown] = useState(false);
+  const onScreen = useRef(true);
+  const actionRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    void scope.chosenCourseCubit.loadChosenCourse();
+  });
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const course = chosen === undefined ? 'georgian' : chosen;
+  const model = courseAtPosition(coursesWithProgress, course);
+  const lesson = model?.course.lessons[model.currentLessonIndex];
+
+  const heading = (
+    <h2 className={styles.heading} id="current-course-heading">
+      {t('course')}
+    </h2>
+  );
+  if (model === undefined || lesson === undefined) return heading;
+
+  const cardAction = () => {
+    void platform.haptics.lightImpact();
+    if (!onScreen.current) return;
+    if (model.progress === 100) {
+      setRestartShown(true);
+      return;
+    }
+    void scope.analyticsService.logLessonStart(model.course.id, lesson.id, 0);
+    void router.push(
+      CourseChatScreenRoute({
+        course: model.course,
+        courseWithProgress: model,
+        lessonIndex: model.currentLessonIndex,
+        openNextLessonWhenFinished: true,
+        shouldCleanLessonData: false,
+      }),
+    );
+  };
+
+  const openLessons = () => {
+    void platform.haptics.lightImpact();
+    void router.push(LessonsPageRoute({ courseWithProgress: model }));
+  };
+
+  return (
+    <>
+      {heading}
+      {/* The whole card answers taps; its button is the keyboard's way in. */}
+      <div
+        className={styles.card}
+        style={{ backgroundImage: `url(${courseCardBackgrounds[course]})` }}
+        onClick={cardAction}
+        data-testid="current-course-card"
+        data-course-id={model.course.id}
+      >
+        <div className={styles.titleRow}>
+          <h3 className={styles.title}>{oneLineTitle(lesson.title)}</h3>
+          <img className={styles.flag} src={getCourseFlag(model.course.id)} alt="" />
+        </div>
+        <p className={styles.subtitle}>{lesson.subtitle}</p>
+        <CourseProgressIndicator
+          courseWithProgress={model}
+          accessibleLabel={labels.courseProgress}
+        />
+        <div className={styles.actions}>
+          <button
+            ref={actionRef}
+            type="button"
+            className={styles.action}
+            onClick={(event) => {
+              event.stopPropagation();
+              cardAction();
+            }}
+          >
+            {t(courseActionLabelKey(model))}
+          </button>
+          <CurrentCourseLessonsListButton onTap={openLessons} label={labels.lessonsList} />
+        </div>
+      </div>
+      {isRestartShown && (
+        <RestartCourseDialog
+          course={model.course}
+          onClose={() => {
+            setRestartShown(false);
+            actionRef.current?.focus();
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,145 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assertNever } from '../../../../core/base/assert-never.ts';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
+import { useAppRouter, useRefuseBack } from '../../../app/router/router-page-context.ts';
+import type { CoursesProgressState } from '../../application/state/courses-progress-state.ts';
+import {
+  getCardScreenAppBarTitle,
+  getCardsImages,
+  getCourseCardsType,
+} from '../../application/utils/memory-cards-catalogue.ts';
+import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
+import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
+import { CourseAppBar } from '../course-bar/course-app-bar.tsx';
+import { SlidingSegmentedCourseCard } from '../onboarding/sliding-segmented-course-card.tsx';
+import { CourseChooserPanel } from './course-chooser-panel.tsx';
+import { CurrentCourses } from './current-courses.tsx';
+import { InterestingFactCard } from './interesting-fact-card.tsx';
+import { LettersDeckTile } from './letters-deck-tile.tsx';
+import styles from './main-screen.module.css';
+import { MemoryCardsOnMainScreen } from './memory-cards-on-main-screen.tsx';
+import { screenReaderLabels } from './screen-reader-labels.ts';
+
+/** The basic-words deck is not out yet; its tile shows what it will hold. */
+const BASIC_WORDS_CARDS_COUNT = 16;
+
+/**
+ * The learner's home: the daily fact, the chosen course's card, and the
+ * flash-card decks, under the course app bar with its sliding course
+ * chooser. Back is refused here: this screen is the bottom of the app.
+ */
+export function MainScreen() {
+  useRefuseBack();
+  const scope = useAppScope();
+  const [isCourseChooserOpen, setCourseChooserOpen] = useState(false);
+  const coursesState = useHolderState(scope.coursesProgressBloc);
+  const chosen = useHolderState(scope.chosenCourseCubit);
+
+  useEffect(() => {
+    void scope.chosenCourseCubit.loadChosenCourse();
+  }, [scope]);
+
+  return (
+    <div className={styles.screen}>
+      <CourseAppBar
+        isCourseChooserOpen={isCourseChooserOpen}
+        onFlagTap={() => setCourseChooserOpen((open) => !open)}
+      />
+      <div className={styles.body}>
+        <MainScreenBody state={coursesState} chosen={chosen} />
+        {isCourseChooserOpen && (
+          <div
+            className={styles.dim}
+            data-testid="course-chooser-dim"
+            onClick={() => setCourseChooserOpen(false)}
+          />
+        )}
+        <CourseChooserPanel isOpen={isCourseChooserOpen}>
+          <SlidingSegmentedCourseCard />
+        </CourseChooserPanel>
+      </div>
+    </div>
+  );
+}
+
+function MainScreenBody({
+  state,
+  chosen,
+}: {
+  readonly state: CoursesProgressState;
+  readonly chosen: ChosenCourse | undefined;
+}) {
+  const scope = useAppScope();
+  const labels = screenReaderLabels(scope.interfaceLanguage());
+  const centred = (child: ReactNode) => <div className={styles.centred}>{child}</div>;
+  switch (state.kind) {
+    case 'initial':
+      return centred(<CustomLoader label={labels.loading} />);
+    case 'loading':
+      return state.coursesWithProgress.length === 0 ? (
+        centred(<CustomLoader label={labels.loading} />)
+      ) : (
+        <MainScreenContent courses={state.coursesWithProgress} chosen={chosen} />
+      );
+    case 'loaded':
+      return <MainScreenContent courses={state.coursesWithProgress} chosen={chosen} />;
+    case 'error':
+      return centred(<p className={styles.error}>error happened: {state.toString()}</p>);
+    default:
+      return assertNever(state);
+  }
+}
+
+function MainScreenContent({
+  courses,
+  chosen,
+}: {
+  readonly courses: readonly CourseWithProgressModel[];
+  readonly chosen: ChosenCourse | undefined;
+}) {
+  const scope = useAppScope();
+  const router = useAppRouter();
+  const { t } = useTranslation();
+  const images = getCardsImages(chosen);
+  const deck = getCourseCardsType(chosen)[0];
+
+  return (
+    <main className={styles.content}>
+      <div className={styles.fact}>
+        <InterestingFactCard />
+      </div>
+      <CurrentCourses coursesWithProgress={courses} />
+      <section className={styles.cards} aria-labelledby="main-cards-heading">
+        <h2 className={styles.cardsHeading} id="main-cards-heading">
+          {t('cards')}
+        </h2>
+        <div className={styles.tiles}>
+          {deck !== undefined && (
+            <LettersDeckTile
+              deck={deck}
+              imagePath={images[0]}
+              title={getCardScreenAppBarTitle(deck, t)}
+              progressRepository={scope.memoryCardsProgressRepository}
+              decksRepository={scope.memoryCardsRepository}
+              log={scope.app.platform.log}
+              onTap={(chosenCards, allCardsCount) =>
+                void router.push(MemoryCardsScreenRoute({ chosenCards, allCardsCount }))
+              }
+            />
+          )}
+          <MemoryCardsOnMainScreen
+            imagePath={images[1]}
+            title={t('basicWords')}
+            cardsCount={BASIC_WORDS_CARDS_COUNT}
+            isAvailable={false}
+            onTap={() => undefined}
+          />
+        </div>
+      </section>
+    </main>
+  );
+}
