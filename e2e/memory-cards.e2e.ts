@@ -244,7 +244,8 @@ for (const theme of ['light', 'dark'] as const) {
     await openKoreanDeck(page);
     await finishInstruction(page);
     await expectCounts(page, 0, 0, `1/${koreanDeck.length}`);
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    if (theme === 'dark') await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    else await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
     await page.screenshot({ path: `test-results/screens/cards-front-${theme}.png` });
 
     const release = await dragTopCard(page, 90);

@@ -106,6 +106,7 @@ export function CardSwiper({
   const swipeAway = async (side: SwipeSide) => {
     if (busy.current || topKey === undefined) return;
     busy.current = true;
+    refocus.current = boxRef.current?.contains(document.activeElement) === true;
     const x = xFor(topKey);
     report(side);
     const target = (side === 'left' ? -1 : 1) * width() * 1.5;
@@ -139,6 +140,16 @@ export function CardSwiper({
     event.preventDefault();
     void swipeAway(event.key === 'ArrowLeft' ? 'left' : 'right');
   };
+
+  // A keyboard swipe keeps the focus on the stack: the next card takes it.
+  const refocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    boxRef.current
+      ?.querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+      ?.focus({ preventScroll: true });
+  }, [index]);
 
   const endReported = useRef(false);
   useLayoutEffect(() => {

@@ -87,6 +87,14 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     setSwipeDirectionCubits(directionHolders(swiperKey, cards.length));
   }
 
+  // The round is the list as it was loaded: a load is the only time no card
+  // has been shown yet. The swiper ends after that many cards even when the
+  // last swipe of a round brings the next round's cards into the list.
+  const [roundSize, setRoundSize] = useState(0);
+  if (loaded?.shownMemoryCards.length === 0 && roundSize !== cards.length) {
+    setRoundSize(cards.length);
+  }
+
   const isDisplayed = useCallback(
     () => mounted.current && router.top.id === page.id,
     [router, page.id],
@@ -206,7 +214,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
           ) : (
             <CardSwiper
               key={swiperKey}
-              cardsCount={cards.length}
+              cardsCount={Math.min(roundSize, cards.length)}
               cardKey={(index) => cards[index]?.id ?? String(index)}
               cardsDisplayed={remaining < 3 ? remaining : 2}
               onDirectionChange={onDirectionChange}
