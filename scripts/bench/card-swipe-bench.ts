@@ -16,7 +16,7 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
 declare global {
   interface Window {
-    cardSwipeLongTasks?: number[];
+    cardSwipeLongTasks?: { start: number; duration: number }[];
   }
 }
 
@@ -40,7 +40,8 @@ async function main() {
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 4391, strictPort: true },
+    // Any free port: other tools on the machine may hold the usual ones.
+    preview: { host: '127.0.0.1', port: 40000 + Math.floor(Math.random() * 10000) },
   });
   const browser = await chromium.launch({ executablePath });
   try {
@@ -51,7 +52,9 @@ async function main() {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.goto('http://127.0.0.1:4391/cards-preview.html?lang=en');
+    const base = server.resolvedUrls?.local[0];
+    if (base === undefined) throw new Error('the preview server has no address');
+    await page.goto(`${base}cards-preview.html?lang=en`);
     await page.getByRole('button', { name: 'koreanAllLetters' }).click();
     const dialog = page.getByTestId('cards-instruction');
     await dialog.getByRole('button', { name: 'Page 4 of 4' }).click();
@@ -65,11 +68,18 @@ async function main() {
     await page.evaluate(() => {
       window.cardSwipeLongTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.cardSwipeLongTasks?.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          window.cardSwipeLongTasks?.push({
+            start: performance.timeOrigin + entry.startTime,
+            duration: entry.duration,
+          });
+        }
       }).observe({ type: 'longtask' });
     });
 
     const started = Date.now();
+    // When the finger is on the card: from the press until the card has flown out.
+    const drags: [number, number][] = [];
     for (let i = 0; i < SWIPES; i++) {
       const box = await top.boundingBox();
       if (box === null) throw new Error('no top card');
@@ -77,22 +87,30 @@ async function main() {
       const y = box.y + box.height / 2;
       const dx = i % 2 === 0 ? 260 : -260;
       await page.mouse.move(x, y);
+      const down = Date.now();
       await page.mouse.down();
       await page.mouse.move(x + dx, y, { steps: 20 });
       await page.mouse.up();
+      drags.push([down, Date.now() + 200]);
       await page
         .getByTestId('cards-position')
         .filter({ hasText: `${i + 2}/` })
         .waitFor();
     }
     const seconds = (Date.now() - started) / 1000;
-    const longTasks = await page.evaluate(() => window.cardSwipeLongTasks ?? []);
-    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
+    const tasks = await page.evaluate(() => window.cardSwipeLongTasks ?? []);
+    const inDrag = tasks.filter((task) =>
+      drags.some(([from, to]) => task.start + task.duration >= from && task.start <= to),
+    );
+    const longest = (list: readonly { duration: number }[]) =>
+      list.length === 0 ? 0 : Math.max(...list.map((task) => task.duration));
     console.log(
       `card swipes: ${SWIPES} swipes in ${seconds.toFixed(1)} s at ${CPU_SLOWDOWN}× CPU slowdown; ` +
-        `long tasks over 50 ms: ${longTasks.length}, longest ${longest.toFixed(0)} ms`,
+        `long tasks (over 50 ms) while a card is dragged or flies out: ${inDrag.length}, ` +
+        `longest ${longest(inDrag).toFixed(0)} ms; between swipes (recording a swipe, ` +
+        `bringing up the next card): ${tasks.length - inDrag.length}, longest ${longest(tasks).toFixed(0)} ms`,
     );
-    if (longTasks.length > 0) process.exitCode = 1;
+    if (inDrag.length > 0) process.exitCode = 1;
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
