@@ -171,6 +171,9 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   }
 
   const remaining = loaded.remainingMemoryCards.length;
+  // The top card's place in the round; an empty deck has none.
+  const position =
+    loaded.allCardsCount === 0 ? 0 : loaded.learnedCardsCount + loaded.repeatCardsCount + 1;
   const pictureButtonHidden = isImageShown || isCardFlipped;
 
   return (
@@ -188,12 +191,9 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
         <p
           className={styles.position}
           data-testid="cards-position"
-          aria-label={labels.position(
-            loaded.learnedCardsCount + loaded.repeatCardsCount + 1,
-            loaded.allCardsCount,
-          )}
+          aria-label={labels.position(position, loaded.allCardsCount)}
         >
-          {loaded.learnedCardsCount + loaded.repeatCardsCount + 1}/{loaded.allCardsCount}
+          {position}/{loaded.allCardsCount}
         </p>
         <ColoredCardsCountBlock
           alignment="end"
