@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 /** The English texts the screens show, from the packaged translation file. */
 const translations = JSON.parse(
@@ -33,7 +33,7 @@ const LIST_TIMEOUT = 120_000;
 test.describe.configure({ timeout: 360_000 });
 
 async function chooseOnOnboarding(page: Page, course: Course) {
-  await page.goto('/');
+  if (!page.url().includes('onboarding-screen')) await page.goto('/');
   const card = page.getByRole('button', { name: courseNames[course] });
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
@@ -184,74 +184,91 @@ test('a new learner starts a course, browses its lessons and switches course', a
   expect(await shownFact(page)).toBe(georgianFact);
 });
 
-test('progress, replays and starting a finished course over', async ({ page }) => {
-  await chooseOnOnboarding(page, 'georgian');
-  const ids = await openLessons(page);
-  expect(ids).toHaveLength(12);
-  await page.goBack();
+/** The lesson ids of a packaged course in playing order: lesson 1, test 1, lesson 2, ... */
+function lessonIds(course: Course): string[] {
+  const folder = `public/assets/course/${course}/lessons`;
+  const count = readdirSync(folder).filter((name) => /^lesson\d+\.json$/.test(name)).length;
+  return Array.from({ length: count }, (_, i) => [`lesson${i + 1}.json`, `test${i + 1}.json`])
+    .flat()
+    .map((file) => (JSON.parse(readFileSync(`${folder}/${file}`, 'utf8')) as { Id: string }).Id);
+}
 
-  // Lesson 1 of twelve passed, lesson 2 not begun: 8%.
-  await seedPassedLessons(page, 'georgian', ids.slice(0, 1));
-  await page.reload();
-  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '8%', {
-    timeout: LIST_TIMEOUT,
+/**
+ * A learner who has passed these lessons: the record goes into the store on
+ * the first start, and the app starts again to read it.
+ */
+async function startWithPassedLessons(page: Page, course: Course, passed: readonly string[]) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
+    timeout: 20_000,
   });
-  await expect(courseCard(page).getByRole('button', { name: en('continue') })).toBeVisible();
-  await openLessons(page);
-  await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'passed');
-  await expect(lessonRow(page, 1)).toHaveAttribute('data-state', 'current');
-  await page.goBack();
-
-  // Replaying the lesson with id 3 twice counts two replays under georgian3.
-  const third = ids.indexOf('3');
-  expect(third).toBeGreaterThanOrEqual(0);
-  await seedPassedLessons(page, 'georgian', ids.slice(0, third + 1));
+  await seedPassedLessons(page, course, passed);
+  // Started again, the app reads the record whatever point its first load had reached.
   await page.reload();
-  await expect(courseCard(page)).toBeVisible({ timeout: LIST_TIMEOUT });
-  await openLessons(page);
-  for (let time = 1; time <= 2; time += 1) {
-    await lessonRow(page, third)
-      .getByRole('button', { name: /Replay the lesson/ })
+  await chooseOnOnboarding(page, course);
+}
+
+test.describe('a course with progress', () => {
+  const ids = lessonIds('georgian');
+
+  test('shows 8% and "continue" once lesson 1 of twelve is passed', async ({ page }) => {
+    expect(ids).toHaveLength(12);
+    await startWithPassedLessons(page, 'georgian', ids.slice(0, 1));
+    await expect(progressText(page)).toHaveAttribute('aria-valuetext', '8%');
+    await expect(courseCard(page).getByRole('button', { name: en('continue') })).toBeVisible();
+    await openLessons(page);
+    await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'passed');
+    await expect(lessonRow(page, 1)).toHaveAttribute('data-state', 'current');
+    await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
+  });
+
+  test('counts two replays of lesson 3 under georgian3', async ({ page }) => {
+    const third = ids.indexOf('3');
+    expect(third).toBeGreaterThanOrEqual(0);
+    await startWithPassedLessons(page, 'georgian', ids.slice(0, third + 1));
+    await openLessons(page);
+    for (let time = 1; time <= 2; time += 1) {
+      await lessonRow(page, third)
+        .getByRole('button', { name: /Replay the lesson/ })
+        .click();
+      await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
+      await expect.poll(() => replayCount(page, 'georgian3')).toBe(time);
+      await page.goBack();
+      await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
+    }
+  });
+
+  test('starts a finished course over, keeping the content while the list reloads', async ({
+    page,
+  }) => {
+    await startWithPassedLessons(page, 'georgian', ids);
+    await expect(progressText(page)).toHaveAttribute('aria-valuetext', '100%');
+    await page.evaluate(() => {
+      const seen = { loader: false };
+      (window as unknown as { loaderSeen: typeof seen }).loaderSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="MainScreenRoute"] [aria-label="Loading"]')) {
+          seen.loader = true;
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await courseCard(page)
+      .getByRole('button', { name: en('startOver') })
       .click();
-    await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
-    await expect.poll(() => replayCount(page, 'georgian3')).toBe(time);
-    await page.goBack();
-    await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
-  }
-  await page.goBack();
-
-  // Every lesson passed: "startOver" asks first, then the course is back at its start,
-  // and the content stays on screen while the list reloads.
-  await seedPassedLessons(page, 'georgian', ids);
-  await page.reload();
-  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '100%', {
-    timeout: LIST_TIMEOUT,
+    const dialog = page.getByRole('dialog', { name: en('doYouWantRestartCourse') });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: en('resetProgress') }).click();
+    await expect(dialog).toHaveCount(0, { timeout: LIST_TIMEOUT });
+    await expect(progressText(page)).toHaveAttribute('aria-valuetext', '0%', {
+      timeout: LIST_TIMEOUT,
+    });
+    await expect(courseCard(page).getByRole('button', { name: en('start') })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { loaderSeen: { loader: boolean } }).loaderSeen.loader,
+      ),
+    ).toBe(false);
   });
-  await page.evaluate(() => {
-    const seen = { loader: false };
-    (window as unknown as { loaderSeen: typeof seen }).loaderSeen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-route="MainScreenRoute"] [aria-label="Loading"]')) {
-        seen.loader = true;
-      }
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-  await courseCard(page)
-    .getByRole('button', { name: en('startOver') })
-    .click();
-  const dialog = page.getByRole('dialog', { name: en('doYouWantRestartCourse') });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: en('resetProgress') }).click();
-  await expect(dialog).toHaveCount(0, { timeout: LIST_TIMEOUT });
-  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '0%', {
-    timeout: LIST_TIMEOUT,
-  });
-  await expect(courseCard(page).getByRole('button', { name: en('start') })).toBeVisible();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { loaderSeen: { loader: boolean } }).loaderSeen.loader,
-    ),
-  ).toBe(false);
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { translations } from './support/shell.ts';
 
 test('after one visit the app starts offline', async ({ page, context }) => {
+  // The service worker precaches every packaged course first, which can take
+  // most of a minute on a busy machine; the splash then adds its 2.2 s.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
   // Wait until the service worker has installed the precache and controls the page.
@@ -15,9 +19,11 @@ test('after one visit the app starts offline', async ({ page, context }) => {
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-  await expect(page.getByTestId('start-up-status')).toContainText('18 stores open');
-  const translations = await page.evaluate(
+  // The splash and the onboarding screen come from the precache alone.
+  const title = new RegExp(`^(${translations.ru.chooseCourse}|${translations.en.chooseCourse})$`);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+  const translationsServed = await page.evaluate(
     async () => (await fetch('assets/translations/en.json')).ok,
   );
-  expect(translations).toBe(true);
+  expect(translationsServed).toBe(true);
 });

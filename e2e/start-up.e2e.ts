@@ -1,4 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  chooseCourseOnOnboarding,
+  expectRoute,
+  openSettingsFromMain,
+  started,
+  storedChosenCourse,
+  translations,
+} from './support/shell.ts';
 
 const catalogue = [
   'progressCourse',
@@ -21,10 +29,6 @@ const catalogue = [
   'cardsInstructionShownBoxKey',
 ];
 
-async function started(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-}
-
 function storedBoxes(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -42,7 +46,7 @@ function storedBoxes(page: Page): Promise<string[]> {
   );
 }
 
-test('start-up opens every catalogued store, and a chosen course survives a reload', async ({
+test('start-up opens every catalogued store, and a course chosen on onboarding survives a reload', async ({
   page,
 }) => {
   await page.goto('/');
@@ -50,30 +54,27 @@ test('start-up opens every catalogued store, and a chosen course survives a relo
   expect((await storedBoxes(page)).sort()).toEqual([...catalogue].sort());
   expect(await storedBoxes(page)).not.toContain('passed-lessons');
 
-  await page.getByRole('button', { name: 'korean' }).click();
-  await expect(page.getByRole('button', { name: 'korean' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await chooseCourseOnOnboarding(page, 'Korean');
+  await expect.poll(() => storedChosenCourse(page)).toBe('korean');
   await page.reload();
   await started(page);
-  await expect(page.getByRole('button', { name: 'korean' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // The stored choice sends the splash straight to the main screen.
+  await expectRoute(page, 'MainScreenRoute', 8_000);
+  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toHaveCount(0);
 });
 
 test('a record written in the stored byte format is read back by the app', async ({ page }) => {
   await page.goto('/');
   await started(page);
-  // Format byte 1, record tag 9, type id 7, body length 1, byte 4 = georgian.
+  await expectRoute(page, 'OnboardingScreenRoute');
+  // Format byte 1, record tag 9, type id 7, body length 1, byte 1 = armenian.
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('glyphary-store');
         request.onsuccess = () => {
           const tx = request.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(new Uint8Array([1, 9, 7, 1, 0, 0, 0, 4]), [
+          tx.objectStore('entries').put(new Uint8Array([1, 9, 7, 1, 0, 0, 0, 1]), [
             'chosenCourseBoxKey',
             'chosenCourse',
           ]);
@@ -87,10 +88,8 @@ test('a record written in the stored byte format is read back by the app', async
   );
   await page.reload();
   await started(page);
-  await expect(page.getByRole('button', { name: 'georgian' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expectRoute(page, 'MainScreenRoute', 8_000);
+  expect(await storedChosenCourse(page)).toBe('armenian');
 });
 
 test('the language follows the device, and the learner’s choice wins after a reload', async ({
@@ -101,8 +100,14 @@ test('the language follows the device, and the learner’s choice wins after a r
   await page.goto('/');
   await started(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await expect(page.getByRole('heading', { name: translations.ru.chooseCourse })).toBeVisible({
+    timeout: 10_000,
+  });
 
-  await page.getByRole('button', { name: 'en', exact: true }).click();
+  await chooseCourseOnOnboarding(page, 'Грузинский');
+  await openSettingsFromMain(page, 'ru');
+  await page.getByRole('button', { name: new RegExp(`^${translations.ru.language}`) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: translations.ru.langEN }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.reload();
   await started(page);

@@ -43,6 +43,7 @@ export function SlidingSegmentedThemeCard() {
         segments={segments}
         groupValue={selected}
         onValueChanged={(type) => {
+          if (type === selected) return;
           void haptics.lightImpact();
           void brightnessModeCubit.saveBrightnessMode(type);
         }}

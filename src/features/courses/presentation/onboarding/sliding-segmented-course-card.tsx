@@ -53,6 +53,8 @@ export function SlidingSegmentedCourseCard() {
         segments={segments}
         groupValue={chosen}
         onValueChanged={(course) => {
+          // A keyboard activation of the chosen segment reports it again: that is no change.
+          if (course === chosen) return;
           void haptics.selectionClick();
           void chosenCourseCubit.saveChosenCourse(course);
         }}

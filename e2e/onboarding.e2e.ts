@@ -1,0 +1,137 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  chooseCourseOnOnboarding,
+  expectRoute,
+  started,
+  storedChosenCourse,
+  topRoute,
+  translations,
+} from './support/shell.ts';
+
+async function openIn(browser: Browser, locale: string): Promise<Page> {
+  const context = await browser.newContext({ locale });
+  return context.newPage();
+}
+
+/** The headings and card names of the onboarding column, top to bottom. */
+function columnTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route="OnboardingScreenRoute"] main')
+    .locator('h2, button')
+    .allInnerTexts();
+}
+
+test('a fresh install shows the splash for about 2.2 s, then onboarding, which Back leaves for good', async ({
+  page,
+}) => {
+  // Timed in the page, from the splash's arrival to the onboarding screen's.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { routeTimes: Record<string, number> }).routeTimes = seen;
+    new MutationObserver(() => {
+      for (const section of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        const route = section.dataset.route ?? '';
+        seen[route] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await started(page);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expectRoute(page, 'OnboardingScreenRoute', 6_000);
+  const times = await page.evaluate(
+    () => (window as unknown as { routeTimes: Record<string, number> }).routeTimes,
+  );
+  const splashTime = (times.OnboardingScreenRoute ?? 0) - (times.SplashScreenRoute ?? 0);
+  expect(splashTime).toBeGreaterThan(2_100);
+  expect(splashTime).toBeLessThan(3_500);
+
+  // The splash left the stack, so Back on onboarding, the only page, leaves
+  // the app as the phone's Back does, instead of showing the splash again.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test.describe('course groups by interface language', () => {
+  const ru = ['Для говорящих на русском', 'Грузинский', 'Армянский'];
+  const en = ['For English speakers', 'Korean', 'Japanese'];
+
+  const cases = [
+    { locale: 'ru-RU', language: 'ru', primary: ru, secondary: en },
+    { locale: 'en-US', language: 'en', primary: en, secondary: ru },
+  ] as const;
+  for (const { locale, language, primary, secondary } of cases) {
+    test(`with ${language} the learner’s group comes first and “more” unfolds the other`, async ({
+      browser,
+    }) => {
+      const page = await openIn(browser, locale);
+      await page.goto('/');
+      await started(page);
+      await expectRoute(page, 'OnboardingScreenRoute');
+      const more = translations[language].more;
+      await expect(
+        page.getByRole('heading', { name: translations[language].chooseCourse }),
+      ).toBeVisible();
+      expect(await columnTexts(page)).toEqual([...primary, more]);
+
+      await page.getByRole('button', { name: more }).click();
+      await expect(page.getByRole('button', { name: more })).toHaveCount(0);
+      expect(await columnTexts(page)).toEqual([...primary, ...secondary]);
+      await page.context().close();
+    });
+  }
+});
+
+test('sliding off a card before letting go only restores its look', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await expectRoute(page, 'OnboardingScreenRoute');
+  const card = page
+    .getByRole('button', { name: 'Korean', exact: true })
+    .or(page.getByRole('button', { name: 'Грузинский', exact: true }));
+  const box = await card.first().boundingBox();
+  if (box === null) throw new Error('the card is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(card.first()).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 120, { steps: 5 });
+  await expect(card.first()).toHaveAttribute('data-pressed', 'false');
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expectRoute(page, 'OnboardingScreenRoute');
+  expect(await storedChosenCourse(page)).toBeUndefined();
+});
+
+test('choosing “Армянский” stores armenian, and a reload goes straight past onboarding', async ({
+  browser,
+}) => {
+  const page = await openIn(browser, 'ru-RU');
+  await page.goto('/');
+  await started(page);
+  await chooseCourseOnOnboarding(page, 'Армянский');
+  await expect.poll(() => storedChosenCourse(page)).toBe('armenian');
+
+  await page.reload();
+  await started(page);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expectRoute(page, 'MainScreenRoute', 6_000);
+  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toHaveCount(0);
+  // Back on the main screen stays there: the splash left the stack.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainScreenRoute');
+  await page.context().close();
+});
+
+test('a course card is reached and chosen from the keyboard', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await expectRoute(page, 'OnboardingScreenRoute');
+  const first = page.locator('[data-route="OnboardingScreenRoute"] main button').first();
+  const name = await first.innerText();
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'MainScreenRoute');
+  const course = { Грузинский: 'georgian', Korean: 'korean' }[name];
+  await expect.poll(() => storedChosenCourse(page)).toBe(course);
+});
