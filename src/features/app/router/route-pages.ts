@@ -8,6 +8,8 @@ import { ProfilePage } from '../../settings/pages/profile-page.tsx';
 import { SettingsPage } from '../../settings/pages/settings-page.tsx';
 import { TechnicalMenuPage } from '../../settings/pages/technical-menu-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
+import { MemoryCardRestartScreen } from '../../courses/presentation/memory-cards/memory-card-restart-screen.tsx';
+import { MemoryCardsScreen } from '../../courses/presentation/memory-cards/memory-cards-screen.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
   readonly args: RouteArgsByName[N];
@@ -30,6 +32,6 @@ export const appRoutePages: RoutePages = {
   TechnicalMenuPageRoute: TechnicalMenuPage,
   CourseChatScreenRoute: NotYetBuiltRoutePage,
   OnboardingScreenRoute: OnboardingScreen,
-  MemoryCardsScreenRoute: NotYetBuiltRoutePage,
-  MemoryCardRestartScreenRoute: NotYetBuiltRoutePage,
+  MemoryCardsScreenRoute: MemoryCardsScreen,
+  MemoryCardRestartScreenRoute: MemoryCardRestartScreen,
 };

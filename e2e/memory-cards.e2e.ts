@@ -1,0 +1,264 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+/** The English texts the screens show, from the packaged translation file. */
+const translations = JSON.parse(
+  readFileSync('public/assets/translations/en.json', 'utf8'),
+) as Record<string, string>;
+
+function en(key: string): string {
+  const text = translations[key];
+  if (text === undefined) throw new Error(`en.json has no key ${key}`);
+  return text;
+}
+
+interface DeckCard {
+  readonly id: string;
+  readonly text: string;
+  readonly trans: string;
+  readonly image: string;
+  readonly audio?: string;
+}
+
+const koreanDeck = JSON.parse(
+  readFileSync('public/assets/cards/korean/course_letters_cards.json', 'utf8'),
+) as DeckCard[];
+
+/** Three real Korean cards, the first without a sound. */
+const fixtureDeck: DeckCard[] = koreanDeck
+  .slice(0, 3)
+  .map((card, index) =>
+    index === 0 ? { id: card.id, text: card.text, trans: card.trans, image: card.image } : card,
+  );
+
+// The course list loads slowly while the media are staged; wait generously.
+const LIST_TIMEOUT = 120_000;
+test.describe.configure({ timeout: 360_000 });
+// Fixture decks are served by the test itself, which a service worker would bypass.
+test.use({ serviceWorkers: 'block' });
+
+async function serveDeck(page: Page, cards: readonly DeckCard[]) {
+  await page.route('**/assets/cards/korean/course_letters_cards.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(cards) }),
+  );
+}
+
+/** From a fresh start: Korean on the onboarding screen, then its letters deck. */
+async function openKoreanDeck(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: /Korean/ }).click();
+  await expect(page.getByTestId('current-course-card')).toHaveAttribute(
+    'data-course-id',
+    'korean',
+    { timeout: LIST_TIMEOUT },
+  );
+  await openDeckTile(page);
+}
+
+async function openDeckTile(page: Page) {
+  await page.getByRole('button', { name: new RegExp(en('allKoreanLetters')) }).click();
+  await expect(cardScreen(page)).toBeVisible();
+}
+
+function cardScreen(page: Page): Locator {
+  return page.locator('[data-route="MemoryCardsScreenRoute"]');
+}
+
+function instruction(page: Page): Locator {
+  return page.getByTestId('cards-instruction');
+}
+
+async function finishInstruction(page: Page) {
+  await expect(instruction(page)).toBeVisible();
+  await instruction(page).getByRole('button', { name: 'Page 4 of 4' }).click();
+  await instruction(page)
+    .getByRole('button', { name: en('startCards') })
+    .click();
+  await expect(instruction(page)).toBeHidden();
+}
+
+function topCard(page: Page): Locator {
+  return cardScreen(page).getByTestId('swiper-top-card').getByTestId('memory-card');
+}
+
+function counters(page: Page) {
+  const screen = cardScreen(page);
+  return {
+    repeat: screen.getByLabel(`${en('reviewCard')}: `, { exact: false }),
+    learned: screen.getByLabel(`${en('memorized')}: `, { exact: false }),
+    position: screen.getByTestId('cards-position'),
+    repeatLabel: screen.getByText(en('reviewCard'), { exact: true }),
+    learnedLabel: screen.getByText(en('memorized'), { exact: true }),
+  };
+}
+
+async function expectCounts(page: Page, repeat: number, learned: number, position: string) {
+  const shown = counters(page);
+  await expect(shown.repeat).toHaveText(String(repeat));
+  await expect(shown.learned).toHaveText(String(learned));
+  await expect(shown.position).toHaveText(position);
+}
+
+/** Drags the top card sideways by `dx` without letting go; returns the release. */
+async function dragTopCard(page: Page, dx: number): Promise<() => Promise<void>> {
+  const box = await cardScreen(page).getByTestId('swiper-top-card').boundingBox();
+  if (box === null) throw new Error('no top card');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  return async () => {
+    await page.mouse.move(x + dx * 1.01, y);
+    await page.mouse.up();
+  };
+}
+
+/** Swipes the top card away by dragging it past the threshold. */
+async function swipe(page: Page, side: 'left' | 'right') {
+  const release = await dragTopCard(page, side === 'left' ? -260 : 260);
+  await release();
+}
+
+test('the instruction opens on a fresh install, stays until "startCards", and stays away after a reload', async ({
+  page,
+}) => {
+  await serveDeck(page, fixtureDeck);
+  await openKoreanDeck(page);
+  await expect(instruction(page)).toBeVisible();
+  await expect(instruction(page).getByRole('button', { name: en('next') })).toBeVisible();
+
+  // A tap on the veil, away from the box, leaves the dialog open.
+  await page.mouse.click(195, 60);
+  await page.keyboard.press('Escape');
+  await expect(instruction(page)).toBeVisible();
+
+  await instruction(page).getByRole('button', { name: 'Page 3 of 4' }).click();
+  await expect(instruction(page).getByTestId('instruction-page-3')).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  await expect(instruction(page).getByRole('button', { name: en('next') })).toBeVisible();
+  await expect(instruction(page).getByRole('button', { name: en('startCards') })).toHaveCount(0);
+
+  await instruction(page)
+    .getByRole('button', { name: en('next') })
+    .click();
+  await expect(instruction(page).getByTestId('instruction-page-4')).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  await instruction(page)
+    .getByRole('button', { name: en('startCards') })
+    .click();
+  await expect(instruction(page)).toBeHidden();
+
+  await page.reload();
+  await expect(page.locator('[data-route="MainScreenRoute"]')).toBeVisible({
+    timeout: LIST_TIMEOUT,
+  });
+  await openDeckTile(page);
+  await expect(topCard(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(instruction(page)).toHaveCount(0);
+});
+
+test('a three-card deck: counters, drag colours, picture button, flip, rounds and the restart screen', async ({
+  page,
+}) => {
+  await serveDeck(page, fixtureDeck);
+  await openKoreanDeck(page);
+  await finishInstruction(page);
+
+  // First display: 0, 0 and 1/3, labels hidden.
+  await expectCounts(page, 0, 0, '1/3');
+  await expect(counters(page).repeatLabel).toHaveAttribute('data-visible', 'false');
+  await expect(counters(page).learnedLabel).toHaveAttribute('data-visible', 'false');
+
+  // A drag to the left names "reviewCard" and turns the card yellow; letting go short of the threshold brings it back.
+  const release = await dragTopCard(page, -80);
+  await expect(counters(page).repeatLabel).toHaveAttribute('data-visible', 'true');
+  await expect(topCard(page)).toHaveAttribute('data-direction', 'left');
+  await release();
+  await expect(counters(page).repeatLabel).toHaveAttribute('data-visible', 'false');
+  await expect(topCard(page)).toHaveAttribute('data-direction', 'none');
+  await expectCounts(page, 0, 0, '1/3');
+
+  // The picture button shows the picture on the front and hides itself until the next swipe.
+  const pictureButton = cardScreen(page).getByRole('button', { name: 'Show the picture' });
+  await pictureButton.dispatchEvent('pointerdown');
+  await expect(topCard(page).getByTestId('memory-card-front-image')).toBeVisible();
+  await expect(pictureButton).toHaveCount(0);
+
+  // The first card has no sound; flipping it shows its back without a sound button.
+  await topCard(page).click();
+  await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toHaveCount(0);
+
+  await swipe(page, 'right');
+  await expectCounts(page, 0, 1, '2/3');
+  await expect(pictureButton).toBeVisible();
+  await expect(topCard(page).getByTestId('memory-card-front-image')).toHaveCount(0);
+
+  // Flipping hides the picture button until the next swipe.
+  await topCard(page).click();
+  await expect(pictureButton).toHaveCount(0);
+  await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toBeVisible();
+
+  await swipe(page, 'left');
+  await expectCounts(page, 1, 1, '3/3');
+  await expect(pictureButton).toBeVisible();
+  // One card left in the round: it is shown alone.
+  await expect(cardScreen(page).getByTestId('swiper-back-card')).toHaveCount(0);
+
+  // Right, left, right ends the round; the next round holds only the card set aside.
+  await page.keyboard.press('Tab');
+  await topCard(page).focus();
+  await page.keyboard.press('ArrowRight');
+  await expectCounts(page, 0, 0, '1/1');
+  await expect(topCard(page)).toHaveAccessibleName(new RegExp(koreanDeck[1]?.text ?? ''));
+  await expect(cardScreen(page).getByTestId('swiper-back-card')).toHaveCount(0);
+
+  // Learning that last card finishes the deck: the restart screen with the count and its word.
+  await swipe(page, 'right');
+  const restart = page.locator('[data-route="MemoryCardRestartScreenRoute"]');
+  await expect(restart).toBeVisible();
+  await expect(restart.getByTestId('cards-learned-text')).toHaveText(
+    `${en('youLearned')}3 ${en('cardsLearnedKartochki')}!`,
+  );
+
+  // "repeatCards" starts the whole deck again.
+  await restart.getByRole('button', { name: en('repeatCards') }).click();
+  await expect(cardScreen(page)).toBeVisible();
+  await expectCounts(page, 0, 0, '1/3');
+  await expect(topCard(page)).toHaveAccessibleName(new RegExp(koreanDeck[0]?.text ?? ''));
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the real Korean deck in the ${theme} theme: front, mid-drag and back`, async ({ page }) => {
+    await page.addInitScript((mode) => {
+      localStorage.setItem('glyphary.THEME_PREF', `ThemeMode.${mode}`);
+    }, theme);
+    await openKoreanDeck(page);
+    await finishInstruction(page);
+    await expectCounts(page, 0, 0, `1/${koreanDeck.length}`);
+    if (theme === 'dark') await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    else await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
+    await page.screenshot({ path: `test-results/screens/cards-front-${theme}.png` });
+
+    const release = await dragTopCard(page, 90);
+    await expect(counters(page).learnedLabel).toHaveAttribute('data-visible', 'true');
+    await expect(topCard(page)).toHaveAttribute('data-direction', 'right');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/screens/cards-drag-${theme}.png` });
+    await release();
+    await expect(topCard(page)).toHaveAttribute('data-direction', 'none');
+
+    await topCard(page).click();
+    await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/screens/cards-back-${theme}.png` });
+  });
+}

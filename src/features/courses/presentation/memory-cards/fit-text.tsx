@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './fit-text.module.css';
+
+/** The font size that fits `naturalWidth` (measured at `maxSize`) into `available`. */
+export function fittedFontSize(
+  naturalWidth: number,
+  available: number,
+  maxSize: number,
+  minSize: number,
+): number {
+  if (naturalWidth <= available || naturalWidth === 0) return maxSize;
+  return Math.max(minSize, Math.floor((maxSize * available) / naturalWidth));
+}
+
+/**
+ * One line of text at `maxSize`, shrinking as far as `minSize` when the line
+ * would not fit its box. Measured once per text and box width, not per frame.
+ */
+export function FitText({
+  text,
+  maxSize,
+  minSize,
+  className,
+  lang,
+}: {
+  readonly text: string;
+  readonly maxSize: number;
+  readonly minSize: number;
+  readonly className?: string | undefined;
+  readonly lang?: string | undefined;
+}) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const lineRef = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(maxSize);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const line = lineRef.current;
+    if (box === null || line === null) return;
+    const measure = () => {
+      line.style.fontSize = `${maxSize}px`;
+      const natural = line.getBoundingClientRect().width;
+      const fitted = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
+      line.style.fontSize = `${fitted}px`;
+      setSize(fitted);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    let lastWidth = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === lastWidth) return;
+      lastWidth = box.clientWidth;
+      measure();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text, maxSize, minSize]);
+
+  return (
+    <div ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')}>
+      <span ref={lineRef} className={styles.line} style={{ fontSize: `${size}px` }} lang={lang}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import {
+  animate,
+  motion,
+  useMotionValue,
+  useReducedMotion,
+  type AnimationPlaybackControls,
+} from 'motion/react';
+import { useMemo, useRef, type KeyboardEvent } from 'react';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import type { CardSwipeDirectionCubit } from '../../application/state/card-swipe-direction-cubit.ts';
+import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
+import { CardAudioPlayer, type CardFlipControl } from './card-audio-player.tsx';
+import { cardFaceText, cardTextLanguage } from './card-face-text.ts';
+import type { CardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
+import { FitText } from './fit-text.tsx';
+import styles from './memory-card.module.css';
+import { TaggedText, taggedPlainText } from './tagged-text.tsx';
+
+export const CARD_FLIP_DURATION_S = 0.5;
+
+/** Transcriptions up to this many visible characters are drawn large. */
+export const SHORT_TRANS_LENGTH = 12;
+
+/** 32 px for a short transcription, 25 px for a longer one; the red markup does not count. */
+export function transFontSize(trans: string): 32 | 25 {
+  return taggedPlainText(trans, ['red']).length <= SHORT_TRANS_LENGTH ? 32 : 25;
+}
+
+const redMarkup = { red: styles.red } as const;
+
+/**
+ * A flash card: the letter on the front; a tap turns it over to the
+ * picture, the letter, its transcription and the sound button. Its colour
+ * follows the way it is being dragged.
+ */
+export function MemoryCard({
+  card,
+  isImageShown,
+  swipeDirectionCubit,
+  onFlip,
+  isTop,
+  labels,
+}: {
+  readonly card: MemoryCardEntity;
+  readonly isImageShown: boolean;
+  readonly swipeDirectionCubit: CardSwipeDirectionCubit;
+  readonly onFlip: () => void;
+  /** Only the top card of the stack takes the focus and the taps. */
+  readonly isTop: boolean;
+  readonly labels: CardsScreenReaderLabels;
+}) {
+  const direction = useHolderState(swipeDirectionCubit);
+  const reducedMotion = useReducedMotion() === true;
+  const rotateY = useMotionValue(0);
+  const facingBack = useRef(false);
+  const turn = useRef<AnimationPlaybackControls | undefined>(undefined);
+  const flipController = useMemo<CardFlipControl>(
+    () => ({
+      stopFlip: () => {
+        turn.current?.stop();
+        turn.current = undefined;
+      },
+    }),
+    [],
+  );
+
+  const flip = () => {
+    facingBack.current = !facingBack.current;
+    turn.current?.stop();
+    const target = facingBack.current ? 180 : 0;
+    if (reducedMotion) rotateY.set(target);
+    else
+      turn.current = animate(rotateY, target, {
+        duration: CARD_FLIP_DURATION_S,
+        ease: 'easeInOut',
+      });
+    onFlip();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    flip();
+  };
+
+  const letter = cardFaceText(card.text);
+  const lang = cardTextLanguage(card.text);
+  const trans = taggedPlainText(card.trans, ['red']);
+
+  return (
+    <div
+      className={styles.card}
+      data-direction={direction}
+      data-testid="memory-card"
+      role="button"
+      tabIndex={isTop ? 0 : -1}
+      aria-label={labels.card(letter)}
+      onClick={isTop ? flip : undefined}
+      onKeyDown={isTop ? onKeyDown : undefined}
+    >
+      <motion.div className={styles.turner} style={{ rotateY }}>
+        <div className={`${styles.face} ${styles.front}`} data-testid="memory-card-front">
+          <Backgrounds />
+          <div className={styles.frontContent}>
+            {isImageShown && (
+              <img
+                className={styles.frontImage}
+                src={card.image}
+                alt=""
+                draggable={false}
+                data-testid="memory-card-front-image"
+              />
+            )}
+            <FitText
+              text={letter}
+              maxSize={150}
+              minSize={12}
+              className={styles.frontLetter}
+              lang={lang}
+            />
+          </div>
+        </div>
+        <div
+          className={`${styles.face} ${styles.back}`}
+          data-testid="memory-card-back"
+          aria-label={labels.cardBack(letter, trans)}
+        >
+          <Backgrounds />
+          <div className={styles.backContent}>
+            <img className={styles.backImage} src={card.image} alt="" draggable={false} />
+            <FitText
+              text={letter}
+              maxSize={100}
+              minSize={12}
+              className={styles.backLetter}
+              lang={lang}
+            />
+            <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
+              <TaggedText text={card.trans} tagClassNames={redMarkup} />
+            </p>
+          </div>
+          {card.hasAudio && card.audio !== undefined && (
+            <div className={styles.audio}>
+              <CardAudioPlayer
+                flipController={flipController}
+                audio={card.audio}
+                label={labels.playSound}
+              />
+            </div>
+          )}
+        </div>
+      </motion.div>
+    </div>
+  );
+}
+
+/** The three card colours stacked; the one for the direction fades in over the others. */
+function Backgrounds() {
+  return (
+    <>
+      <span className={`${styles.fill} ${styles.fillNone}`} aria-hidden="true" />
+      <span className={`${styles.fill} ${styles.fillLeft}`} aria-hidden="true" />
+      <span className={`${styles.fill} ${styles.fillRight}`} aria-hidden="true" />
+    </>
+  );
+}

@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
+import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import { MemoryCardRestartScreenRoute } from '../../../app/router/app-routes.ts';
+import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import { useAppRouter, useRouterPage } from '../../../app/router/router-page-context.ts';
+import {
+  CardSwipeDirectionCubit,
+  type SwiperDirection,
+} from '../../application/state/card-swipe-direction-cubit.ts';
+import { shouldShowCardsInstruction } from '../../application/state/cards-instruction-cubit.ts';
+import type { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
+import { getCardScreenAppBarTitle } from '../../application/utils/memory-cards-catalogue.ts';
+import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
+import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
+import { ColoredCardsCountBlock } from './colored-cards-count-block.tsx';
+import { MemoryCard } from './memory-card.tsx';
+import styles from './memory-cards-screen.module.css';
+import { useCardsInstructionDialog } from './show-cards-instruction.tsx';
+
+export const CARDS_LOAD_FAILED_TEXT = "Couldn't load cards";
+export const EMPTY_DECK_PICTURE = 'assets/images/png/cards/cards_restart_parrot.png';
+export const LIGHT_PICTURE_BUTTON = 'assets/cards/light_images_button.png';
+export const DARK_PICTURE_BUTTON = 'assets/cards/dark_images_button.png';
+
+/** Whether the round that just ended had every one of its cards learned. */
+export function wasRoundAllLearned(
+  beforeLastSwipe: MemoryCardsLoadedState | undefined,
+  lastSwipeDirection: SwipeSide | 'none',
+): boolean {
+  if (beforeLastSwipe === undefined) return false;
+  const { learnedCardsCount, repeatCardsCount, allCardsCount } = beforeLastSwipe;
+  return (
+    learnedCardsCount + repeatCardsCount + 1 === allCardsCount &&
+    repeatCardsCount === 0 &&
+    lastSwipeDirection === 'right'
+  );
+}
+
+/** One direction holder per card position, for a round of `count` cards. */
+function directionHolders(round: number, count: number) {
+  return { round, holders: Array.from({ length: count }, () => new CardSwipeDirectionCubit()) };
+}
+
+/**
+ * The flash-card deck: counters of the cards set aside and learned, the
+ * stack of cards, and the picture hint under it. A round ends when every
+ * card of it has been swiped; a round with every card learned is
+ * celebrated and leads to the restart screen.
+ */
+export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRoute'>) {
+  const scope = useAppScope();
+  const router = useAppRouter();
+  const page = useRouterPage();
+  const { t, i18n } = useTranslation();
+  const labels = cardsScreenReaderLabels(i18n.language);
+  const { memoryCardsCubit, cardsInstructionCubit } = scope;
+  const deck = args.chosenCards;
+  const state = useHolderState(memoryCardsCubit);
+  const [instructionDialog, showCardsInstruction] =
+    useCardsInstructionDialog(cardsInstructionCubit);
+
+  const [isImageShown, setImageShown] = useState(false);
+  const [isCardFlipped, setCardFlipped] = useState(false);
+  const [swiperKey, setSwiperKey] = useState(0);
+  const [dragDirection, setDragDirection] = useState<SwiperDirection>('none');
+  const lastSwipeDirection = useRef<SwipeSide | 'none'>('none');
+  const beforeLastSwipe = useRef<MemoryCardsLoadedState | undefined>(undefined);
+  const mounted = useRef(false);
+
+  const loaded = state.errorText === undefined ? state.loadedState : undefined;
+  const cards =
+    loaded === undefined ? [] : [...loaded.shownMemoryCards, ...loaded.remainingMemoryCards];
+  const topPosition = loaded?.shownMemoryCards.length ?? 0;
+
+  // New holders when the list changes length, and for every new round, so
+  // that no card of a new round starts with the colour of an old swipe.
+  const [swipeDirectionCubits, setSwipeDirectionCubits] = useState(() => directionHolders(0, 0));
+  if (
+    loaded !== undefined &&
+    (swipeDirectionCubits.holders.length !== cards.length ||
+      swipeDirectionCubits.round !== swiperKey)
+  ) {
+    setSwipeDirectionCubits(directionHolders(swiperKey, cards.length));
+  }
+
+  // The round is the list as it was loaded: a load is the only time no card
+  // has been shown yet. The swiper ends after that many cards even when the
+  // last swipe of a round brings the next round's cards into the list.
+  const [roundSize, setRoundSize] = useState(0);
+  if (loaded?.shownMemoryCards.length === 0 && roundSize !== cards.length) {
+    setRoundSize(cards.length);
+  }
+
+  const isDisplayed = useCallback(
+    () => mounted.current && router.top.id === page.id,
+    [router, page.id],
+  );
+
+  const loadMemoryCards = useCallback(async () => {
+    await memoryCardsCubit.loadCards(deck);
+    await cardsInstructionCubit.loadCardsInstructionStatus();
+    if (!shouldShowCardsInstruction(cardsInstructionCubit.state)) return;
+    // After the frame with the cards, so the instruction opens over them.
+    requestAnimationFrame(() => {
+      if (mounted.current) void showCardsInstruction();
+    });
+  }, [memoryCardsCubit, cardsInstructionCubit, deck, showCardsInstruction]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadMemoryCards();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadMemoryCards]);
+
+  const onDirectionChange = (direction: SwiperDirection) => {
+    setDragDirection(direction);
+    swipeDirectionCubits.holders[topPosition]?.changeSwipeDirection(direction);
+  };
+
+  const onSwipe = async (previousIndex: number, direction: SwipeSide) => {
+    setImageShown(false);
+    setCardFlipped(false);
+    lastSwipeDirection.current = direction;
+    beforeLastSwipe.current = loaded;
+    const card = cards[previousIndex];
+    if (card === undefined) return;
+    await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+  };
+
+  const onEnd = useCallback(() => {
+    const before = beforeLastSwipe.current;
+    const last = lastSwipeDirection.current;
+    setSwiperKey((key) => key + 1);
+    void (async () => {
+      await loadMemoryCards();
+      if (!wasRoundAllLearned(before, last) || !isDisplayed()) return;
+      void scope.app.platform.haptics.vibrate();
+      for (let i = 0; i < 3 && isDisplayed(); i += 1) scope.celebrations.launchFirework();
+      void router.replace(
+        MemoryCardRestartScreenRoute({ chosenCards: deck, cardsCount: args.allCardsCount }),
+      );
+    })();
+  }, [loadMemoryCards, isDisplayed, scope, router, deck, args.allCardsCount]);
+
+  const title = getCardScreenAppBarTitle(deck, t);
+
+  if (state.errorText !== undefined) {
+    return (
+      <div className={styles.screen}>
+        <CustomAppBar title={title} backLabel={labels.back} />
+        <p className={styles.failure} role="alert">
+          {CARDS_LOAD_FAILED_TEXT}
+        </p>
+      </div>
+    );
+  }
+
+  if (loaded === undefined) {
+    return (
+      <div className={styles.centred}>
+        <CustomLoader label={labels.loading} />
+        {instructionDialog}
+      </div>
+    );
+  }
+
+  const remaining = loaded.remainingMemoryCards.length;
+  // The top card's place in the round; an empty deck has none.
+  const position =
+    loaded.allCardsCount === 0 ? 0 : loaded.learnedCardsCount + loaded.repeatCardsCount + 1;
+  const pictureButtonHidden = isImageShown || isCardFlipped;
+
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={title} backLabel={labels.back} />
+      <div className={styles.counters}>
+        <ColoredCardsCountBlock
+          alignment="start"
+          squareColor="repeat"
+          countText={String(loaded.repeatCardsCount)}
+          label={t('reviewCard')}
+          labelColor="repeat"
+          isLabelVisible={dragDirection === 'left'}
+        />
+        <p
+          className={styles.position}
+          data-testid="cards-position"
+          aria-label={labels.position(position, loaded.allCardsCount)}
+        >
+          {position}/{loaded.allCardsCount}
+        </p>
+        <ColoredCardsCountBlock
+          alignment="end"
+          squareColor="learned"
+          countText={String(loaded.learnedCardsCount)}
+          label={t('memorized')}
+          labelColor="learned"
+          isLabelVisible={dragDirection === 'right'}
+        />
+      </div>
+      <div className={styles.stackArea}>
+        <div className={styles.stack}>
+          {cards.length === 0 ? (
+            <div className={styles.empty}>
+              <img src={EMPTY_DECK_PICTURE} alt="" width={170} height={148} />
+              <p className={styles.emptyText}>{labels.noCards}</p>
+            </div>
+          ) : (
+            <CardSwiper
+              key={swiperKey}
+              cardsCount={Math.min(roundSize, cards.length)}
+              cardKey={(index) => cards[index]?.id ?? String(index)}
+              cardsDisplayed={remaining < 3 ? remaining : 2}
+              onDirectionChange={onDirectionChange}
+              onSwipe={onSwipe}
+              onEnd={onEnd}
+              renderCard={(index, isTop) => {
+                const card = cards[index];
+                const holder = swipeDirectionCubits.holders[index];
+                if (card === undefined || holder === undefined) return null;
+                return (
+                  <MemoryCard
+                    key={card.id}
+                    card={card}
+                    isImageShown={index === topPosition ? isImageShown : false}
+                    swipeDirectionCubit={holder}
+                    onFlip={() => setCardFlipped(true)}
+                    isTop={isTop}
+                    labels={labels}
+                  />
+                );
+              }}
+            />
+          )}
+        </div>
+      </div>
+      <div className={styles.pictureRow}>
+        {!pictureButtonHidden && cards.length > 0 && (
+          <button
+            type="button"
+            className={styles.pictureButton}
+            aria-label={labels.showPicture}
+            onPointerDown={() => {
+              void scope.app.platform.haptics.selectionClick();
+              setImageShown(true);
+            }}
+            onPointerCancel={() => setImageShown(false)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              void scope.app.platform.haptics.selectionClick();
+              setImageShown(true);
+            }}
+          >
+            <img className={styles.lightPicture} src={LIGHT_PICTURE_BUTTON} alt="" width={50} />
+            <img className={styles.darkPicture} src={DARK_PICTURE_BUTTON} alt="" width={50} />
+          </button>
+        )}
+      </div>
+      {instructionDialog}
+    </div>
+  );
+}
