@@ -10,6 +10,7 @@ export default defineConfig({
     testTimeout: 20_000,
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'content/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -22,6 +23,7 @@ export default defineConfig({
       },
       {
         // The web implementations of the platform ports, in a real Chromium.
+        extends: true,
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
