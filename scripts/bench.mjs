@@ -6,6 +6,9 @@ const benchmarks = ['bench/course-list-bench.ts'];
 
 for (const file of benchmarks) {
   const path = fileURLToPath(new URL(file, import.meta.url));
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path], { stdio: 'inherit' });
+  // Options such as `npm run bench -- --packaged` go to every benchmark.
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

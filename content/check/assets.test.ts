@@ -11,6 +11,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listFiles, sha256 } from '../scripts/lib/files.ts';
+import { MEDIA_HASH_DIGITS, MEDIA_INDEX_FILE } from '../scripts/lib/media-index.ts';
 import {
   decodeLessonModel,
   type LessonModelDto,
@@ -89,7 +90,11 @@ function courseLessons(
 /** Every file under the root that the app reads for one course. */
 function courseReferences(root: AssetRoot, id: string, count: number): string[] {
   const base = `course/${id}`;
-  const refs = [`${base}/facts/facts.json`, `cards/${id}/course_letters_cards.json`];
+  const refs = [
+    `${base}/facts/facts.json`,
+    `${base}/${MEDIA_INDEX_FILE}`,
+    `cards/${id}/course_letters_cards.json`,
+  ];
   const picture = (name: string): void => {
     refs.push(`${base}/images/${name}`);
     const twin = `${base}/images/${nightTwinName(name)}`;
@@ -218,6 +223,23 @@ describe.each(ROOTS)('$name', (root) => {
             `card ${card.id}: sounds/${card.audio}`,
           ).toBe(true);
         }
+      }
+    });
+
+    // The app trusts the index to tell which dark twins exist and whether a
+    // staged copy is current, so it must describe the shipped bytes exactly.
+    it('has a media index listing exactly its pictures and sounds, with their sizes and hashes', () => {
+      const index = readJson(join(courseDir, MEDIA_INDEX_FILE)) as Record<string, unknown>;
+      expect(Object.keys(index)).toEqual(['images', 'sounds']);
+      for (const folder of ['images', 'sounds'] as const) {
+        const dir = join(courseDir, folder);
+        const expected = Object.fromEntries(
+          listFiles(dir).map((name) => {
+            const bytes = readFileSync(join(dir, name));
+            return [name, { size: bytes.length, hash: sha256(bytes).slice(0, MEDIA_HASH_DIGITS) }];
+          }),
+        );
+        expect(index[folder], `${MEDIA_INDEX_FILE}: "${folder}"`).toEqual(expected);
       }
     });
 

@@ -3,14 +3,20 @@
 // getCourseProgress, in headless Chromium over real OPFS and IndexedDB.
 // Each run starts a fresh browser profile: a first load on empty storage,
 // then a warm reload in the same page (asset texts cached, files staged).
+//
+// Two content sets: a generated one (four courses of many large files, its
+// media index written as the content pipeline writes it) and the packaged
+// content in public/assets. `--generated` or `--packaged` measures one only.
+// The medians must keep within the budgets below, or the script exits non-zero.
 import { chromium } from 'playwright-core';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { coursesDescriptorsRu } from '../../src/features/courses/domain/model/course-descriptor.ts';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
+import { MEDIA_INDEX_FILE, mediaIndexText } from '../../content/scripts/lib/media-index.ts';
 import type { LoadFigures } from './course-list-page.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,6 +24,9 @@ const STEPS_PER_LESSON = 10;
 const MEDIA_BYTES = 20 * 1024;
 /** Every third picture has a dark-theme twin. */
 const TWIN_EVERY = 3;
+/** Budgets for the median course-list load, in milliseconds. */
+const FIRST_LOAD_BUDGET_MS = 1000;
+const WARM_RELOAD_BUDGET_MS = 50;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -85,6 +94,7 @@ async function generateCourses(folder: string) {
         }),
       );
     }
+    await put(join(base, MEDIA_INDEX_FILE), mediaIndexText(base));
   }
   return { files, bytes };
 }
@@ -104,19 +114,24 @@ function median(values: readonly number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (executablePath === undefined) {
-    console.error(howToGetChromium);
-    process.exit(1);
-  }
-  const work = await mkdtemp(join(tmpdir(), 'glyphary-bench-'));
-  const assets = join(work, 'public');
-  const generated = await generateCourses(assets);
+interface ContentSet {
+  readonly name: string;
+  /** The folder served as the site root: it holds "assets/course/<id>/…". */
+  readonly publicDir: string;
+  readonly description: string;
+}
+
+interface SetFigures {
+  readonly set: ContentSet;
+  readonly first: LoadFigures[];
+  readonly warm: LoadFigures[];
+}
+
+async function measure(set: ContentSet, executablePath: string, work: string): Promise<SetFigures> {
   const server = await createServer({
     configFile: false,
     root: projectRoot,
-    publicDir: assets,
+    publicDir: set.publicDir,
     appType: 'mpa',
     optimizeDeps: { entries: ['scripts/bench/course-list-page.html'] },
     logLevel: 'warn',
@@ -130,7 +145,7 @@ async function main() {
   const warm: LoadFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const profile = join(work, `profile-${run}`);
+      const profile = join(work, `profile-${set.name}-${run}`);
       const context = await chromium.launchPersistentContext(profile, {
         executablePath,
         headless: true,
@@ -148,24 +163,132 @@ async function main() {
     }
   } finally {
     await server.close();
+  }
+  return { set, first, warm };
+}
+
+async function packagedDescription(publicDir: string): Promise<string> {
+  let files = 0;
+  let bytes = 0;
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path);
+      else if (/\/(images|sounds)$/.test(dir)) {
+        files += 1;
+        bytes += (await stat(path)).size;
+      }
+    }
+  };
+  await walk(join(publicDir, 'assets', 'course'));
+  return `${files} media files, ${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+function row(cells: readonly string[], widths: readonly number[]): string {
+  return cells
+    .map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+    .join('  ');
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.error(howToGetChromium);
+    process.exit(1);
+  }
+  const only = process.argv.includes('--generated')
+    ? 'generated'
+    : process.argv.includes('--packaged')
+      ? 'packaged'
+      : undefined;
+  const work = await mkdtemp(join(tmpdir(), 'glyphary-bench-'));
+  const results: SetFigures[] = [];
+  try {
+    if (only !== 'packaged') {
+      const publicDir = join(work, 'public');
+      const generated = await generateCourses(publicDir);
+      results.push(
+        await measure(
+          {
+            name: 'generated',
+            publicDir,
+            description: `${generated.files} asset files, ${(generated.bytes / 1024 / 1024).toFixed(1)} MB`,
+          },
+          executablePath,
+          work,
+        ),
+      );
+    }
+    if (only !== 'generated') {
+      const publicDir = join(projectRoot, 'public');
+      results.push(
+        await measure(
+          { name: 'packaged', publicDir, description: await packagedDescription(publicDir) },
+          executablePath,
+          work,
+        ),
+      );
+    }
+  } finally {
     await rm(work, { recursive: true, force: true });
   }
 
-  const sample = first[0];
   console.log(
-    `course list: ${sample?.courses} courses, ${sample?.lessons} lessons; generated ${generated.files} asset files, ` +
-      `${(generated.bytes / 1024 / 1024).toFixed(1)} MB; ${RUNS} runs in ${executablePath}`,
+    `course list load (getCourses + getCourseProgress), median of ${RUNS} runs in ${executablePath}`,
   );
-  for (const [name, figures] of [
-    ['first load (empty storage)', first],
-    ['warm reload', warm],
-  ] as const) {
-    const ms = figures.map((f) => f.ms);
+  for (const { set, first } of results) {
+    const sample = first[0];
     console.log(
-      `${name}: median ${median(ms).toFixed(0)} ms (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}), ` +
-        `${figures[0]?.filesStaged} files staged, ${((figures[0]?.bytesWritten ?? 0) / 1024 / 1024).toFixed(2)} MB written, ` +
-        `${figures[0]?.assetReads} media reads (${figures[0]?.missingAssets} for absent dark twins)`,
+      `  ${set.name}: ${sample?.courses} courses, ${sample?.lessons} lessons; ${set.description}`,
     );
+  }
+  const widths = [10, 26, 8, 14, 12, 12, 20, 8];
+  console.log(
+    row(
+      [
+        'content',
+        'load',
+        'median',
+        'min – max',
+        'budget',
+        'files staged',
+        'MB written',
+        'media reads (absent)',
+      ],
+      widths,
+    ),
+  );
+  let missed = false;
+  for (const { set, first, warm } of results) {
+    for (const [name, figures, budget] of [
+      ['first load (empty storage)', first, FIRST_LOAD_BUDGET_MS],
+      ['warm reload', warm, WARM_RELOAD_BUDGET_MS],
+    ] as const) {
+      const ms = figures.map((f) => f.ms);
+      const mid = median(ms);
+      const within = mid <= budget;
+      if (!within) missed = true;
+      const sample = figures[0];
+      console.log(
+        row(
+          [
+            set.name,
+            name,
+            `${mid.toFixed(0)} ms`,
+            `${Math.min(...ms).toFixed(0)} – ${Math.max(...ms).toFixed(0)}`,
+            `${within ? '≤' : 'MISSED >'} ${budget} ms`,
+            String(sample?.filesStaged),
+            ((sample?.bytesWritten ?? 0) / 1024 / 1024).toFixed(2),
+            `${sample?.assetReads} (${sample?.missingAssets})`,
+          ],
+          widths,
+        ),
+      );
+    }
+  }
+  if (missed) {
+    console.error('course list: a median is over its budget');
+    process.exitCode = 1;
   }
 }
 

@@ -11,6 +11,7 @@ import type { CourseContent } from '../../lib/schema.ts';
 import { jsonText, removeStale, sha256, writeIfChanged } from './files.ts';
 import { glyphPictureSvgs, niteName } from './glyph-picture.ts';
 import { BuildManifest } from './manifest.ts';
+import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
 import { renderPng } from './raster.ts';
 import { measureSound, synthesise, type SoundFigures } from './speech.ts';
@@ -154,8 +155,12 @@ export async function buildCourse(
   );
 
   writeIfChanged(join(cardsDir, 'course_letters_cards.json'), jsonText(course.cards));
+  keep.add(MEDIA_INDEX_FILE);
+  const removedFromCourse = removeStale(courseDir, keep);
+  // Written after the stale files are gone, so the index lists exactly what ships.
+  writeIfChanged(join(courseDir, MEDIA_INDEX_FILE), mediaIndexText(courseDir));
   const removed = [
-    ...removeStale(courseDir, keep).map((f) => `course/${id}/${f}`),
+    ...removedFromCourse.map((f) => `course/${id}/${f}`),
     ...removeStale(cardsDir, new Set(['course_letters_cards.json'])).map((f) => `cards/${id}/${f}`),
   ];
   manifest.save();

@@ -6,6 +6,7 @@ import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.
 import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services.ts';
 import { CourseModelConverter } from '../application/utils/course-model-converter.ts';
 import type { CourseDescriptor } from '../domain/model/course-descriptor.ts';
+import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { CoursesRepositoryImpl } from './courses-repository-impl.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
@@ -16,6 +17,30 @@ class RecordingDocuments extends MemoryDocuments {
   override async write(path: string, bytes: Uint8Array): Promise<void> {
     await super.write(path, bytes);
     this.writes.push(path.slice(this.root.length + 1));
+  }
+}
+
+/**
+ * Once armed, stops writing at the given file as if the app were closed
+ * there: that write and every later one fail.
+ */
+class ClosingDocuments extends RecordingDocuments {
+  armed = false;
+  private closed = false;
+
+  constructor(private readonly closingAt: string) {
+    super();
+  }
+
+  override async write(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.armed && path === `${this.root}/${this.closingAt}`) this.closed = true;
+    if (this.closed) throw new Error('the app was closed');
+    await super.write(path, bytes);
+  }
+
+  reopen(): void {
+    this.armed = false;
+    this.closed = false;
   }
 }
 
@@ -34,24 +59,60 @@ const catalogue: readonly CourseDescriptor[] = [
   { id: 'georgian', title: 'Georgian', lessonFiles: ['lesson1.json', 'test1.json'] },
 ];
 
-/** A built-in course of two lessons; `override` replaces or adds asset files. */
-function builtInAssets(override: Record<string, string> = {}) {
-  const base = 'assets/course/georgian';
-  return new MemoryAssetBundle({
-    [`${base}/lessons/lesson1.json`]: lesson('1', [
+const base = 'assets/course/georgian';
+
+/** The course's media files; `override` replaces or adds files (paths under the course folder). */
+function builtInFiles(override: Record<string, string> = {}): Record<string, string> {
+  return {
+    'lessons/lesson1.json': lesson('1', [
       bot({ sound: 'a.mp3', image: 'map.png | b.png' }),
       bot({ image: 'c.png' }),
       reply,
     ]),
-    [`${base}/lessons/test1.json`]: lesson('2', [bot({ image: 'map.png', sound: 's.mp3' }), reply]),
-    [`${base}/images/map.png`]: 'map',
-    [`${base}/images/map_nite.png`]: 'map at night',
-    [`${base}/images/b.png`]: 'b',
-    [`${base}/images/c.png`]: 'c',
-    [`${base}/sounds/a.mp3`]: 'a',
-    [`${base}/sounds/s.mp3`]: 's',
+    'lessons/test1.json': lesson('2', [bot({ image: 'map.png', sound: 's.mp3' }), reply]),
+    'images/map.png': 'map',
+    'images/map_nite.png': 'map at night',
+    'images/b.png': 'b',
+    'images/c.png': 'c',
+    'sounds/a.mp3': 'a',
+    'sounds/s.mp3': 's',
     ...override,
-  });
+  };
+}
+
+/**
+ * The media index the content pipeline packages for these files; a file's
+ * text stands in for its hash, so changing a file changes its entry.
+ */
+function mediaIndex(files: Record<string, string>): string {
+  const folder = (name: string) =>
+    Object.fromEntries(
+      Object.entries(files)
+        .filter(([path]) => path.startsWith(`${name}/`))
+        .map(([path, text]) => [path.slice(name.length + 1), { size: text.length, hash: text }]),
+    );
+  return JSON.stringify({ images: folder('images'), sounds: folder('sounds') });
+}
+
+type Packaging = 'with a media index' | 'without a media index';
+const packagings: readonly Packaging[] = ['with a media index', 'without a media index'];
+
+/** Puts the course's files into `assets`, with or without their media index. */
+function packageCourse(
+  assets: MemoryAssetBundle,
+  files: Record<string, string>,
+  packaging: Packaging = 'with a media index',
+): MemoryAssetBundle {
+  for (const [path, text] of Object.entries(files)) assets.set(`${base}/${path}`, text);
+  if (packaging === 'with a media index') assets.set(`${base}/media.json`, mediaIndex(files));
+  return assets;
+}
+
+function builtInAssets(
+  override: Record<string, string> = {},
+  packaging: Packaging = 'with a media index',
+) {
+  return packageCourse(new MemoryAssetBundle(), builtInFiles(override), packaging);
 }
 
 async function setUp(assets = builtInAssets(), documents = new RecordingDocuments()) {
@@ -59,16 +120,23 @@ async function setUp(assets = builtInAssets(), documents = new RecordingDocument
   registerRecordAdapters(store);
   const stores = await openCatalogueStores(store);
   const lines: string[] = [];
+  const mediaPaths: CourseMediaPaths[] = [];
   const repository = new CoursesRepositoryImpl({
     assets,
     documents,
     importedCoursesPaths: stores.importedCoursesPathsEn,
-    toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
+    toCourse: (dto, paths) => {
+      mediaPaths.push(paths);
+      return CourseModelConverter.toCourse(dto, paths);
+    },
     log: new DebugLog((line) => lines.push(line)),
     catalogue,
   });
-  return { repository, documents, stores, lines };
+  return { repository, documents, stores, lines, mediaPaths };
 }
+
+const stagedText = async (documents: MemoryDocuments, path: string) =>
+  new TextDecoder().decode(await documents.readBytes(`/documents/georgian/${path}`));
 
 /** Writes an imported course folder into the documents directory. */
 async function writeImportedCourse(
@@ -94,74 +162,193 @@ const importedFiles = (over: Record<string, string> = {}) => ({
 });
 
 describe('built-in courses', () => {
-  it('stages media lesson by lesson, message by message, sound first, each twin before its picture', async () => {
+  describe.each(packagings)('%s', (packaging) => {
+    it('stages every named picture and sound and the dark twins that exist, each once per load', async () => {
+      const { repository, documents } = await setUp(builtInAssets({}, packaging));
+      await repository.getCourses();
+      expect(documents.writes.filter((path) => !path.endsWith('.json')).sort()).toEqual([
+        'georgian/images/b.png',
+        'georgian/images/c.png',
+        'georgian/images/map.png',
+        'georgian/images/map_nite.png',
+        'georgian/sounds/a.mp3',
+        'georgian/sounds/s.mp3',
+      ]);
+      expect(await stagedText(documents, 'images/map_nite.png')).toBe('map at night');
+      expect(await stagedText(documents, 'sounds/s.mp3')).toBe('s');
+    });
+
+    it('points bubbles at the staged files and at the dark twin only where one exists', async () => {
+      const { repository, mediaPaths } = await setUp(builtInAssets({}, packaging));
+      const [course, ...rest] = await repository.getCourses();
+      expect(rest).toEqual([]);
+      expect(course?.lessons.map((l) => l.id)).toEqual(['1', '2']);
+      const [first, second] = course?.lessons[0]?.questions[0]?.messages ?? [];
+      expect(first?.images).toEqual([
+        '/documents/georgian/images/map.png',
+        '/documents/georgian/images/b.png',
+      ]);
+      expect(first?.nightImages).toEqual([
+        '/documents/georgian/images/map_nite.png',
+        '/documents/georgian/images/b.png',
+      ]);
+      expect(first?.sound).toBe('/documents/georgian/sounds/a.mp3');
+      expect(second?.nightImages).toEqual(['/documents/georgian/images/c.png']);
+      // One entry per time a picture with a twin is named, in lesson order.
+      expect(mediaPaths).toEqual([
+        {
+          imagesPath: '/documents/georgian/images',
+          soundsPath: '/documents/georgian/sounds',
+          nightImagePaths: [
+            '/documents/georgian/images/map_nite.png',
+            '/documents/georgian/images/map_nite.png',
+          ],
+        },
+      ]);
+    });
+
+    it.each([
+      [
+        'a picture without extension',
+        { 'lessons/test1.json': lesson('2', [bot({ image: 'readme' })]) },
+        'Filename does not contain a valid extension',
+      ],
+      [
+        'a named picture that is missing',
+        { 'lessons/test1.json': lesson('2', [bot({ image: 'gone.png' })]) },
+        'Unable to load asset: "assets/course/georgian/images/gone.png"',
+      ],
+      [
+        'a named sound that is missing',
+        { 'lessons/test1.json': lesson('2', [bot({ sound: 'gone.mp3' })]) },
+        'Unable to load asset: "assets/course/georgian/sounds/gone.mp3"',
+      ],
+      ['a malformed lesson', { 'lessons/test1.json': '{"Id": 2}' }, /test1.json: "Id"/],
+      [
+        'a missing picture in one lesson and a picture without extension in a later one (the first fault)',
+        {
+          'lessons/lesson1.json': lesson('1', [
+            bot({ image: 'c.png' }),
+            bot({ image: 'gone.png' }),
+          ]),
+          'lessons/test1.json': lesson('2', [bot({ image: 'readme' })]),
+        },
+        'images/gone.png',
+      ],
+    ])('fails the whole list on %s', async (_, override, message) => {
+      const { repository } = await setUp(builtInAssets(override, packaging));
+      await expect(repository.getCourses()).rejects.toThrow(message);
+    });
+  });
+
+  it('fails the list on a malformed media index, naming it', async () => {
+    const assets = builtInAssets();
+    assets.set(`${base}/media.json`, JSON.stringify({ images: {}, sounds: { 'a.mp3': 1 } }));
+    const { repository } = await setUp(assets);
+    await expect(repository.getCourses()).rejects.toThrow(/media.json: "sounds.a.mp3"/);
+  });
+
+  it('writes nothing on a reload when the staged copies are current, and gives the same courses', async () => {
     const { repository, documents } = await setUp();
-    await repository.getCourses();
-    expect(documents.writes).toEqual([
-      'georgian/sounds/a.mp3',
-      'georgian/images/map_nite.png',
-      'georgian/images/map.png',
-      'georgian/images/b.png',
-      'georgian/images/c.png',
-      'georgian/sounds/s.mp3',
-      'georgian/images/map_nite.png',
-      'georgian/images/map.png',
-    ]);
-    expect(
-      new TextDecoder().decode(
-        await documents.readBytes('/documents/georgian/images/map_nite.png'),
-      ),
-    ).toBe('map at night');
+    const first = await repository.getCourses();
+    documents.writes.length = 0;
+    const second = await repository.getCourses();
+    expect(documents.writes).toEqual([]);
+    expect(second).toEqual(first);
   });
 
-  it('points bubbles at the staged files and at the dark twin only where one exists', async () => {
-    const { repository } = await setUp();
-    const [course, ...rest] = await repository.getCourses();
-    expect(rest).toEqual([]);
-    expect(course?.lessons.map((l) => l.id)).toEqual(['1', '2']);
-    const [first, second] = course?.lessons[0]?.questions[0]?.messages ?? [];
-    expect(first?.images).toEqual([
-      '/documents/georgian/images/map.png',
-      '/documents/georgian/images/b.png',
-    ]);
-    expect(first?.nightImages).toEqual([
-      '/documents/georgian/images/map_nite.png',
-      '/documents/georgian/images/b.png',
-    ]);
-    expect(first?.sound).toBe('/documents/georgian/sounds/a.mp3');
-    expect(second?.nightImages).toEqual(['/documents/georgian/images/c.png']);
-  });
-
-  it('overwrites staged files on every load', async () => {
+  it('restages only a file whose packaged bytes changed', async () => {
     const assets = builtInAssets();
     const { repository, documents } = await setUp(assets);
     await repository.getCourses();
-    assets.set('assets/course/georgian/images/c.png', 'new c');
+    packageCourse(assets, builtInFiles({ 'images/c.png': 'new c' }));
+    documents.writes.length = 0;
     await repository.getCourses();
-    expect(
-      new TextDecoder().decode(await documents.readBytes('/documents/georgian/images/c.png')),
-    ).toBe('new c');
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
+      'georgian/images/c.png',
+    ]);
+    expect(await stagedText(documents, 'images/c.png')).toBe('new c');
   });
 
-  it.each([
-    [
-      'a picture without extension',
-      { 'assets/course/georgian/lessons/test1.json': lesson('2', [bot({ image: 'readme' })]) },
-      'Filename does not contain a valid extension',
-    ],
-    [
-      'a named picture that is missing',
-      { 'assets/course/georgian/lessons/test1.json': lesson('2', [bot({ image: 'gone.png' })]) },
-      'assets/course/georgian/images/gone.png',
-    ],
-    [
-      'a malformed lesson',
-      { 'assets/course/georgian/lessons/test1.json': '{"Id": 2}' },
-      /test1.json: "Id"/,
-    ],
-  ])('fails the whole list on %s', async (_, override, message) => {
-    const { repository } = await setUp(builtInAssets(override));
-    await expect(repository.getCourses()).rejects.toThrow(message);
+  it('restages a staged file that was deleted', async () => {
+    const { repository, documents } = await setUp();
+    await repository.getCourses();
+    await documents.remove('/documents/georgian/images/map_nite.png');
+    documents.writes.length = 0;
+    await repository.getCourses();
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
+      'georgian/images/map_nite.png',
+    ]);
+    expect(await stagedText(documents, 'images/map_nite.png')).toBe('map at night');
+  });
+
+  it('stages a named file the index does not list, if the bundle has it, on every load', async () => {
+    const files = builtInFiles();
+    const assets = packageCourse(new MemoryAssetBundle(), files);
+    assets.set(`${base}/images/c.png`, 'c');
+    assets.set(
+      `${base}/media.json`,
+      mediaIndex(Object.fromEntries(Object.entries(files).filter(([p]) => p !== 'images/c.png'))),
+    );
+    const { repository, documents } = await setUp(assets);
+    await repository.getCourses();
+    documents.writes.length = 0;
+    await repository.getCourses();
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
+      'georgian/images/c.png',
+    ]);
+  });
+
+  it('copies everything on every load without an index, and trusts no earlier record afterwards', async () => {
+    const documents = new RecordingDocuments();
+    const indexed = await setUp(builtInAssets(), documents);
+    await indexed.repository.getCourses();
+    // A build without the index changes a file; the next build with an index
+    // has the old bytes again, so the staged copy must not pass as current.
+    const unindexed = await setUp(
+      builtInAssets({ 'images/c.png': 'new c' }, 'without a media index'),
+      documents,
+    );
+    await unindexed.repository.getCourses();
+    documents.writes.length = 0;
+    await unindexed.repository.getCourses();
+    expect(documents.writes).toHaveLength(6);
+    const again = await setUp(builtInAssets(), documents);
+    await again.repository.getCourses();
+    expect(await stagedText(documents, 'images/c.png')).toBe('c');
+  });
+
+  it('keeps no stale record when the app closes halfway through restaging', async () => {
+    const documents = new ClosingDocuments('georgian/images/c.png');
+    const assets = builtInAssets();
+    const { repository } = await setUp(assets, documents);
+    await repository.getCourses();
+    packageCourse(assets, builtInFiles({ 'images/b.png': 'new b', 'images/c.png': 'new c' }));
+    documents.armed = true;
+    await expect(repository.getCourses()).rejects.toThrow('the app was closed');
+    documents.reopen();
+    expect(await stagedText(documents, 'images/b.png')).toBe('new b');
+    // Back to the first content: every file must hold its bytes again.
+    packageCourse(assets, builtInFiles());
+    await repository.getCourses();
+    expect(await stagedText(documents, 'images/b.png')).toBe('b');
+    expect(await stagedText(documents, 'images/c.png')).toBe('c');
+  });
+
+  it('keeps the staged layout: images and sounds per course, beside its record', async () => {
+    const { repository, documents } = await setUp();
+    await repository.getCourses();
+    expect(await documents.list('/documents/georgian')).toEqual([
+      'images',
+      'sounds',
+      'staged-media.json',
+    ]);
+    expect(await documents.list('/documents/georgian/images')).toEqual([
+      'b.png',
+      'c.png',
+      'map.png',
+      'map_nite.png',
+    ]);
   });
 });
 

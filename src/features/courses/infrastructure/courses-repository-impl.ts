@@ -1,6 +1,6 @@
 import type { DebugLog } from '../../../core/base/debug-log.ts';
 import type { Box, BoxKey } from '../../../core/base/store/object-store.ts';
-import type { AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
+import { AssetNotFoundError, type AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
 import { decodeCustomCourseDescription, type CourseDto } from '../domain/dto/course-dto.ts';
 import { decodeLessonFile, type LessonModelDto } from '../domain/dto/lesson-model-dto.ts';
@@ -9,10 +9,20 @@ import type { CourseEntity } from '../domain/model/course-entity.ts';
 import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { nightTwinName, pictureNames } from '../domain/model/picture-names.ts';
 import type { CoursesRepository } from '../domain/repository/courses-repository.ts';
+import { allInOrder, ConcurrencyLimit } from './concurrency-limit.ts';
 import { isSafeRelativeName, UnsafePathError } from './course-folder-names.ts';
+import {
+  decodeCourseMediaIndex,
+  MEDIA_INDEX_FILE,
+  type CourseMediaIndex,
+} from './course-media-index.ts';
+import { readStagedMedia, STAGED_MEDIA_FILE, writeStagedMedia } from './staged-media-record.ts';
 
 /** Turns a course's decoded lessons into its entity; the app passes `CourseModelConverter.toCourse`. */
 export type CourseConverter = (dto: CourseDto, paths: CourseMediaPaths) => CourseEntity;
+
+/** How many media files one load copies at a time, over all built-in courses. */
+const STAGING_CONCURRENCY = 8;
 
 /** The asset's bytes, or undefined when the bundle has no such asset. */
 async function loadAssetIfExists(
@@ -26,16 +36,45 @@ async function loadAssetIfExists(
   }
 }
 
-/** What one load of a built-in course has staged so far. */
-interface Staging {
+type MediaFolder = 'images' | 'sounds';
+
+/** One file a built-in course's lessons name, by folder and name as written in the lesson. */
+interface NamedMedia {
+  readonly folder: MediaFolder;
+  readonly name: string;
+}
+
+/**
+ * What a built-in course's lessons name, read before anything is copied.
+ * `media` holds each file once, in the order the lessons first name it
+ * (per message the sound, then the pictures); `pictureUses` holds every
+ * picture each time it is named, so the dark-twin paths keep their order and
+ * their repeats.
+ */
+interface MediaPlan {
+  readonly lessons: LessonModelDto[];
+  readonly media: NamedMedia[];
+  readonly pictureUses: string[];
+  /**
+   * Set when a lesson could not be read or decoded, or names a picture
+   * without extension. The files named before it are staged first, and the
+   * load fails with the first fault in lesson order, as if it had stopped there.
+   */
+  failure?: { readonly error: unknown };
+}
+
+/** Where one load of a built-in course reads from and writes to. */
+interface CourseFolders {
+  readonly assetFolder: string;
+  readonly coursePath: string;
   readonly imagesPath: string;
   readonly soundsPath: string;
-  /** Destination paths of the dark twins staged so far (a picture named twice appears twice). */
-  readonly nightImagePaths: string[];
-  readonly assetImages: string;
-  readonly assetSounds: string;
-  /** Folders known to exist during this load, so none is created twice. */
-  readonly directories: Set<string>;
+}
+
+/** One load's copy slots and the folders it has made, shared by the built-in courses. */
+interface LoadContext {
+  readonly limit: ConcurrencyLimit;
+  readonly directories: Map<string, Promise<void>>;
 }
 
 export interface CoursesRepositoryDependencies {
@@ -91,8 +130,14 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     const imported = this.importedCoursesPaths
       .keys()
       .map((key) => [key, this.importedCoursesPaths.get(key) as string] as const);
-    const courses: CourseEntity[] = [];
-    for (const descriptor of this.catalogue) courses.push(await this._getCourse(descriptor));
+    const context: LoadContext = {
+      limit: new ConcurrencyLimit(STAGING_CONCURRENCY),
+      directories: new Map(),
+    };
+    // The built-in courses load side by side; the list keeps catalogue order.
+    const courses = await allInOrder(
+      this.catalogue.map((descriptor) => this._getCourse(descriptor, context)),
+    );
     for (const [key, path] of imported) {
       const course =
         key === mustLoadKey
@@ -103,80 +148,229 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     return courses;
   }
 
-  private async _getCourse(descriptor: CourseDescriptor): Promise<CourseEntity> {
-    const assetFolder = `assets/course/${descriptor.id}`;
-    const imagesPath = joinPath(this.documents.root, descriptor.id, 'images');
-    const soundsPath = joinPath(this.documents.root, descriptor.id, 'sounds');
-    await this.documents.createDirectory(imagesPath);
-    await this.documents.createDirectory(soundsPath);
-    const nightImagePaths: string[] = [];
-    const staging: Staging = {
-      imagesPath,
-      soundsPath,
-      nightImagePaths,
-      assetImages: `${assetFolder}/images/`,
-      assetSounds: `${assetFolder}/sounds/`,
-      directories: new Set([imagesPath, soundsPath]),
+  /**
+   * One built-in course, its media staged into "<documents>/<id>/images" and
+   * "…/sounds". With the course's packaged media index, a file whose staged
+   * copy is still there and holds the indexed bytes is not copied again, so a
+   * reload with unchanged content writes nothing; without one (content built
+   * before the index existed), every file is copied and every twin probed.
+   */
+  private async _getCourse(
+    descriptor: CourseDescriptor,
+    context: LoadContext,
+  ): Promise<CourseEntity> {
+    const coursePath = joinPath(this.documents.root, descriptor.id);
+    const folders: CourseFolders = {
+      assetFolder: `assets/course/${descriptor.id}`,
+      coursePath,
+      imagesPath: joinPath(coursePath, 'images'),
+      soundsPath: joinPath(coursePath, 'sounds'),
     };
-    const lessons: LessonModelDto[] = [];
-    for (const file of descriptor.lessonFiles) {
-      const path = `${assetFolder}/lessons/${file}`;
-      const lesson = decodeLessonFile(path, await this.assets.loadText(path));
-      lessons.push(lesson);
-      await this._copyMessagesAssetsToFile(lesson, staging);
-    }
+    const ready = this._createDirectory(folders.imagesPath, context).then(() =>
+      this._createDirectory(folders.soundsPath, context),
+    );
+    const index = this._loadMediaIndex(folders.assetFolder);
+    const plan = await this._planMedia(descriptor, folders.assetFolder);
+    await ready;
+    const mediaIndex = await index;
+    const nightImagePaths =
+      mediaIndex === undefined
+        ? await this._stageProbing(plan, folders, context)
+        : await this._stageIndexed(plan, mediaIndex, folders, context);
+    if (plan.failure !== undefined) throw plan.failure.error;
     // Converted after every lesson is staged, so all dark twins are known.
     return this.toCourse(
-      { id: descriptor.id, title: descriptor.title, lessons },
-      { imagesPath, soundsPath, nightImagePaths: [...nightImagePaths] },
+      { id: descriptor.id, title: descriptor.title, lessons: plan.lessons },
+      { imagesPath: folders.imagesPath, soundsPath: folders.soundsPath, nightImagePaths },
     );
   }
 
-  /** Stages one lesson's media in message order: the sound, then each picture after its twin. */
-  private async _copyMessagesAssetsToFile(lesson: LessonModelDto, staging: Staging): Promise<void> {
-    for (const message of lesson.messages) {
-      if (message.sound !== undefined) {
-        await this._copyFromAssetsToFile(
-          staging.assetSounds + message.sound,
-          `${staging.soundsPath}/${message.sound}`,
-          staging,
-        );
+  /** The course's media index, or undefined when its content has none. */
+  private async _loadMediaIndex(assetFolder: string): Promise<CourseMediaIndex | undefined> {
+    const path = `${assetFolder}/${MEDIA_INDEX_FILE}`;
+    let text: string;
+    try {
+      text = await this.assets.loadText(path);
+    } catch (error) {
+      if (error instanceof AssetNotFoundError) return undefined;
+      throw error;
+    }
+    return decodeCourseMediaIndex(path, text);
+  }
+
+  /**
+   * Reads and decodes the lessons and lists the media they name. All lesson
+   * texts are requested at once (each through the bundle's text cache) and
+   * decoded in order, each once.
+   */
+  private async _planMedia(descriptor: CourseDescriptor, assetFolder: string): Promise<MediaPlan> {
+    const requests = descriptor.lessonFiles.map((file) => {
+      const path = `${assetFolder}/lessons/${file}`;
+      const text = this.assets.loadText(path);
+      // Read in order below; a failure of a later file must not go unhandled meanwhile.
+      text.catch(() => undefined);
+      return { path, text };
+    });
+    const plan: MediaPlan = { lessons: [], media: [], pictureUses: [] };
+    const seen = new Set<string>();
+    const name = (folder: MediaFolder, file: string) => {
+      const key = `${folder}/${file}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      plan.media.push({ folder, name: file });
+    };
+    try {
+      for (const { path, text } of requests) {
+        const lesson = decodeLessonFile(path, await text);
+        plan.lessons.push(lesson);
+        this._copyMessagesAssetsToFile(lesson, plan, name);
       }
+    } catch (error) {
+      plan.failure = { error };
+    }
+    return plan;
+  }
+
+  /** Adds one lesson's media to the plan in message order: the sound, then each picture. */
+  private _copyMessagesAssetsToFile(
+    lesson: LessonModelDto,
+    plan: MediaPlan,
+    name: (folder: MediaFolder, file: string) => void,
+  ): void {
+    for (const message of lesson.messages) {
+      if (message.sound !== undefined) name('sounds', message.sound);
       if (message.image === undefined) continue;
-      for (const name of pictureNames(message.image)) {
-        const twin = nightTwinName(name);
-        // The twin's bytes serve both as the existence check and as the copy.
-        const twinBytes = await loadAssetIfExists(this.assets, staging.assetImages + twin);
-        if (twinBytes !== undefined) {
-          const twinPath = `${staging.imagesPath}/${twin}`;
-          staging.nightImagePaths.push(twinPath);
-          await this._writeFile(twinPath, twinBytes, staging);
-        }
-        await this._copyFromAssetsToFile(
-          staging.assetImages + name,
-          `${staging.imagesPath}/${name}`,
-          staging,
-        );
+      for (const picture of pictureNames(message.image)) {
+        nightTwinName(picture); // fails on a name without extension
+        name('images', picture);
+        plan.pictureUses.push(picture);
       }
     }
+  }
+
+  /** Stages with the media index; returns the dark-twin paths. */
+  private async _stageIndexed(
+    plan: MediaPlan,
+    index: CourseMediaIndex,
+    folders: CourseFolders,
+    context: LoadContext,
+  ): Promise<string[]> {
+    const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
+    const [staged, images, sounds] = await Promise.all([
+      readStagedMedia(this.documents, recordPath),
+      this.documents.list(folders.imagesPath).then((names) => new Set(names)),
+      this.documents.list(folders.soundsPath).then((names) => new Set(names)),
+    ]);
+    const present: Record<MediaFolder, ReadonlySet<string>> = { images, sounds };
+    const wanted: NamedMedia[] = [];
+    for (const media of plan.media) {
+      if (media.folder === 'images') {
+        const twin = nightTwinName(media.name);
+        if (index.images.has(twin)) wanted.push({ folder: 'images', name: twin });
+      }
+      wanted.push(media);
+    }
+    const stale = wanted.filter((media) => {
+      const hash = index[media.folder].get(media.name);
+      return (
+        hash === undefined ||
+        staged[media.folder].get(media.name) !== hash ||
+        !present[media.folder].has(media.name)
+      );
+    });
+    // Entries of files about to be overwritten go first: an entry must never
+    // name a hash its file no longer holds, even if this load is cut short.
+    if (stale.some((media) => staged[media.folder].delete(media.name))) {
+      await writeStagedMedia(this.documents, recordPath, staged);
+    }
+    const copies = stale.map((media) =>
+      context.limit.run(async () => {
+        await this._copyFromAssetsToFile(
+          `${folders.assetFolder}/${media.folder}/${media.name}`,
+          `${this._folderPath(folders, media.folder)}/${media.name}`,
+          context,
+        );
+        const hash = index[media.folder].get(media.name);
+        // A file the index does not know (content changed without it) stays unrecorded.
+        if (hash !== undefined) staged[media.folder].set(media.name, hash);
+      }),
+    );
+    const results = await Promise.allSettled(copies);
+    if (stale.length > 0) await writeStagedMedia(this.documents, recordPath, staged);
+    await allInOrder(results.map((result) => toPromise(result)));
+    return plan.pictureUses
+      .map((picture) => nightTwinName(picture))
+      .filter((twin) => index.images.has(twin))
+      .map((twin) => `${folders.imagesPath}/${twin}`);
+  }
+
+  /**
+   * Stages without an index: every file is copied and each picture's dark
+   * twin probed by reading it. The record is removed first, since the copies
+   * may change files it vouches for.
+   */
+  private async _stageProbing(
+    plan: MediaPlan,
+    folders: CourseFolders,
+    context: LoadContext,
+  ): Promise<string[]> {
+    await this.documents.remove(joinPath(folders.coursePath, STAGED_MEDIA_FILE));
+    const twins = new Set<string>();
+    const copies = plan.media.map((media) =>
+      context.limit.run(async () => {
+        const destination = this._folderPath(folders, media.folder);
+        if (media.folder === 'images') {
+          const twin = nightTwinName(media.name);
+          // The twin's bytes serve both as the existence check and as the copy.
+          const twinBytes = await loadAssetIfExists(
+            this.assets,
+            `${folders.assetFolder}/images/${twin}`,
+          );
+          if (twinBytes !== undefined) {
+            await this._writeFile(`${destination}/${twin}`, twinBytes, context);
+            twins.add(twin);
+          }
+        }
+        await this._copyFromAssetsToFile(
+          `${folders.assetFolder}/${media.folder}/${media.name}`,
+          `${destination}/${media.name}`,
+          context,
+        );
+      }),
+    );
+    await allInOrder(copies);
+    return plan.pictureUses
+      .map((picture) => nightTwinName(picture))
+      .filter((twin) => twins.has(twin))
+      .map((twin) => `${folders.imagesPath}/${twin}`);
+  }
+
+  private _folderPath(folders: CourseFolders, folder: MediaFolder): string {
+    return folder === 'images' ? folders.imagesPath : folders.soundsPath;
   }
 
   /** Copies one asset over the file at `destination`; a missing asset is an error. */
   private async _copyFromAssetsToFile(
     asset: string,
     destination: string,
-    staging: Staging,
+    context: LoadContext,
   ): Promise<void> {
-    await this._writeFile(destination, await this.assets.loadBytes(asset), staging);
+    await this._writeFile(destination, await this.assets.loadBytes(asset), context);
   }
 
-  private async _writeFile(path: string, bytes: Uint8Array, staging: Staging): Promise<void> {
-    const parent = path.slice(0, path.lastIndexOf('/'));
-    if (!staging.directories.has(parent)) {
-      await this.documents.createDirectory(parent);
-      staging.directories.add(parent);
-    }
+  private async _writeFile(path: string, bytes: Uint8Array, context: LoadContext): Promise<void> {
+    await this._createDirectory(path.slice(0, path.lastIndexOf('/')), context);
     await this.documents.write(path, bytes);
+  }
+
+  /** Creates each folder once per load, however many copies into it run at once. */
+  private _createDirectory(path: string, context: LoadContext): Promise<void> {
+    let created = context.directories.get(path);
+    if (created === undefined) {
+      created = this.documents.createDirectory(path);
+      context.directories.set(path, created);
+    }
+    return created;
   }
 
   /**
@@ -213,6 +407,12 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       { soundsPath: `${directory}/sounds`, imagesPath: `${directory}/images`, nightImagePaths: [] },
     );
   }
+}
+
+function toPromise<T>(result: PromiseSettledResult<T>): Promise<T> {
+  return result.status === 'fulfilled'
+    ? Promise.resolve(result.value)
+    : Promise.reject(result.reason as Error);
 }
 
 /** An imported lesson's pictures and sounds must lie inside the course folder. */
