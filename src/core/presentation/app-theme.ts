@@ -119,4 +119,12 @@ export const fixedColours = {
   'circle-button-shadow': '#0000000d',
   'thumb-shadow': '#0000001f',
   'thumb-edge': '#0000000a',
+  // The lesson chat: accepted and wrong answers, a tapped reply, media plates, the dialog veil.
+  'answer-right': '#58bf82',
+  'answer-wrong': '#ec5861',
+  'quiz-reply': '#cbd6ff',
+  'counter-plate': '#2e293e66',
+  'gallery-bar': '#00000078',
+  'gallery-background': '#000000',
+  'dialog-veil': '#00000097',
 } as const;

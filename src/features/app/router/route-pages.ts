@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { RouteArgsByName, RouteName } from './app-routes.ts';
 import { StartUpCheckPage } from '../start-up-check-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
+import { CourseChatScreen } from '../../courses/presentation/chat/course-chat-screen.tsx';
+import { ImageSliderPage } from '../../courses/presentation/chat-media/image-slider-page.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
   readonly args: RouteArgsByName[N];
@@ -20,9 +22,9 @@ export const appRoutePages: RoutePages = {
   SettingsPageRoute: NotYetBuiltRoutePage,
   ProfilePageRoute: NotYetBuiltRoutePage,
   LessonsPageRoute: NotYetBuiltRoutePage,
-  ImageSliderPageRoute: NotYetBuiltRoutePage,
+  ImageSliderPageRoute: ImageSliderPage,
   TechnicalMenuPageRoute: NotYetBuiltRoutePage,
-  CourseChatScreenRoute: NotYetBuiltRoutePage,
+  CourseChatScreenRoute: CourseChatScreen,
   OnboardingScreenRoute: NotYetBuiltRoutePage,
   MemoryCardsScreenRoute: NotYetBuiltRoutePage,
   MemoryCardRestartScreenRoute: NotYetBuiltRoutePage,
