@@ -8,6 +8,8 @@ import { ProfilePage } from '../../settings/pages/profile-page.tsx';
 import { SettingsPage } from '../../settings/pages/settings-page.tsx';
 import { TechnicalMenuPage } from '../../settings/pages/technical-menu-page.tsx';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
+import { CourseChatScreen } from '../../courses/presentation/chat/course-chat-screen.tsx';
+import { ImageSliderPage } from '../../courses/presentation/chat-media/image-slider-page.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
   readonly args: RouteArgsByName[N];
@@ -26,9 +28,9 @@ export const appRoutePages: RoutePages = {
   SettingsPageRoute: SettingsPage,
   ProfilePageRoute: ProfilePage,
   LessonsPageRoute: LessonsPage,
-  ImageSliderPageRoute: NotYetBuiltRoutePage,
+  ImageSliderPageRoute: ImageSliderPage,
   TechnicalMenuPageRoute: TechnicalMenuPage,
-  CourseChatScreenRoute: NotYetBuiltRoutePage,
+  CourseChatScreenRoute: CourseChatScreen,
   OnboardingScreenRoute: OnboardingScreen,
   MemoryCardsScreenRoute: NotYetBuiltRoutePage,
   MemoryCardRestartScreenRoute: NotYetBuiltRoutePage,
