@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { translations } from './support/shell.ts';
 
 test('after one visit the app starts offline', async ({ page, context }) => {
+  // The service worker precaches every packaged course first, which can take
+  // most of a minute on a busy machine; the splash then adds its 2.2 s.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
   // Wait until the service worker has installed the precache and controls the page.

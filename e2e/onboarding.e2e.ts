@@ -24,14 +24,27 @@ function columnTexts(page: Page): Promise<string[]> {
 test('a fresh install shows the splash for about 2.2 s, then onboarding, which Back leaves for good', async ({
   page,
 }) => {
+  // Timed in the page, from the splash's arrival to the onboarding screen's.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { routeTimes: Record<string, number> }).routeTimes = seen;
+    new MutationObserver(() => {
+      for (const section of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        const route = section.dataset.route ?? '';
+        seen[route] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await started(page);
-  const shownAt = Date.now();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expectRoute(page, 'OnboardingScreenRoute', 6_000);
-  const splashTime = Date.now() - shownAt;
-  expect(splashTime).toBeGreaterThan(1_800);
-  expect(splashTime).toBeLessThan(4_500);
+  const times = await page.evaluate(
+    () => (window as unknown as { routeTimes: Record<string, number> }).routeTimes,
+  );
+  const splashTime = (times.OnboardingScreenRoute ?? 0) - (times.SplashScreenRoute ?? 0);
+  expect(splashTime).toBeGreaterThan(2_100);
+  expect(splashTime).toBeLessThan(3_500);
 
   // The splash left the stack, so Back on onboarding, the only page, leaves
   // the app as the phone's Back does, instead of showing the splash again.

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { chooseCourseOnOnboarding, expectRoute, started } from './support/shell.ts';
 
 test('the technical menu hands the link as typed to the course import', async ({ page }) => {
-  const link = 'http://127.0.0.1:4317/archives/custom-course.zip';
+  const link = 'http://127.0.0.1:9/archives/custom-course.zip';
   const asked: string[] = [];
   await page.route('**/archives/**', async (route) => {
     asked.push(route.request().url());
@@ -11,8 +11,17 @@ test('the technical menu hands the link as typed to the course import', async ({
   await page.goto('/');
   await started(page);
   await chooseCourseOnOnboarding(page, 'Korean');
-  // Reached by its route; the course bar's hidden gesture leads here too.
-  await page.getByRole('button', { name: 'Open TechnicalMenuPageRoute' }).click();
+  // The hidden way in: three double taps on the logo of the course bar.
+  await expectRoute(page, 'MainScreenRoute');
+  // The clicks go in from the page itself: the gesture allows 450 ms between
+  // double taps, more than a busy machine may take between driven clicks.
+  await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
+    for (let tap = 0; tap < 3; tap += 1) {
+      for (const detail of [1, 2]) {
+        logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+      }
+    }
+  });
   await expectRoute(page, 'TechnicalMenuPageRoute');
 
   const field = page.getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' });
