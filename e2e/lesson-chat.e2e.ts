@@ -4,6 +4,7 @@ import {
   chat,
   fill,
   GREEN,
+  must,
   openApp,
   openLesson,
   RED,
@@ -35,7 +36,7 @@ test.describe('lesson chat', () => {
     }
     expect(ladderDone).toBe(true);
     // A normal run goes on to the next lesson of the course.
-    await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(firstTitle!, {
+    await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(must(firstTitle), {
       timeout: 10_000,
     });
     await expect(userTiles(page)).toHaveCount(0);
@@ -46,9 +47,9 @@ test.describe('lesson chat', () => {
     const steps = await openLesson(page, 'georgian', 0);
     const quizAt = steps.findIndex((step) => step.kind === 'quiz' && step.variants.length > 1);
     for (const step of steps.slice(0, quizAt)) await answerStep(page, step);
-    const quiz = steps[quizAt]!;
+    const quiz = must(steps[quizAt]);
     const block = chat(page).getByRole('group');
-    const wrong = quiz.variants.find((variant) => !quiz.correct.includes(variant))!;
+    const wrong = must(quiz.variants.find((variant) => !quiz.correct.includes(variant)));
     const wrongButton = block.getByRole('button', { name: wrong, exact: true });
     // Let the scroll past the previous answer finish first.
     await page.waitForTimeout(400);
@@ -58,7 +59,7 @@ test.describe('lesson chat', () => {
     // A wrong answer does not move the view.
     await page.waitForTimeout(400);
     expect(await chat(page).evaluate((element) => element.scrollTop)).toBe(scrollBefore);
-    const right = block.getByRole('button', { name: quiz.correct[0]!, exact: true });
+    const right = block.getByRole('button', { name: must(quiz.correct[0]), exact: true });
     await right.click();
     expect(await fill(right)).toBe(GREEN);
     await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
@@ -75,7 +76,7 @@ test.describe('lesson chat', () => {
     await expect(userTiles(page)).toHaveCount(8);
     await expect(userTiles(page).last()).toBeInViewport();
     const block = chat(page).getByRole('group');
-    const next = steps[8]!;
+    const next = must(steps[8]);
     if (next.kind === 'quiz') {
       await expect(block).toBeInViewport();
       // The block stands under the latest exchange.

@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+
+/** The value, or a failed test when it is missing. */
+export function must<T>(value: T | undefined | null, what = 'value'): T {
+  if (value === undefined || value === null) throw new Error(`no ${what}`);
+  return value;
+}
 
 export interface Step {
   kind: 'quiz' | 'open';
@@ -16,6 +23,9 @@ export async function openApp(page: Page, theme: 'light' | 'dark' = 'light'): Pr
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
 }
 
+/** The app's test hooks; runs in the page. */
+declare function hooks(): NonNullable<Window['glypharyTestHooks']>;
+
 export async function openLesson(
   page: Page,
   courseId: string,
@@ -24,14 +34,18 @@ export async function openLesson(
 ): Promise<Step[]> {
   // The course list loads the packaged courses first, which takes a while.
   await page.waitForFunction(() => window.glypharyTestHooks !== undefined);
-  const steps = await page.evaluate(
-    ([id, index]) => window.glypharyTestHooks!.lessonSteps(id, index),
-    [courseId, lessonIndex] as const,
-  );
-  await page.evaluate(
-    ([id, index, replay]) => window.glypharyTestHooks!.openLesson(id, index, { replay }),
-    [courseId, lessonIndex, options.replay === true] as const,
-  );
+  await page.evaluate(() => {
+    Object.assign(window, { hooks: () => window.glypharyTestHooks });
+  });
+  const steps = await page.evaluate(([id, index]) => hooks().lessonSteps(id, index), [
+    courseId,
+    lessonIndex,
+  ] as const);
+  await page.evaluate(([id, index, replay]) => hooks().openLesson(id, index, { replay }), [
+    courseId,
+    lessonIndex,
+    options.replay === true,
+  ] as const);
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   return steps;
 }
@@ -63,7 +77,7 @@ export async function answerStep(
       await button.click();
       await expect.poll(() => fill(button)).toBe(RED);
     }
-    const right = step.variants.find((variant) => step.correct.includes(variant))!;
+    const right = must(step.variants.find((variant) => step.correct.includes(variant)));
     const button = block.getByRole('button', { name: right, exact: true });
     await button.click();
     if (step.variants.length > 1) {
@@ -76,21 +90,39 @@ export async function answerStep(
       for (const hint of step.hints) {
         await field.fill('ъъъ');
         await field.press('Enter');
-        await expect(page.getByRole('status')).toContainText(hint.split('.')[0]!);
+        await expect(page.getByRole('status')).toContainText(must(hint.split('.')[0]));
       }
       if (step.hints.length > 0) {
         // The last hint is on show: the next answer closes the question either way.
-        await field.fill(step.correct[0]!);
+        await field.fill(must(step.correct[0]));
         await page.getByRole('button', { name: /send|отправить/i }).click();
         if (options.last !== true) await expect(userTiles(page)).toHaveCount(answered + 1);
         return;
       }
     }
-    await field.fill(step.correct[0]!);
+    await field.fill(must(step.correct[0]));
     await field.press('Enter');
   }
   // The last answer of a normal run may already have moved on to the next lesson.
   if (options.last !== true) {
     await expect(userTiles(page)).toHaveCount(answered + 1, { timeout: 5_000 });
   }
+}
+
+const translations = ['ru', 'en'].map(
+  (language) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../../public/assets/translations/${language}.json`, import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, string>,
+);
+
+/** A key's text in either interface language, as an exact-match pattern. */
+export function translated(key: string): RegExp {
+  const texts = translations.map((table) => must(table[key], `translation of ${key}`));
+  return new RegExp(
+    `^(${texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+  );
 }
