@@ -157,7 +157,8 @@ test('a new learner starts a course, browses its lessons and switches course', a
   await openLessons(page);
   await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'current');
   await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
-  await lessonRow(page, 2).getByRole('button').first().click();
+  // Tapped where a learner would: the row, whose locked card ignores it.
+  await lessonRow(page, 2).click();
   await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
@@ -322,5 +323,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Choose the course' }).click();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/home/chooser-${theme}.png` });
+
+    // Three quick double-taps on the logo lead to the technical menu.
+    const logo = page.getByRole('img', { name: 'Glyphary' });
+    for (let time = 0; time < 3; time += 1) await logo.dblclick();
+    await expect(page.locator('[data-route="TechnicalMenuPageRoute"]')).toHaveCount(1);
   });
 }
