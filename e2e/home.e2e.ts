@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { answerStep, chat, type Step } from './support/lesson-driver.ts';
+import { chat, userTiles, type Step } from './support/lesson-driver.ts';
 
 /** The English texts the screens show, from the packaged translation file. */
 const translations = JSON.parse(
@@ -70,6 +70,22 @@ async function openLessons(page: Page): Promise<string[]> {
   const rows = page.locator('[data-route="LessonsPageRoute"] [data-testid="lesson-row"]');
   await expect(rows.first()).toBeVisible();
   return rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-lesson-id') ?? ''));
+}
+
+/** Gives a step's accepted answer, as a learner who knows it would. */
+async function answerRight(page: Page, step: Step, last: boolean) {
+  const answered = await userTiles(page).count();
+  const right = step.correct[0] ?? '';
+  if (step.kind === 'quiz') {
+    const variant = step.variants.find((text) => step.correct.includes(text)) ?? right;
+    await chat(page).getByRole('group').getByRole('button', { name: variant, exact: true }).click();
+  } else {
+    const field = page.getByRole('textbox');
+    await field.fill(right);
+    await field.press('Enter');
+  }
+  // The last answer moves on to the next lesson, whose chat starts empty.
+  if (!last) await expect(userTiles(page)).toHaveCount(answered + 1, { timeout: 10_000 });
 }
 
 function lessonRow(page: Page, index: number) {
@@ -173,7 +189,7 @@ test('a new learner starts a course, browses its lessons and switches course', a
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   const firstTitle = (await page.getByRole('heading', { level: 1 }).last().textContent()) ?? '';
   for (const [index, step] of steps.entries()) {
-    await answerStep(page, step, { last: index === steps.length - 1 });
+    await answerRight(page, step, index === steps.length - 1);
   }
   await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(firstTitle, {
     timeout: 20_000,
