@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
+import { chat, userTiles, type Step } from './support/lesson-driver.ts';
 
 /** The English texts the screens show, from the packaged translation file. */
 const translations = JSON.parse(
@@ -33,7 +34,8 @@ const LIST_TIMEOUT = 120_000;
 test.describe.configure({ timeout: 360_000 });
 
 async function chooseOnOnboarding(page: Page, course: Course) {
-  if (!page.url().includes('onboarding-screen')) await page.goto('/');
+  // "?e2e" lets the lesson driver read a lesson's steps.
+  if (!page.url().includes('onboarding-screen')) await page.goto('/?e2e');
   const card = page.getByRole('button', { name: courseNames[course] });
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
@@ -68,6 +70,22 @@ async function openLessons(page: Page): Promise<string[]> {
   const rows = page.locator('[data-route="LessonsPageRoute"] [data-testid="lesson-row"]');
   await expect(rows.first()).toBeVisible();
   return rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-lesson-id') ?? ''));
+}
+
+/** Gives a step's accepted answer, as a learner who knows it would. */
+async function answerRight(page: Page, step: Step, last: boolean) {
+  const answered = await userTiles(page).count();
+  const right = step.correct[0] ?? '';
+  if (step.kind === 'quiz') {
+    const variant = step.variants.find((text) => step.correct.includes(text)) ?? right;
+    await chat(page).getByRole('group').getByRole('button', { name: variant, exact: true }).click();
+  } else {
+    const field = page.getByRole('textbox');
+    await field.fill(right);
+    await field.press('Enter');
+  }
+  // The last answer moves on to the next lesson, whose chat starts empty.
+  if (!last) await expect(userTiles(page)).toHaveCount(answered + 1, { timeout: 10_000 });
 }
 
 function lessonRow(page: Page, index: number) {
@@ -155,10 +173,47 @@ test('a new learner starts a course, browses its lessons and switches course', a
   await openLessons(page);
   await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'current');
   await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
-  await lessonRow(page, 2).getByRole('button').first().click();
+  // Tapped where a learner would: the row, whose locked card ignores it.
+  await lessonRow(page, 2).click();
   await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
-  await lessonRow(page, 0).getByRole('button').first().click();
-  await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
+
+  // The card opens lesson 1; played to its end, it hands over to lesson 2.
+  const steps: Step[] = await page.evaluate(async () => {
+    const hooks = window.glypharyTestHooks;
+    if (hooks === undefined) throw new Error('the app was opened without its test hooks');
+    return hooks.lessonSteps('korean', 0);
+  });
+  await courseCard(page).click();
+  await expect(chat(page)).toBeVisible({ timeout: 60_000 });
+  const firstTitle = (await page.getByRole('heading', { level: 1 }).last().textContent()) ?? '';
+  for (const [index, step] of steps.entries()) {
+    await answerRight(page, step, index === steps.length - 1);
+  }
+  await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(firstTitle, {
+    timeout: 20_000,
+  });
+  await page.goBack();
+  await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
+
+  // Lesson 1 of twelve passed and lesson 2 not begun: 8%, "continue".
+  await expect(progressText(page)).toHaveAttribute('aria-valuetext', '8%', {
+    timeout: LIST_TIMEOUT,
+  });
+  await expect(courseCard(page).getByRole('button', { name: en('continue') })).toBeVisible();
+  await openLessons(page);
+  await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'passed');
+  await expect(lessonRow(page, 1)).toHaveAttribute('data-state', 'current');
+
+  // Replaying lesson 1 opens it from its start.
+  await lessonRow(page, 0)
+    .getByRole('button', { name: /Replay the lesson/ })
+    .click();
+  await expect(chat(page)).toBeVisible({ timeout: 60_000 });
+  await expect(chat(page).locator('[data-testid="message-tile"][data-source="user"]')).toHaveCount(
+    0,
+  );
   await page.goBack();
   await page.goBack();
   await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
@@ -198,7 +253,7 @@ function lessonIds(course: Course): string[] {
  * the first start, and the app starts again to read it.
  */
 async function startWithPassedLessons(page: Page, course: Course, passed: readonly string[]) {
-  await page.goto('/');
+  await page.goto('/?e2e');
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
   });
@@ -211,15 +266,8 @@ async function startWithPassedLessons(page: Page, course: Course, passed: readon
 test.describe('a course with progress', () => {
   const ids = lessonIds('georgian');
 
-  test('shows 8% and "continue" once lesson 1 of twelve is passed', async ({ page }) => {
+  test('georgian has twelve lessons and tests', () => {
     expect(ids).toHaveLength(12);
-    await startWithPassedLessons(page, 'georgian', ids.slice(0, 1));
-    await expect(progressText(page)).toHaveAttribute('aria-valuetext', '8%');
-    await expect(courseCard(page).getByRole('button', { name: en('continue') })).toBeVisible();
-    await openLessons(page);
-    await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'passed');
-    await expect(lessonRow(page, 1)).toHaveAttribute('data-state', 'current');
-    await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
   });
 
   test('counts two replays of lesson 3 under georgian3', async ({ page }) => {
@@ -291,5 +339,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Choose the course' }).click();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/home/chooser-${theme}.png` });
+
+    // Three quick double-taps on the logo lead to the technical menu.
+    const logo = page.getByRole('img', { name: 'Glyphary' });
+    for (let time = 0; time < 3; time += 1) await logo.dblclick();
+    await expect(page.locator('[data-route="TechnicalMenuPageRoute"]')).toHaveCount(1);
   });
 }

@@ -131,4 +131,12 @@ export const fixedColours = {
   // The track under the course progress fill and the dot of a locked lesson.
   'progress-track': '#00000033',
   'locked-dot': '#c7c9da',
+  // The lesson chat: accepted and wrong answers, a tapped reply, media plates, the dialog veil.
+  'answer-right': '#58bf82',
+  'answer-wrong': '#ec5861',
+  'quiz-reply': '#cbd6ff',
+  'counter-plate': '#2e293e66',
+  'gallery-bar': '#00000078',
+  'gallery-background': '#000000',
+  'dialog-veil': '#00000097',
 } as const;

@@ -7,9 +7,10 @@ import { MainScreen } from '../../courses/presentation/home/main-screen.tsx';
 import { ProfilePage } from '../../settings/pages/profile-page.tsx';
 import { SettingsPage } from '../../settings/pages/settings-page.tsx';
 import { TechnicalMenuPage } from '../../settings/pages/technical-menu-page.tsx';
-import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
 import { MemoryCardRestartScreen } from '../../courses/presentation/memory-cards/memory-card-restart-screen.tsx';
 import { MemoryCardsScreen } from '../../courses/presentation/memory-cards/memory-cards-screen.tsx';
+import { CourseChatScreen } from '../../courses/presentation/chat/course-chat-screen.tsx';
+import { ImageSliderPage } from '../../courses/presentation/chat-media/image-slider-page.tsx';
 
 export interface RoutePageProps<N extends RouteName> {
   readonly args: RouteArgsByName[N];
@@ -19,8 +20,7 @@ export interface RoutePageProps<N extends RouteName> {
 export type RoutePages = { readonly [N in RouteName]: ComponentType<RoutePageProps<N>> };
 
 /**
- * The pages of the app. Routes whose screens are not built yet show the
- * route list page, which names the route and lets the shell be walked.
+ * The pages of the app, one per route.
  */
 export const appRoutePages: RoutePages = {
   SplashScreenRoute: SplashScreen,
@@ -28,9 +28,9 @@ export const appRoutePages: RoutePages = {
   SettingsPageRoute: SettingsPage,
   ProfilePageRoute: ProfilePage,
   LessonsPageRoute: LessonsPage,
-  ImageSliderPageRoute: NotYetBuiltRoutePage,
+  ImageSliderPageRoute: ImageSliderPage,
   TechnicalMenuPageRoute: TechnicalMenuPage,
-  CourseChatScreenRoute: NotYetBuiltRoutePage,
+  CourseChatScreenRoute: CourseChatScreen,
   OnboardingScreenRoute: OnboardingScreen,
   MemoryCardsScreenRoute: MemoryCardsScreen,
   MemoryCardRestartScreenRoute: MemoryCardRestartScreen,

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import {
+  answerStep,
+  chat,
+  fill,
+  GREEN,
+  must,
+  openApp,
+  openLesson,
+  RED,
+  userTiles,
+} from './support/lesson-driver.ts';
+
+test.describe('lesson chat', () => {
+  // Each test loads the packaged course list first, which is slow for now.
+  test.describe.configure({ timeout: 240_000 });
+
+  test('a learner plays a whole lesson and the next one opens', async ({ page }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    const firstTitle = await page.getByRole('heading', { level: 1 }).last().textContent();
+    // A fresh lesson opens at its top.
+    expect(await chat(page).evaluate((element) => element.scrollTop)).toBe(0);
+    let ladderDone = false;
+    for (const [index, step] of steps.entries()) {
+      const hintLadder = step.kind === 'open' && step.hints.length > 0 && !ladderDone;
+      await answerStep(page, step, {
+        tryWrong: index < 25,
+        hintLadder,
+        last: index === steps.length - 1,
+      });
+      if (hintLadder) ladderDone = true;
+      if (index === steps.length - 1) break;
+      // The view moves past the answer: the newest answer is on screen.
+      await expect(userTiles(page).last()).toBeInViewport();
+    }
+    expect(ladderDone).toBe(true);
+    // A normal run goes on to the next lesson of the course.
+    await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(must(firstTitle), {
+      timeout: 10_000,
+    });
+    await expect(userTiles(page)).toHaveCount(0);
+  });
+
+  test('answer colours: a wrong variant turns red, the accepted one green', async ({ page }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    const quizAt = steps.findIndex((step) => step.kind === 'quiz' && step.variants.length > 1);
+    for (const step of steps.slice(0, quizAt)) await answerStep(page, step);
+    const quiz = must(steps[quizAt]);
+    const block = chat(page).getByRole('group');
+    const wrong = must(quiz.variants.find((variant) => !quiz.correct.includes(variant)));
+    const wrongButton = block.getByRole('button', { name: wrong, exact: true });
+    // Let the scroll past the previous answer finish first.
+    await page.waitForTimeout(400);
+    const scrollBefore = await chat(page).evaluate((element) => element.scrollTop);
+    await wrongButton.click();
+    await expect.poll(() => fill(wrongButton)).toBe(RED);
+    // A wrong answer does not move the view.
+    await page.waitForTimeout(400);
+    expect(await chat(page).evaluate((element) => element.scrollTop)).toBe(scrollBefore);
+    const right = block.getByRole('button', { name: must(quiz.correct[0]), exact: true });
+    await right.click();
+    expect(await fill(right)).toBe(GREEN);
+    await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
+  });
+
+  test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    for (const step of steps.slice(0, 8)) await answerStep(page, step);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+    await openLesson(page, 'georgian', 0);
+    await expect(chat(page)).toHaveAttribute('data-anchored', 'true');
+    await expect(userTiles(page)).toHaveCount(8);
+    await expect(userTiles(page).last()).toBeInViewport();
+    const block = chat(page).getByRole('group');
+    const next = must(steps[8]);
+    if (next.kind === 'quiz') {
+      await expect(block).toBeInViewport();
+      // The block stands under the latest exchange.
+      const blockTop = await block.evaluate((element) => element.getBoundingClientRect().top);
+      const lastTop = await userTiles(page)
+        .last()
+        .evaluate((element) => element.getBoundingClientRect().top);
+      expect(blockTop).toBeGreaterThan(lastTop);
+    }
+    expect(await chat(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import type { AudioFilePlayer } from '../../../../core/platform/ports/audio.ts';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import type { AudioPlayerService } from '../../infrastructure/audio-player-service.ts';
+import { useChatLabels } from '../chat/chat-labels.ts';
+import { assetUrl } from '../chat/asset-url.ts';
+import { AudioVisualizer } from './audio-visualizer.tsx';
+import { createBarAnimations, type BarAnimation } from './bar-animation.ts';
+import styles from './audio-player.module.css';
+
+interface PlayerParts {
+  readonly player: AudioFilePlayer;
+  readonly bars: readonly BarAnimation[];
+}
+
+/** The sound of a tutor bubble: a play/stop button and the bars. */
+export function AudioPlayer({
+  sound,
+  audioPlayerService,
+}: {
+  readonly sound: string;
+  readonly audioPlayerService: AudioPlayerService;
+}) {
+  const { app } = useAppScope();
+  const labels = useChatLabels();
+  const [parts, setParts] = useState<PlayerParts | undefined>(undefined);
+  const [running, setRunning] = useState(false);
+
+  // _preparePlayer: the player lives exactly as long as this bubble is built.
+  useEffect(() => {
+    const player = app.platform.audio.createFilePlayer();
+    const bars = createBarAnimations();
+    audioPlayerService.addPlayer(player);
+    const stop = player.onStateChange((state) => {
+      if (state === 'paused') {
+        for (const bar of bars) bar.stop();
+        setRunning(false);
+      }
+    });
+    player.prepare(sound).catch((error: unknown) => {
+      app.platform.log.error('Failed to prepare a chat sound: ', error);
+    });
+    // The player is made here, not during render, so that it lives and is
+    // released exactly with the bubble; the render then picks it up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setParts({ player, bars });
+    return () => {
+      stop();
+      for (const bar of bars) bar.stop();
+      void player.release();
+      audioPlayerService.removePlayer(player);
+    };
+  }, [app, sound, audioPlayerService]);
+
+  const toggle = async () => {
+    if (parts === undefined) return;
+    const { player, bars } = parts;
+    if (player.state === 'playing') {
+      for (const bar of bars) bar.stop();
+      setRunning(false);
+      await player.pause();
+      return;
+    }
+    await audioPlayerService.stopPlayers();
+    await player.start();
+    for (const bar of bars) bar.start();
+    setRunning(true);
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-label={running ? labels.pause : labels.play}
+      aria-pressed={running}
+      onClick={() => void toggle()}
+    >
+      <span className={styles.circle}>
+        <span
+          className={styles.icon}
+          data-icon={running ? 'stop' : 'play'}
+          style={{
+            maskImage: `url(${assetUrl(running ? 'assets/images/svg/stop.svg' : 'assets/images/svg/play.svg')})`,
+          }}
+        />
+      </span>
+      {parts !== undefined && <AudioVisualizer bars={parts.bars} running={running} />}
+    </button>
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { AudioAnimationComponent } from './audio-animation-component.tsx';
+import { barHeight, type BarAnimation } from './bar-animation.ts';
+import styles from './audio-visualizer.module.css';
+
+const BAR_BOX_PX = 20;
+
+/**
+ * The 36 bars of a sound player. One frame loop moves every running bar and
+ * sets its scale directly, so the bars cost no React renders while they play.
+ */
+export function AudioVisualizer({
+  bars,
+  running,
+}: {
+  readonly bars: readonly BarAnimation[];
+  /** Changes whenever bars start or stop, so the loop and the colours follow. */
+  readonly running: boolean;
+}) {
+  const elements = useRef<(HTMLSpanElement | null)[]>([]);
+
+  useEffect(() => {
+    const draw = () => {
+      bars.forEach((bar, i) => {
+        const element = elements.current[i];
+        if (element) element.style.transform = `scaleY(${barHeight(bar.value) / BAR_BOX_PX})`;
+      });
+    };
+    draw();
+    if (!running) return;
+    let frame = 0;
+    let last = performance.now();
+    const tick = (now: number) => {
+      const elapsed = now - last;
+      last = now;
+      for (const bar of bars) bar.advance(elapsed);
+      draw();
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [bars, running]);
+
+  return (
+    <span className={styles.row} aria-hidden="true">
+      {bars.map((bar, i) => (
+        <AudioAnimationComponent
+          key={i}
+          period={bar.period}
+          isAnimating={bar.isAnimating}
+          barRef={(element) => {
+            elements.current[i] = element;
+          }}
+        />
+      ))}
+    </span>
+  );
+}

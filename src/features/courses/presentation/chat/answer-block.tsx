@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { shuffled } from '../../../../core/platform/ports/random.ts';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import type { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
+import { AnswerButton } from './answer-button.tsx';
+import styles from './answer-block.module.css';
+import { scriptLang } from './script-lang.ts';
+
+/** How long the accepted variant stays green before the question closes. */
+export const ACCEPTED_HOLD_MS = 500;
+
+/**
+ * The answer variants of a quiz. The order is drawn afresh on every render,
+ * so the learner cannot learn a position instead of a letter.
+ */
+export function AnswerBlock({
+  questionAnswer,
+  wrongAnswer,
+  onAnswer,
+  onAcceptedTap,
+  courseId,
+}: {
+  readonly questionAnswer: QuestionAnswerEntity;
+  readonly wrongAnswer: string | undefined;
+  readonly onAnswer: (answer: string) => void;
+  readonly onAcceptedTap: () => void;
+  /** The course, whose script decides the variants' language tag. */
+  readonly courseId: string;
+}) {
+  const { app } = useAppScope();
+  const { haptics, random } = app.platform;
+  const [chosenVariant, setChosenVariant] = useState<string | undefined>(undefined);
+  // Read by the tap handler, which may run again before React redraws.
+  const chosen = useRef<string | undefined>(undefined);
+
+  if (questionAnswer.kind === 'open') return null;
+  const variants = shuffled(random, questionAnswer.variants);
+  const single = variants.length === 1;
+
+  const tap = (variant: string) => {
+    if (chosen.current !== undefined) return;
+    if (questionAnswer.correctVariants.has(variant) && !single) {
+      chosen.current = variant;
+      setChosenVariant(variant);
+      void haptics.lightImpact();
+      onAcceptedTap();
+      window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
+      return;
+    }
+    if (single) {
+      chosen.current = variant;
+      void haptics.lightImpact();
+      onAcceptedTap();
+    } else {
+      void haptics.vibrate();
+    }
+    onAnswer(variant);
+  };
+
+  return (
+    <div
+      className={styles.grid}
+      role="group"
+      data-columns={variants.length < 3 ? 1 : 2}
+      data-rows={single ? 1 : 2}
+    >
+      {variants.map((variant) => {
+        const isWrong = variant === wrongAnswer && chosenVariant === undefined;
+        return (
+          <AnswerButton
+            key={variant}
+            text={variant}
+            lang={scriptLang(courseId, variant)}
+            isChosen={variant === chosenVariant}
+            color={isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent)'}
+            pressedColor={isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent-pressed)'}
+            onTap={() => tap(variant)}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useRef, useState, type SyntheticEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from './asset-url.ts';
+import styles from './answer-text-field.module.css';
+import { QuestionHint } from './question-hint.tsx';
+import { useChatLabels } from './chat-labels.ts';
+
+/** The typed-answer bar of an open question, with the hint strip above it. */
+export function AnswerTextField({
+  onSend,
+  hintIndex,
+  hints,
+}: {
+  readonly onSend: (answer: string) => void;
+  readonly hintIndex: number | undefined;
+  readonly hints: readonly string[];
+}) {
+  const { t } = useTranslation();
+  const labels = useChatLabels();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const hint = hintIndex === undefined ? undefined : hints[hintIndex];
+
+  const send = () => {
+    if (text.length === 0) return;
+    onSend(text);
+    setText('');
+    // The last hint is on show: this answer closes the question either way.
+    if (hintIndex !== undefined && hintIndex + 1 === hints.length) field.current?.blur();
+  };
+
+  // The keyboard's submit keeps the focus, so the learner can go on typing.
+  const submit = (event: SyntheticEvent) => {
+    event.preventDefault();
+    if (text.length === 0) return;
+    onSend(text);
+    setText('');
+  };
+
+  return (
+    <div className={styles.bottom}>
+      {hint !== undefined && <QuestionHint text={hint} />}
+      <form className={styles.bar} onSubmit={submit}>
+        <img className={styles.icon} src={assetUrl('assets/images/png/user.png')} alt="" />
+        <input
+          ref={field}
+          className={styles.field}
+          type="text"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          placeholder={t('yourAnswer')}
+          aria-label={t('yourAnswer')}
+          enterKeyHint="send"
+          autoComplete="off"
+          autoCorrect="on"
+          spellCheck
+        />
+        <button
+          type="button"
+          className={styles.send}
+          disabled={text.length === 0}
+          aria-label={labels.send}
+          onClick={send}
+        >
+          <img src={assetUrl('assets/images/png/send_arrow.png')} alt="" width={24} height={24} />
+        </button>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,276 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getCustomLocale } from '../../../../core/base/locale.ts';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
+import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
+import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import { useAppRouter } from '../../../app/router/router-page-context.ts';
+import { CourseProgressRepository } from '../../application/services/course-progress-repository.ts';
+import { LessonBloc } from '../../application/state/lesson-bloc.ts';
+import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
+import type { LessonLoaded, LessonState } from '../../application/state/lesson-state.ts';
+import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
+import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
+import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
+import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
+import { openPassedLessons } from '../../infrastructure/store/store-catalogue.ts';
+import { ReviewOfferAlert } from '../review/review-offer-alert.tsx';
+import { AnswerTextField } from './answer-text-field.tsx';
+import { Chat } from './chat.tsx';
+import { ChatBackground } from './chat-background.tsx';
+import { useChatLabels } from './chat-labels.ts';
+import styles from './course-chat-screen.module.css';
+import { CONFETTI_WAIT_MS, FIREWORK_WAIT_MS, wait } from './finish-sequence.ts';
+import { isReviewDue } from '../review/review-due.ts';
+
+/** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
+export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute'>) {
+  const scope = useAppScope();
+  const router = useAppRouter();
+  const labels = useChatLabels();
+  const { i18n } = useTranslation();
+  const { course, lessonIndex, openNextLessonWhenFinished, shouldCleanLessonData } = args;
+  const lesson = course.lessons[lessonIndex];
+
+  const coursesState = useHolderState(scope.coursesProgressBloc);
+  const current: CourseWithProgressModel =
+    (coursesState.kind === 'loaded'
+      ? coursesState.coursesWithProgress.find(
+          (entry) => entry.course.id === args.courseWithProgress.course.id,
+        )
+      : undefined) ?? args.courseWithProgress;
+  const currentRef = useRef(current);
+  // The language for the reload on closing, kept fresh as the dependencies change.
+  const language = useRef(getCustomLocale(i18n.language));
+  useLayoutEffect(() => {
+    currentRef.current = current;
+    language.current = getCustomLocale(i18n.language);
+  });
+
+  // The engine of this screen: made when the screen appears and closed when it goes.
+  const [lessonBloc, setLessonBloc] = useState<LessonBloc | undefined>(undefined);
+  const [reviewOpen, setReviewOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    void scope.courseOpeningDateCubit.saveCourseOpeningDate(args.courseWithProgress.course.id);
+  }, [scope, args.courseWithProgress.course.id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Read at each step, after any wait, so a closed screen neither reloads nor navigates.
+    const isMounted = () => mounted.current;
+    const progress = scope.coursesProgressBloc;
+    const reload = () => void progress.add(new LoadCoursesProgressEvent(language.current));
+    if (lesson === undefined) return reload;
+    const answers = new CourseAnswerRepositoryImpl(scope.app.stores.userAnswer);
+    const bloc = new LessonBloc({
+      lesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: new CourseProgressRepository(answers, () =>
+        openPassedLessons(scope.app.store),
+      ),
+      courseId: currentRef.current.course.id,
+      shouldCleanLessonData,
+      log: scope.app.platform.log,
+    });
+    setLessonBloc(bloc);
+    const lastLesson = course.lessons[course.lessons.length - 1];
+
+    const finish = async (thisLesson: { readonly id: string }) => {
+      const isLastLesson = thisLesson.id === lastLesson?.id;
+      const { haptics } = scope.app.platform;
+      void haptics.mediumImpact();
+      if (lessonIndex % 2 === 1 && !isLastLesson) {
+        void scope.celebrations.launchConfetti();
+        await wait(CONFETTI_WAIT_MS);
+      }
+      void scope.analyticsService.logLessonComplete(course.id, thisLesson.id);
+      if (isMounted()) void progress.add(new LoadCoursesProgressEvent(language.current));
+      if (lessonIndex === 2 && isReviewDue(scope.reviewOfferCubit.state) && isMounted()) {
+        setReviewOpen(true);
+        return;
+      }
+      const next = course.lessons[lessonIndex + 1];
+      if (next !== undefined && isMounted()) {
+        void scope.analyticsService.logLessonStart(course.id, next.id, 0);
+        void router.replace(
+          CourseChatScreenRoute({
+            course,
+            lessonIndex: lessonIndex + 1,
+            courseWithProgress: currentRef.current,
+            openNextLessonWhenFinished: true,
+            shouldCleanLessonData: false,
+          }),
+        );
+      }
+      if (isLastLesson && isMounted()) {
+        void haptics.vibrate();
+        void scope.celebrations.launchFirework();
+        await wait(FIREWORK_WAIT_MS);
+        if (isMounted()) void router.replace(MainScreenRoute());
+      }
+    };
+
+    const examine = (state: LessonState) => {
+      if (state.kind !== 'loaded' || !state.isLessonFinished || !openNextLessonWhenFinished) return;
+      void finish(lesson);
+    };
+    const unsubscribe = bloc.subscribe(() => examine(bloc.state));
+    void bloc.add(new LoadLessonProgressEvent());
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      bloc.close();
+      reload();
+    };
+    // The engine is made once per screen; the sequence reads the latest values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={lesson?.title ?? ''} backLabel={labels.back} />
+      <div className={styles.body}>
+        <LessonBody
+          hasLesson={lesson !== undefined}
+          courseId={course.id}
+          lessonIndex={lessonIndex}
+          openNextLessonWhenFinished={openNextLessonWhenFinished}
+          courseWithProgress={current}
+          lessonBloc={lessonBloc}
+          loadingLabel={labels.lessonsLoading}
+        />
+      </div>
+      {reviewOpen && (
+        <ReviewOfferAlert
+          course={course}
+          courseWithProgress={current}
+          lessonIndex={lessonIndex}
+          onReviewDone={() => void scope.reviewOfferCubit.saveReviewOfferStatus()}
+        />
+      )}
+    </div>
+  );
+}
+
+function LessonBody({
+  hasLesson,
+  courseId,
+  lessonIndex,
+  openNextLessonWhenFinished,
+  courseWithProgress,
+  lessonBloc,
+  loadingLabel,
+}: {
+  readonly hasLesson: boolean;
+  readonly courseId: string;
+  readonly lessonIndex: number;
+  readonly openNextLessonWhenFinished: boolean;
+  readonly courseWithProgress: CourseWithProgressModel;
+  readonly lessonBloc: LessonBloc | undefined;
+  readonly loadingLabel: string;
+}) {
+  if (!hasLesson) return <p className={styles.error}>error</p>;
+  if (lessonBloc === undefined) return <Loading label={loadingLabel} />;
+  return (
+    <EngineBody
+      lessonBloc={lessonBloc}
+      courseId={courseId}
+      lessonIndex={lessonIndex}
+      openNextLessonWhenFinished={openNextLessonWhenFinished}
+      courseWithProgress={courseWithProgress}
+      loadingLabel={loadingLabel}
+    />
+  );
+}
+
+function Loading({ label }: { readonly label: string }) {
+  return (
+    <div className={styles.centre}>
+      <CustomLoader label={label} />
+    </div>
+  );
+}
+
+/** The lesson by the engine's state: loader, the text "error", or the chat. */
+function EngineBody({
+  lessonBloc,
+  courseId,
+  lessonIndex,
+  openNextLessonWhenFinished,
+  courseWithProgress,
+  loadingLabel,
+}: {
+  readonly lessonBloc: LessonBloc;
+  readonly courseId: string;
+  readonly lessonIndex: number;
+  readonly openNextLessonWhenFinished: boolean;
+  readonly courseWithProgress: CourseWithProgressModel;
+  readonly loadingLabel: string;
+}) {
+  const state = useHolderState(lessonBloc);
+  if (state.kind === 'error') return <p className={styles.error}>error</p>;
+  if (state.kind !== 'loaded') {
+    return (
+      <div className={styles.centre}>
+        <CustomLoader label={loadingLabel} />
+      </div>
+    );
+  }
+  return (
+    <LoadedLesson
+      state={state}
+      courseId={courseId}
+      lessonIndex={lessonIndex}
+      openNextLessonWhenFinished={openNextLessonWhenFinished}
+      courseWithProgress={courseWithProgress}
+      lessonBloc={lessonBloc}
+    />
+  );
+}
+
+function LoadedLesson({
+  state,
+  courseId,
+  lessonIndex,
+  openNextLessonWhenFinished,
+  courseWithProgress,
+  lessonBloc,
+}: {
+  readonly state: LessonLoaded;
+  readonly courseId: string;
+  readonly lessonIndex: number;
+  readonly openNextLessonWhenFinished: boolean;
+  readonly courseWithProgress: CourseWithProgressModel;
+  readonly lessonBloc: LessonBloc;
+}) {
+  const messages = LessonQuestionsConverter.toMessageEntities(state.questions, state.userAnswers);
+  const question = state.currentQuestion;
+  return (
+    <>
+      <ChatBackground courseId={courseId} />
+      <Chat
+        courseId={courseId}
+        messages={messages}
+        currentQuestion={question}
+        isCurrentQuestionAnswered={state.isCurrentQuestionAnswered}
+        wrongAnswer={state.wrongAnswer}
+        isFinishedWithoutNextLesson={state.isLessonFinished && !openNextLessonWhenFinished}
+        courseWithProgress={courseWithProgress}
+        lessonIndex={lessonIndex}
+        lessonBloc={lessonBloc}
+      />
+      {question?.answer.kind === 'open' && (
+        <AnswerTextField
+          onSend={(text) => void lessonBloc.add(new AnswerEvent(text))}
+          hintIndex={state.hintIndex}
+          hints={question.answer.hints}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { useAppScope } from '../../../app/app-scope-context.ts';
+import type { MessageEntity } from '../../domain/model/message-entity.ts';
+import { AudioPlayer } from '../chat-media/audio-player.tsx';
+import { ChatImage } from '../chat-media/chat-image.tsx';
+import styles from './message-tile-content.module.css';
+import { useIsDarkTheme } from './use-is-dark-theme.ts';
+
+export type BubbleTone = 'tutor' | 'right' | 'wrong' | 'reply' | 'quiz';
+
+/** Which fill a bubble takes, by its source, type and whether the typed answer was wrong. */
+export function bubbleTone(message: MessageEntity): BubbleTone {
+  if (message.source === 'bot') return 'tutor';
+  switch (message.type) {
+    case 'enter':
+      return message.isWrongAnswer ? 'wrong' : 'right';
+    case 'message':
+      return 'reply';
+    case 'quiz':
+      return 'quiz';
+  }
+}
+
+/** The bubble of one message: its text, pictures and sound. */
+export function MessageTileContent({
+  message,
+  lang,
+}: {
+  readonly message: MessageEntity;
+  readonly lang?: string | undefined;
+}) {
+  const scope = useAppScope();
+  const dark = useIsDarkTheme();
+  const images = dark && message.nightImages.length > 0 ? message.nightImages : message.images;
+  return (
+    <div
+      className={styles.bubble}
+      data-tone={bubbleTone(message)}
+      data-source={message.source}
+      data-media={images.length > 0 || message.sound !== undefined ? 'true' : 'false'}
+      lang={lang}
+    >
+      {message.text !== undefined && <p className={styles.text}>{message.text}</p>}
+      {images.length > 0 && (
+        <ChatImage images={images} imageTitles={message.imageTitles} text={message.text ?? ''} />
+      )}
+      {message.sound !== undefined && (
+        <AudioPlayer sound={message.sound} audioPlayerService={scope.audioPlayerService} />
+      )}
+    </div>
+  );
+}

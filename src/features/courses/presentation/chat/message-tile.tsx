@@ -1,0 +1,38 @@
+import { forwardRef } from 'react';
+import type { MessageEntity } from '../../domain/model/message-entity.ts';
+import { assetUrl } from './asset-url.ts';
+import { useChatLabels } from './chat-labels.ts';
+import { MessageTileContent } from './message-tile-content.tsx';
+import styles from './message-tile.module.css';
+
+/** One row of the chat: the tutor's avatar slot and the bubble, on the speaker's side. */
+export const MessageTile = forwardRef<
+  HTMLDivElement,
+  {
+    readonly message: MessageEntity;
+    readonly showAvatar: boolean;
+    readonly lang?: string | undefined;
+  }
+>(function MessageTile({ message, showAvatar, lang }, ref) {
+  const labels = useChatLabels();
+  return (
+    <div
+      ref={ref}
+      className={styles.row}
+      data-source={message.source}
+      data-testid="message-tile"
+      role="listitem"
+    >
+      <span className={styles.slot}>
+        {showAvatar && (
+          <span className={styles.avatar}>
+            <img src={assetUrl('assets/images/png/bot.png')} alt={labels.tutor} />
+          </span>
+        )}
+      </span>
+      <div className={styles.content}>
+        <MessageTileContent message={message} lang={lang} />
+      </div>
+    </div>
+  );
+});
