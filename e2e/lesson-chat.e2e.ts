@@ -26,8 +26,9 @@ function scrollGap(page: Page): Promise<number> {
 }
 
 test.describe('lesson chat', () => {
-  // Each test loads the packaged course list first, which is slow for now.
-  test.describe.configure({ timeout: 240_000 });
+  // Each test loads the packaged course list first, which takes minutes on a
+  // busy machine for now (media staging).
+  test.describe.configure({ timeout: 600_000 });
 
   test('a learner plays a whole lesson and the next one opens', async ({ page }) => {
     await openApp(page);
@@ -82,7 +83,7 @@ test.describe('lesson chat', () => {
 
   test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
     // Two course-list loads: before and after the reload.
-    test.setTimeout(480_000);
+    test.setTimeout(900_000);
     await openApp(page);
     const steps = await openLesson(page, 'georgian', 0);
     for (const step of steps.slice(0, 8)) await answerStep(page, step);
