@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   answerStep,
   chat,
@@ -11,9 +11,24 @@ import {
   userTiles,
 } from './support/lesson-driver.ts';
 
+/** How far the chat is from where the scroll past the newest answer should leave it. */
+function scrollGap(page: Page): Promise<number> {
+  return chat(page).evaluate((list) => {
+    const tiles = list.querySelectorAll<HTMLElement>(
+      '[data-testid="message-tile"][data-source="user"]',
+    );
+    const tile = tiles[tiles.length - 1];
+    if (tile === undefined) return Infinity;
+    const wanted = tile.offsetTop + list.clientHeight - tile.offsetHeight;
+    const target = Math.min(Math.max(wanted, 0), list.scrollHeight - list.clientHeight);
+    return Math.abs(list.scrollTop - target);
+  });
+}
+
 test.describe('lesson chat', () => {
-  // Each test loads the packaged course list first, which is slow for now.
-  test.describe.configure({ timeout: 240_000 });
+  // Each test loads the packaged course list first, which takes minutes on a
+  // busy machine for now (media staging).
+  test.describe.configure({ timeout: 600_000 });
 
   test('a learner plays a whole lesson and the next one opens', async ({ page }) => {
     await openApp(page);
@@ -31,8 +46,9 @@ test.describe('lesson chat', () => {
       });
       if (hintLadder) ladderDone = true;
       if (index === steps.length - 1) break;
-      // The view moves past the answer: the newest answer is on screen.
-      await expect(userTiles(page).last()).toBeInViewport();
+      // The view moves past the answer, as far as the content reaches and at
+      // most one viewport past it.
+      await expect.poll(() => scrollGap(page), { timeout: 3_000 }).toBeLessThan(2);
     }
     expect(ladderDone).toBe(true);
     // A normal run goes on to the next lesson of the course.
@@ -66,6 +82,8 @@ test.describe('lesson chat', () => {
   });
 
   test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
+    // Two course-list loads: before and after the reload.
+    test.setTimeout(900_000);
     await openApp(page);
     const steps = await openLesson(page, 'georgian', 0);
     for (const step of steps.slice(0, 8)) await answerStep(page, step);

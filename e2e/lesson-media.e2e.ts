@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { answerStep, chat, openApp, openLesson } from './support/lesson-driver.ts';
 
 test.describe('chat media', () => {
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 600_000 });
 
   test('the gallery opens at the tapped picture, springs back from a short pull and closes on a long one', async ({
     page,

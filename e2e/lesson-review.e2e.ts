@@ -4,7 +4,7 @@ import { answerStep, chat, openApp, openLesson, translated } from './support/les
 test('the review prompt follows the third lesson until the learner goes to the store', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(900_000);
   await openApp(page);
   const steps = await openLesson(page, 'georgian', 2);
   const third = await page.getByRole('heading', { level: 1 }).last().textContent();

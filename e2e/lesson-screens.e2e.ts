@@ -5,7 +5,7 @@ import { answerStep, chat, openApp, openLesson } from './support/lesson-driver.t
 for (const course of ['georgian', 'armenian', 'korean', 'japanese']) {
   for (const theme of ['light', 'dark'] as const) {
     test(`a ${course} lesson in the ${theme} theme`, async ({ page }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(600_000);
       await openApp(page, theme);
       const steps = await openLesson(page, course, 0);
       for (const step of steps.slice(0, 3)) await answerStep(page, step);

@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const benchmarks = ['bench/course-list-bench.ts', 'bench/card-swipe-bench.ts'];
+const benchmarks = [
+  'bench/course-list-bench.ts',
+  'bench/lesson-chat-bench.ts',
+  'bench/card-swipe-bench.ts',
+];
 
 for (const file of benchmarks) {
   const path = fileURLToPath(new URL(file, import.meta.url));

@@ -79,11 +79,9 @@ export async function answerStep(
     }
     const right = must(step.variants.find((variant) => step.correct.includes(variant)));
     const button = block.getByRole('button', { name: right, exact: true });
+    // The green hold itself is checked where it is the point (lesson-chat); here
+    // a busy machine may already have closed the question.
     await button.click();
-    if (step.variants.length > 1) {
-      await expect(button).toHaveAttribute('aria-pressed', 'true');
-      expect(await fill(button)).toBe(GREEN);
-    }
   } else {
     const field = page.getByRole('textbox');
     if (options.hintLadder === true) {

@@ -39,6 +39,9 @@ export function installTestHooks(router: AppRouter, scope: AppScope): () => void
         : undefined;
     let found = find();
     while (found === undefined) {
+      if (bloc.state.kind === 'error') {
+        throw new Error(`the course list failed to load: ${bloc.state.errorText}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
       found = find();
     }

@@ -113,9 +113,13 @@ describe('AnswerBlock', () => {
     fireEvent.click(screen.getByRole('button', { name: 'b' }));
     fireEvent.click(screen.getByRole('button', { name: 'a' }));
     expect(onAcceptedTap).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(ACCEPTED_HOLD_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(ACCEPTED_HOLD_MS - 1);
+    });
     expect(onAnswer).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onAnswer.mock.calls).toEqual([['a']]);
     expect(haptics.calls).toEqual(['light']);
   });

@@ -13,6 +13,8 @@ import { MessageTile } from './message-tile.tsx';
 /** The wait after the new bubbles' frame before scrolling, so their layout settles. */
 export const SCROLL_DELAY_MS = 50;
 export const SCROLL_DURATION_MS = 200;
+/** How long a short scroll keeps following pictures that are still loading. */
+const FOLLOW_PICTURES_MS = 1500;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -127,25 +129,45 @@ export function Chat({
     if (previousLength.current === messages.length) return;
     previousLength.current = messages.length;
     let cancelScroll: () => void = () => undefined;
+    let stopFollowing: () => void = () => undefined;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => {
         const element = list.current;
         const tile = latestUserTile.current;
+        const bottom = bottomPart.current;
         if (element === null || tile === null) return;
-        const to = scrollPastTile(
-          tile.offsetTop,
-          tile.offsetHeight,
-          element.clientHeight,
-          element.scrollHeight - element.clientHeight,
-        );
-        cancelScroll = animateScroll(element, to, SCROLL_DURATION_MS);
+        const target = () =>
+          scrollPastTile(
+            tile.offsetTop,
+            tile.offsetHeight,
+            element.clientHeight,
+            element.scrollHeight - element.clientHeight,
+          );
+        const wanted = tile.offsetTop + element.clientHeight - tile.offsetHeight;
+        cancelScroll = animateScroll(element, target(), SCROLL_DURATION_MS);
+        // The scroll stopped short at the end of the content: pictures of the
+        // new bubbles that are still arriving lengthen it, so follow them to
+        // where the scroll was meant to go.
+        if (bottom === null || target() >= wanted) return;
+        const observer = new ResizeObserver(() => {
+          cancelScroll();
+          cancelScroll = animateScroll(element, target(), SCROLL_DURATION_MS);
+          if (target() >= wanted) observer.disconnect();
+        });
+        observer.observe(bottom);
+        const stop = window.setTimeout(() => observer.disconnect(), FOLLOW_PICTURES_MS);
+        stopFollowing = () => {
+          window.clearTimeout(stop);
+          observer.disconnect();
+        };
       }, SCROLL_DELAY_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
       cancelScroll();
+      stopFollowing();
     };
   }, [messages.length]);
 

@@ -64,6 +64,8 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     // Read at each step, after any wait, so a closed screen neither reloads nor navigates.
     const isMounted = () => mounted.current;
     const progress = scope.coursesProgressBloc;
+    // Made now, so that its status is read by the time the lesson finishes.
+    const reviewOffer = scope.reviewOfferCubit;
     const reload = () => void progress.add(new LoadCoursesProgressEvent(language.current));
     if (lesson === undefined) return reload;
     const answers = new CourseAnswerRepositoryImpl(scope.app.stores.userAnswer);
@@ -90,7 +92,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       }
       void scope.analyticsService.logLessonComplete(course.id, thisLesson.id);
       if (isMounted()) void progress.add(new LoadCoursesProgressEvent(language.current));
-      if (lessonIndex === 2 && isReviewDue(scope.reviewOfferCubit.state) && isMounted()) {
+      if (lessonIndex === 2 && isReviewDue(reviewOffer.state) && isMounted()) {
         setReviewOpen(true);
         return;
       }
