@@ -199,6 +199,9 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       this._createDirectory(folders.soundsPath, context),
     );
     const index = this._loadMediaIndex(folders.assetFolder);
+    // Both are awaited below, after the lessons; until then a failure must not count as unhandled.
+    ready.catch(() => undefined);
+    index.catch(() => undefined);
     const plan = await this._planMedia(descriptor, folders.assetFolder);
     await ready;
     const mediaIndex = await index;
