@@ -2,7 +2,8 @@
 // lesson: getCourses (lesson files, media staging, conversion) plus
 // getCourseProgress, in headless Chromium over real OPFS and IndexedDB.
 // Each run starts a fresh browser profile: a first load on empty storage,
-// then a warm reload in the same page (asset texts cached, files staged).
+// then a warm reload in the same page (asset texts cached, files staged),
+// then a load in a reopened page over the staged storage (the next start).
 //
 // Two content sets: a generated one (four courses of many large files, its
 // media index written as the content pipeline writes it) and the packaged
@@ -125,6 +126,7 @@ interface SetFigures {
   readonly set: ContentSet;
   readonly first: LoadFigures[];
   readonly warm: LoadFigures[];
+  readonly reopened: LoadFigures[];
 }
 
 async function measure(set: ContentSet, executablePath: string, work: string): Promise<SetFigures> {
@@ -143,6 +145,7 @@ async function measure(set: ContentSet, executablePath: string, work: string): P
 
   const first: LoadFigures[] = [];
   const warm: LoadFigures[] = [];
+  const reopened: LoadFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const profile = join(work, `profile-${set.name}-${run}`);
@@ -157,6 +160,10 @@ async function measure(set: ContentSet, executablePath: string, work: string): P
         await page.waitForFunction(() => window.courseListBench !== undefined);
         first.push(await page.evaluate(loadInPage));
         warm.push(await page.evaluate(loadInPage));
+        // A new page over the same storage, as at the next start of the app.
+        await page.reload();
+        await page.waitForFunction(() => window.courseListBench !== undefined);
+        reopened.push(await page.evaluate(loadInPage));
       } finally {
         await context.close();
       }
@@ -164,7 +171,7 @@ async function measure(set: ContentSet, executablePath: string, work: string): P
   } finally {
     await server.close();
   }
-  return { set, first, warm };
+  return { set, first, warm, reopened };
 }
 
 async function packagedDescription(publicDir: string): Promise<string> {
@@ -259,14 +266,15 @@ async function main() {
     ),
   );
   let missed = false;
-  for (const { set, first, warm } of results) {
+  for (const { set, first, warm, reopened } of results) {
     for (const [name, figures, budget] of [
       ['first load (empty storage)', first, FIRST_LOAD_BUDGET_MS],
       ['warm reload', warm, WARM_RELOAD_BUDGET_MS],
+      ['after a restart (staged)', reopened, undefined],
     ] as const) {
       const ms = figures.map((f) => f.ms);
       const mid = median(ms);
-      const within = mid <= budget;
+      const within = budget === undefined || mid <= budget;
       if (!within) missed = true;
       const sample = figures[0];
       console.log(
@@ -276,7 +284,7 @@ async function main() {
             name,
             `${mid.toFixed(0)} ms`,
             `${Math.min(...ms).toFixed(0)} – ${Math.max(...ms).toFixed(0)}`,
-            `${within ? '≤' : 'MISSED >'} ${budget} ms`,
+            budget === undefined ? '' : `${within ? '≤' : 'MISSED >'} ${budget} ms`,
             String(sample?.filesStaged),
             ((sample?.bytesWritten ?? 0) / 1024 / 1024).toFixed(2),
             `${sample?.assetReads} (${sample?.missingAssets})`,

@@ -10,9 +10,20 @@ import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { CoursesRepositoryImpl } from './courses-repository-impl.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
-/** Records every write, in order, as the path without the documents root. */
+/** Records every write, and every file read or folder listed, as the path without the documents root. */
 class RecordingDocuments extends MemoryDocuments {
   readonly writes: string[] = [];
+  readonly looks: string[] = [];
+
+  override async readText(path: string): Promise<string> {
+    this.looks.push(path.slice(this.root.length + 1));
+    return super.readText(path);
+  }
+
+  override async list(path: string): Promise<string[]> {
+    this.looks.push(path.slice(this.root.length + 1));
+    return super.list(path);
+  }
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {
     await super.write(path, bytes);
@@ -248,13 +259,23 @@ describe('built-in courses', () => {
     await expect(repository.getCourses()).rejects.toThrow(/media.json: "sounds.a.mp3"/);
   });
 
-  it('writes nothing on a reload when the staged copies are current, and gives the same courses', async () => {
+  it('neither writes nor looks at the staged files on a reload in the same run, and gives equal, new courses', async () => {
     const { repository, documents } = await setUp();
     const first = await repository.getCourses();
     documents.writes.length = 0;
+    documents.looks.length = 0;
     const second = await repository.getCourses();
-    expect(documents.writes).toEqual([]);
+    expect([documents.writes, documents.looks]).toEqual([[], []]);
     expect(second).toEqual(first);
+    expect(second[0]).not.toBe(first[0]);
+  });
+
+  it('writes nothing after a restart when the staged copies are current', async () => {
+    const documents = new RecordingDocuments();
+    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    documents.writes.length = 0;
+    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    expect(documents.writes).toEqual([]);
   });
 
   it('restages only a file whose packaged bytes changed', async () => {
@@ -270,12 +291,12 @@ describe('built-in courses', () => {
     expect(await stagedText(documents, 'images/c.png')).toBe('new c');
   });
 
-  it('restages a staged file that was deleted', async () => {
-    const { repository, documents } = await setUp();
-    await repository.getCourses();
+  it('restages, after a restart, a staged file that was deleted', async () => {
+    const documents = new RecordingDocuments();
+    await (await setUp(builtInAssets(), documents)).repository.getCourses();
     await documents.remove('/documents/georgian/images/map_nite.png');
     documents.writes.length = 0;
-    await repository.getCourses();
+    await (await setUp(builtInAssets(), documents)).repository.getCourses();
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/map_nite.png',
     ]);

@@ -21,8 +21,12 @@ import { readStagedMedia, STAGED_MEDIA_FILE, writeStagedMedia } from './staged-m
 /** Turns a course's decoded lessons into its entity; the app passes `CourseModelConverter.toCourse`. */
 export type CourseConverter = (dto: CourseDto, paths: CourseMediaPaths) => CourseEntity;
 
-/** How many media files one load copies at a time, over all built-in courses. */
-const STAGING_CONCURRENCY = 8;
+/**
+ * How many media files one load copies at a time, over all built-in courses.
+ * Each copy is a small read and a small write that mostly wait; measured in
+ * Chromium, 32 at a time halves a first load against 8, and more gain little.
+ */
+const STAGING_CONCURRENCY = 32;
 
 /** The asset's bytes, or undefined when the bundle has no such asset. */
 async function loadAssetIfExists(
@@ -71,6 +75,23 @@ interface CourseFolders {
   readonly soundsPath: string;
 }
 
+/**
+ * A built-in course's staged media as a load of this run left them: every
+ * file the index lists that was then current. Nothing else in the app
+ * writes into a built-in course's folder, so while the index is the same
+ * these files need no second look until the next start.
+ */
+interface VerifiedStaging {
+  readonly index: CourseMediaIndex;
+  readonly files: ReadonlySet<string>;
+}
+
+/** A decoded packaged text, kept while the bundle hands out the same text. */
+interface Decoded<T> {
+  readonly text: string;
+  readonly value: T;
+}
+
 /** One load's copy slots and the folders it has made, shared by the built-in courses. */
 interface LoadContext {
   readonly limit: ConcurrencyLimit;
@@ -92,6 +113,9 @@ export interface CoursesRepositoryDependencies {
  * Every course as entities: the built-in ones from the packaged assets, with
  * their pictures and sounds staged into the documents directory (chat
  * bubbles refer to media by file path), then the imported ones, read in place.
+ * Between loads it keeps only what spares a reload work: decoded packaged
+ * texts and which staged files it found current; the entities are new on
+ * every load.
  */
 export class CoursesRepositoryImpl implements CoursesRepository {
   private readonly assets: AssetBundle;
@@ -100,6 +124,11 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   private readonly toCourse: CourseConverter;
   private readonly log: DebugLog;
   private readonly catalogue: readonly CourseDescriptor[];
+  /** By course folder; see `VerifiedStaging`. */
+  private readonly verified = new Map<string, VerifiedStaging>();
+  /** Decoded lesson files and media indexes by asset path, so a reload decodes nothing again. */
+  private readonly lessonFiles = new Map<string, Decoded<LessonModelDto>>();
+  private readonly mediaIndexes = new Map<string, Decoded<CourseMediaIndex>>();
 
   constructor(dependencies: CoursesRepositoryDependencies) {
     this.assets = dependencies.assets;
@@ -170,6 +199,9 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       this._createDirectory(folders.soundsPath, context),
     );
     const index = this._loadMediaIndex(folders.assetFolder);
+    // Both are awaited below, after the lessons; until then a failure must not count as unhandled.
+    ready.catch(() => undefined);
+    index.catch(() => undefined);
     const plan = await this._planMedia(descriptor, folders.assetFolder);
     await ready;
     const mediaIndex = await index;
@@ -195,7 +227,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       if (error instanceof AssetNotFoundError) return undefined;
       throw error;
     }
-    return decodeCourseMediaIndex(path, text);
+    return decodeOnce(this.mediaIndexes, path, text, decodeCourseMediaIndex);
   }
 
   /**
@@ -221,7 +253,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     };
     try {
       for (const { path, text } of requests) {
-        const lesson = decodeLessonFile(path, await text);
+        const lesson = decodeOnce(this.lessonFiles, path, await text, decodeLessonFile);
         plan.lessons.push(lesson);
         this._copyMessagesAssetsToFile(lesson, plan, name);
       }
@@ -255,13 +287,6 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     folders: CourseFolders,
     context: LoadContext,
   ): Promise<string[]> {
-    const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
-    const [staged, images, sounds] = await Promise.all([
-      readStagedMedia(this.documents, recordPath),
-      this.documents.list(folders.imagesPath).then((names) => new Set(names)),
-      this.documents.list(folders.soundsPath).then((names) => new Set(names)),
-    ]);
-    const present: Record<MediaFolder, ReadonlySet<string>> = { images, sounds };
     const wanted: NamedMedia[] = [];
     for (const media of plan.media) {
       if (media.folder === 'images') {
@@ -270,6 +295,24 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       }
       wanted.push(media);
     }
+    const nightImagePaths = () =>
+      plan.pictureUses
+        .map((picture) => nightTwinName(picture))
+        .filter((twin) => index.images.has(twin))
+        .map((twin) => `${folders.imagesPath}/${twin}`);
+    const known = this.verified.get(folders.coursePath);
+    if (known?.index === index && wanted.every((media) => known.files.has(mediaKey(media)))) {
+      return nightImagePaths();
+    }
+    this.verified.delete(folders.coursePath);
+
+    const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
+    const [staged, images, sounds] = await Promise.all([
+      readStagedMedia(this.documents, recordPath),
+      this.documents.list(folders.imagesPath).then((names) => new Set(names)),
+      this.documents.list(folders.soundsPath).then((names) => new Set(names)),
+    ]);
+    const present: Record<MediaFolder, ReadonlySet<string>> = { images, sounds };
     const stale = wanted.filter((media) => {
       const hash = index[media.folder].get(media.name);
       return (
@@ -298,10 +341,15 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     const results = await Promise.allSettled(copies);
     if (stale.length > 0) await writeStagedMedia(this.documents, recordPath, staged);
     await allInOrder(results.map((result) => toPromise(result)));
-    return plan.pictureUses
-      .map((picture) => nightTwinName(picture))
-      .filter((twin) => index.images.has(twin))
-      .map((twin) => `${folders.imagesPath}/${twin}`);
+    this.verified.set(folders.coursePath, {
+      index,
+      files: new Set(
+        wanted
+          .filter((media) => index[media.folder].has(media.name))
+          .map((media) => mediaKey(media)),
+      ),
+    });
+    return nightImagePaths();
   }
 
   /**
@@ -314,6 +362,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     folders: CourseFolders,
     context: LoadContext,
   ): Promise<string[]> {
+    this.verified.delete(folders.coursePath);
     await this.documents.remove(joinPath(folders.coursePath, STAGED_MEDIA_FILE));
     const twins = new Set<string>();
     const copies = plan.media.map((media) =>
@@ -407,6 +456,24 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       { soundsPath: `${directory}/sounds`, imagesPath: `${directory}/images`, nightImagePaths: [] },
     );
   }
+}
+
+function mediaKey(media: NamedMedia): string {
+  return `${media.folder}/${media.name}`;
+}
+
+/** The decoded text, from `cache` when the same text was decoded before. */
+function decodeOnce<T>(
+  cache: Map<string, Decoded<T>>,
+  path: string,
+  text: string,
+  decode: (path: string, text: string) => T,
+): T {
+  const cached = cache.get(path);
+  if (cached?.text === text) return cached.value;
+  const value = decode(path, text);
+  cache.set(path, { text, value });
+  return value;
 }
 
 function toPromise<T>(result: PromiseSettledResult<T>): Promise<T> {
