@@ -34,6 +34,9 @@ export async function openLesson(
 ): Promise<Step[]> {
   // The course list loads the packaged courses first, which takes a while.
   await page.waitForFunction(() => window.glypharyTestHooks !== undefined);
+  // The splash replaces itself when its fade ends: a lesson opened before
+  // that would be replaced with it.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
   await page.evaluate(() => {
     Object.assign(window, { hooks: () => window.glypharyTestHooks });
   });
