@@ -103,7 +103,7 @@ export const learnerIcon = (): string =>
     '0 0 24 24',
   );
 
-/** The profile page's round picture (118 pt): the tutor, as a placeholder until a photo is chosen. */
+/** The profile page's round picture (118 pt): the tutor's portrait. */
 export const profilePicture = (): string =>
   svgDoc(
     354,
