@@ -118,4 +118,26 @@ test.describe('lesson chat', () => {
       .toBeLessThan(2);
     expect(await chat(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   });
+
+  test('a finished replay stays on its lesson with the whole conversation at the bottom edge', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0, { replay: true });
+    const title = await page.getByRole('heading', { level: 1 }).last().textContent();
+    for (const [index, step] of steps.entries()) {
+      await answerStep(page, step, { last: index === steps.length - 1 });
+    }
+    await expect(chat(page)).toHaveAttribute('data-end-mode', 'true', { timeout: 10_000 });
+    // No next lesson takes its place: the replay ends where it is.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(must(title));
+    await expect(chat(page).locator('[data-testid="message-tile"]').last()).toBeInViewport();
+    await expect
+      .poll(() =>
+        chat(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+      )
+      .toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/screens/chat-end-mode.png' });
+  });
 });
