@@ -82,15 +82,44 @@ export async function readStore<T>(
       }),
     [box.name, key] as const,
   );
-  if (bytes === undefined) return undefined;
-  const reader = new ByteReader(new Uint8Array(bytes));
+  return bytes === undefined ? undefined : decoded(box, new Uint8Array(bytes));
+}
+
+/** Every value of a store, in key order, decoded as the app decodes them. */
+export async function readBox<T>(page: Page, box: StoreBox<T>): Promise<T[]> {
+  const all = await page.evaluate(
+    (name) =>
+      new Promise<number[][]>((resolve, reject) => {
+        const open = indexedDB.open('glyphary-store');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .getAll(IDBKeyRange.bound([name], [name, []]));
+          get.onsuccess = () => {
+            open.result.close();
+            const values = get.result as (Uint8Array | ArrayBuffer)[];
+            resolve(values.map((value) => [...new Uint8Array(value)]));
+          };
+          get.onerror = () => reject(new Error(String(get.error)));
+        };
+      }),
+    box.name,
+  );
+  return all.map((bytes) => decoded(box, new Uint8Array(bytes)));
+}
+
+function decoded<T>(box: StoreBox<T>, bytes: Uint8Array): T {
+  const reader = new ByteReader(bytes);
   const version = reader.byte();
-  if (version !== FORMAT_VERSION) throw new Error(`${box.name}/${key} has format ${version}`);
+  if (version !== FORMAT_VERSION) throw new Error(`a value of ${box.name} has format ${version}`);
   return box.type.read(reader, adapters);
 }
 
 export const passedLessonsBox: StoreBox<readonly string[]> = passedLessonsStore;
 export const chosenCourseBox: StoreBox<ChosenCourse> = storeCatalogue.chosenCourse;
+export const importedCoursePathsBox: StoreBox<string> = storeCatalogue.importedCoursesPathsEn;
 
 /** The learner's course, as onboarding stores it. */
 export const chosenCourseEntry = (course: ChosenCourse): StoredEntry =>
