@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { chooseCourseOnOnboarding, expectRoute, started } from './support/shell.ts';
+import {
+  chooseCourseOnOnboarding,
+  expectRoute,
+  openTechnicalMenu,
+  started,
+} from './support/shell.ts';
 
 test('the technical menu hands the link as typed to the course import', async ({ page }) => {
   const link = 'http://127.0.0.1:9/archives/custom-course.zip';
@@ -11,18 +16,7 @@ test('the technical menu hands the link as typed to the course import', async ({
   await page.goto('/');
   await started(page);
   await chooseCourseOnOnboarding(page, 'Korean');
-  // The hidden way in: three double taps on the logo of the course bar.
-  await expectRoute(page, 'MainScreenRoute');
-  // The clicks go in from the page itself: the gesture allows 450 ms between
-  // double taps, more than a busy machine may take between driven clicks.
-  await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
-    for (let tap = 0; tap < 3; tap += 1) {
-      for (const detail of [1, 2]) {
-        logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-      }
-    }
-  });
-  await expectRoute(page, 'TechnicalMenuPageRoute');
+  await openTechnicalMenu(page);
 
   const field = page.getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' });
   await expect(page.getByText('Open:', { exact: true })).toBeVisible();
