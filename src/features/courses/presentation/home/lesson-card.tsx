@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import { useEffect, useRef, type MouseEvent, type Ref } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { CourseChatScreenRoute } from '../../../app/router/app-routes.ts';
@@ -108,11 +109,13 @@ export function LessonCard({
           style={{ fontSize: `${lessonTitleSize(lesson.title)}px` }}
           id={`lesson-title-${index}`}
         >
-          {lesson.title}
+          <ScriptText text={lesson.title} />
         </h3>
         {isPassed && <span className={styles.replaySpace} />}
       </div>
-      <p className={styles.subtitle}>{lesson.subtitle}</p>
+      <p className={styles.subtitle}>
+        <ScriptText text={lesson.subtitle} />
+      </p>
       <button
         type="button"
         className={styles.press}
