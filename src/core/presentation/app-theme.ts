@@ -109,7 +109,11 @@ export const textStyles = [
 ] as const;
 export type TextStyle = (typeof textStyles)[number];
 
-/** Size in px and weight; the same in both themes, only the colour changes. */
+/**
+ * Size in px at the browser's default text size and weight; the same in both
+ * themes, only the colour changes. The stylesheet writes the sizes in rem, so
+ * text grows with the learner's own text-size setting.
+ */
 export const appTextStyles = {
   'display-large': { size: 20, weight: 700 },
   'display-medium': { size: 16, weight: 700 },

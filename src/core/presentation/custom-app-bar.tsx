@@ -40,7 +40,7 @@ export function CustomAppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className={styles.title} style={{ fontSize: `${appBarTitleSize(title)}px` }}>
+      <h1 className={styles.title} style={{ fontSize: `${appBarTitleSize(title) / 16}rem` }}>
         <ScriptText text={title} />
       </h1>
       <div className={styles.actions}>{actions}</div>

@@ -106,7 +106,7 @@ export function LessonCard({
       <div className={styles.titleRow}>
         <h3
           className={styles.title}
-          style={{ fontSize: `${lessonTitleSize(lesson.title)}px` }}
+          style={{ fontSize: `${lessonTitleSize(lesson.title) / 16}rem` }}
           id={`lesson-title-${index}`}
         >
           <ScriptText text={lesson.title} />
