@@ -90,28 +90,28 @@ for (const [language, theme] of [
     await page.goto('/');
     await started(page);
     await expectRoute(page, 'OnboardingScreenRoute', 20_000);
-    await expectAccessible(page, 'onboarding');
+    await expectAccessible(page, 'onboarding', `${language}-${theme}`);
 
     await chooseCourseOnOnboarding(page, course.name);
     await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: LIST_TIMEOUT });
-    await expectAccessible(page, 'main screen');
+    await expectAccessible(page, 'main screen', `${language}-${theme}`);
 
     await page.getByRole('button', { name: names[language].chooseCourse }).click();
     await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'true');
-    await expectAccessible(page, 'main screen with the course chooser');
+    await expectAccessible(page, 'main screen with the course chooser', `${language}-${theme}`);
     await page.getByRole('button', { name: names[language].chooseCourse }).click();
     await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'false');
 
     await page.getByRole('button', { name: names[language].lessons }).click();
     await expectRoute(page, 'LessonsPageRoute');
-    await expectAccessible(page, 'lessons page');
+    await expectAccessible(page, 'lessons page', `${language}-${theme}`);
     await page.getByRole('button', { name: names[language].menu }).click();
     await expect(page.getByRole('menu')).toBeVisible();
-    await expectAccessible(page, 'course menu');
+    await expectAccessible(page, 'course menu', `${language}-${theme}`);
     await page.getByRole('menuitem', { name: tr(language, 'restartCourse') }).click();
     const restart = page.getByRole('dialog', { name: tr(language, 'doYouWantRestartCourse') });
     await expect(restart).toBeVisible();
-    await expectAccessible(page, 'restart confirmation');
+    await expectAccessible(page, 'restart confirmation', `${language}-${theme}`);
     await page.keyboard.press('Escape');
     await expect(restart).toBeHidden();
     await page.goBack();
@@ -120,27 +120,27 @@ for (const [language, theme] of [
     await page.getByRole('button', { name: new RegExp(tr(language, course.deck)) }).click();
     const instruction = page.getByTestId('cards-instruction');
     await expect(instruction).toBeVisible();
-    await expectAccessible(page, 'cards instruction');
+    await expectAccessible(page, 'cards instruction', `${language}-${theme}`);
     await instruction.getByRole('button', { name: names[language].last }).click();
     await instruction.getByRole('button', { name: tr(language, 'startCards') }).click();
     await expect(instruction).toBeHidden();
-    await expectAccessible(page, 'card swiper');
+    await expectAccessible(page, 'card swiper', `${language}-${theme}`);
     const card = page.getByTestId('swiper-top-card').getByTestId('memory-card');
     await card.click();
-    await expectAccessible(page, 'card swiper, card turned over');
+    await expectAccessible(page, 'card swiper, card turned over', `${language}-${theme}`);
     await card.focus();
     await page.keyboard.press('ArrowRight');
     await expectRoute(page, 'MemoryCardRestartScreenRoute', 30_000);
-    await expectAccessible(page, 'cards finished');
+    await expectAccessible(page, 'cards finished', `${language}-${theme}`);
     await page.getByRole('button', { name: tr(language, 'finishCards') }).click();
     await expectRoute(page, 'MainScreenRoute');
 
     await page.getByRole('button', { name: tr(language, 'settings'), exact: true }).click();
     await expectRoute(page, 'SettingsPageRoute');
-    await expectAccessible(page, 'settings');
+    await expectAccessible(page, 'settings', `${language}-${theme}`);
     await page.getByRole('button', { name: new RegExp(`^${tr(language, 'language')}`) }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, 'language dialog');
+    await expectAccessible(page, 'language dialog', `${language}-${theme}`);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
     await page.goBack();
@@ -155,16 +155,16 @@ for (const [language, theme] of [
       }
     });
     await expectRoute(page, 'TechnicalMenuPageRoute');
-    await expectAccessible(page, 'technical menu');
+    await expectAccessible(page, 'technical menu', `${language}-${theme}`);
     await page
       .getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' })
       .fill('http://127.0.0.1:9/archives/course.zip');
-    await expectAccessible(page, 'technical menu with a link typed');
+    await expectAccessible(page, 'technical menu with a link typed', `${language}-${theme}`);
     await page.getByRole('button', { name: 'Загрузить' }).click();
     await page.getByRole('button', { name: 'Назад' }).click();
     await expectRoute(page, 'MainScreenRoute');
     // The course list shows what became of the import.
-    await expectAccessible(page, 'main screen after a failed import');
+    await expectAccessible(page, 'main screen after a failed import', `${language}-${theme}`);
     await page.context().close();
   });
 }
@@ -179,7 +179,7 @@ for (const theme of ['light', 'dark'] as const) {
     for (const step of steps) {
       if (step.kind === 'quiz' && !quizSeen) {
         await expect(chat(page).getByRole('group')).toBeVisible();
-        await expectAccessible(page, 'lesson chat with a quiz');
+        await expectAccessible(page, 'lesson chat with a quiz', theme);
         quizSeen = true;
       }
       if (step.kind === 'open' && !hintSeen && step.hints.length > 0) {
@@ -187,7 +187,7 @@ for (const theme of ['light', 'dark'] as const) {
         await field.fill('ъъъ');
         await field.press('Enter');
         await expect(page.getByRole('status')).toBeVisible();
-        await expectAccessible(page, 'lesson chat with a typed-answer hint');
+        await expectAccessible(page, 'lesson chat with a typed-answer hint', theme);
         hintSeen = true;
       }
       await answerStep(page, step);
@@ -195,7 +195,7 @@ for (const theme of ['light', 'dark'] as const) {
       if (!gallerySeen && (await picture.count()) > 0) {
         await picture.first().click();
         await expect(page.getByTestId('image-slider')).toBeVisible();
-        await expectAccessible(page, 'image gallery');
+        await expectAccessible(page, 'image gallery', theme);
         await page
           .getByTestId('image-slider')
           .getByRole('button', { name: /^(Back|Назад)$/ })
@@ -216,7 +216,7 @@ for (const theme of ['light', 'dark'] as const) {
       await answerStep(page, step, { last: index === steps.length - 1 });
     }
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page, 'review prompt');
+    await expectAccessible(page, 'review prompt', theme);
   });
 }
 
