@@ -97,6 +97,7 @@ test('a keyboard learner swipes a card left by arrow key and right by its button
   await tabTo(page, knowIt, 'the know-it button');
   // Hidden from sight until it has the focus, then shown over the card.
   expect((await knowIt.boundingBox())?.width ?? 0).toBeGreaterThan(20);
+  await page.screenshot({ path: 'test-results/screens/card-know-it-focused.png' });
   await page.keyboard.press('Enter');
   await expect(learned).toHaveText('1');
   await expect(repeat).toHaveText('1');
