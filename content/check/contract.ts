@@ -121,6 +121,8 @@ export const TRANSLATION_KEYS = [
   'cardsLearnedKartochek',
   'memorized',
   'reviewCard',
+  'cardKnowIt',
+  'cardRepeat',
   'youLearned',
   'finishCards',
   'repeatCards',

@@ -45,7 +45,7 @@ describe('the theme stylesheet', () => {
       expect(dark.has(`--color-${name}`)).toBe(false);
     }
     for (const style of textStyles) {
-      expect(light.get(`--text-${style}-size`)).toBe(`${appTextStyles[style].size}px`);
+      expect(light.get(`--text-${style}-size`)).toBe(`${appTextStyles[style].size / 16}rem`);
       expect(light.get(`--text-${style}-weight`)).toBe(String(appTextStyles[style].weight));
       expect(light.get(`--font-${style}`)).toContain('var(--font-family-app)');
     }

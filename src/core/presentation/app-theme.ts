@@ -33,6 +33,12 @@ export const colourRoles = [
   'on-background',
   // The colour of the five text styles.
   'text',
+  // Readable forms of the accent, the muted blue and the wrong-answer red for
+  // text on the theme's own surfaces: the brand shades are too pale on white
+  // and too dark on the dark cards for small text.
+  'accent-text',
+  'muted-text',
+  'answer-wrong-text',
 ] as const;
 export type ColourRole = (typeof colourRoles)[number];
 
@@ -61,6 +67,9 @@ export const appThemeColours = {
     background: '#ffffff',
     'on-background': '#000000',
     text: '#33303a',
+    'accent-text': '#3f63e6',
+    'muted-text': '#5e6ba6',
+    'answer-wrong-text': '#b8303a',
   },
   dark: {
     'page-background': '#24222b',
@@ -85,6 +94,9 @@ export const appThemeColours = {
     background: '#121212',
     'on-background': '#ffffff',
     text: '#ffffff',
+    'accent-text': '#8ea6ff',
+    'muted-text': '#a3b0e0',
+    'answer-wrong-text': '#ff8a91',
   },
 } as const satisfies Record<ThemeBrightness, Record<ColourRole, string>>;
 
@@ -97,7 +109,11 @@ export const textStyles = [
 ] as const;
 export type TextStyle = (typeof textStyles)[number];
 
-/** Size in px and weight; the same in both themes, only the colour changes. */
+/**
+ * Size in px at the browser's default text size and weight; the same in both
+ * themes, only the colour changes. The stylesheet writes the sizes in rem, so
+ * text grows with the learner's own text-size setting.
+ */
 export const appTextStyles = {
   'display-large': { size: 20, weight: 700 },
   'display-medium': { size: 16, weight: 700 },
@@ -112,6 +128,9 @@ export const fixedColours = {
   'accent-pressed': '#4e71ee',
   'on-accent': '#ffffff',
   muted: '#8a9ad4',
+  // The fill of a button with white text on it: the accent, deep enough for the text to read.
+  'accent-fill': '#3f63e6',
+  'accent-fill-pressed': '#3354cc',
   // The dark filled button, which keeps its colour in both themes.
   'custom-button': '#33303a',
   // The soft shadows of the shared controls.

@@ -3,6 +3,7 @@ import styles from './custom-app-bar.module.css';
 import { useHaptics } from './haptics-context.ts';
 import { BackArrowIcon } from './icons.tsx';
 import { usePageNavigation } from './page-navigation.ts';
+import { ScriptText } from './script-text/script-text.tsx';
 
 /**
  * Titles of 41 UTF-16 code units or more drop from 18 to 16 px, which keeps
@@ -39,8 +40,8 @@ export function CustomAppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className={styles.title} style={{ fontSize: `${appBarTitleSize(title)}px` }}>
-        {title}
+      <h1 className={styles.title} style={{ fontSize: `${appBarTitleSize(title) / 16}rem` }}>
+        <ScriptText text={title} />
       </h1>
       <div className={styles.actions}>{actions}</div>
     </header>

@@ -4,7 +4,14 @@ import styles from './custom-loader.module.css';
 export function CustomLoader({ label = 'Loading' }: { readonly label?: string }) {
   return (
     <div className={styles.box} role="progressbar" aria-label={label} aria-busy="true">
-      <svg className={styles.ring} width="19" height="19" viewBox="0 0 19 19" aria-hidden="true">
+      <svg
+        className={styles.ring}
+        data-motion="essential"
+        width="19"
+        height="19"
+        viewBox="0 0 19 19"
+        aria-hidden="true"
+      >
         <circle
           cx="9.5"
           cy="9.5"

@@ -50,4 +50,26 @@ describe('Celebrations', () => {
       expect(bursts.at(-1)).toBe(1);
     }
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %s, draws bursts: %s', async (reduced, drawn) => {
+    let loads = 0;
+    const bursts: number[] = [];
+    const celebrations = new Celebrations(
+      new SeededRandom(1),
+      () => {
+        loads += 1;
+        return Promise.resolve((options) => bursts.push(options.particleCount ?? 0));
+      },
+      () => reduced,
+    );
+    await celebrations.launchConfetti();
+    celebrations.launchFirework();
+    await vi.advanceTimersByTimeAsync(60 * 250 + 1000);
+    expect(bursts.length > 0).toBe(drawn);
+    // Nothing is loaded, so no canvas is put over the screen either.
+    expect(loads > 0).toBe(drawn);
+  });
 });

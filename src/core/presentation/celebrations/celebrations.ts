@@ -61,10 +61,16 @@ export function fireworkBursts(random: RandomSource, n: number): [Options, Optio
 
 type Fire = (options: Options) => unknown;
 
+/** The learner's system setting for less motion, read at each celebration. */
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
  * Draws bursts on one canvas above every screen. canvas-confetti loads on
  * the first celebration, so it costs nothing at start-up; each burst goes
- * away when its particles have run out.
+ * away when its particles have run out. A learner who asked the system for
+ * less motion gets no bursts at all: no canvas, no timer, nothing loaded.
  */
 export class Celebrations {
   private fire: Promise<Fire> | undefined;
@@ -72,6 +78,7 @@ export class Celebrations {
   constructor(
     private readonly random: RandomSource,
     private readonly load: () => Promise<Fire> = defaultOverlay,
+    private readonly reduceMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   private overlay(): Promise<Fire> {
@@ -80,6 +87,7 @@ export class Celebrations {
   }
 
   async launchConfetti(): Promise<void> {
+    if (this.reduceMotion()) return;
     (await this.overlay())(confettiBurst(this.random));
   }
 
@@ -89,6 +97,7 @@ export class Celebrations {
    * the first. Returns a function that stops it early.
    */
   launchFirework(): () => void {
+    if (this.reduceMotion()) return () => undefined;
     let n = 0;
     const timer = setInterval(() => {
       n += 1;

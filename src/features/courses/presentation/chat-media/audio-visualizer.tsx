@@ -1,3 +1,4 @@
+import { useReducedMotion } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { AudioAnimationComponent } from './audio-animation-component.tsx';
 import { barHeight, type BarAnimation } from './bar-animation.ts';
@@ -18,6 +19,8 @@ export function AudioVisualizer({
   readonly running: boolean;
 }) {
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
+  // With less motion asked for, the bars hold still; their colour alone shows the sound playing.
+  const still = useReducedMotion() === true;
 
   useEffect(() => {
     const draw = () => {
@@ -27,7 +30,7 @@ export function AudioVisualizer({
       });
     };
     draw();
-    if (!running) return;
+    if (!running || still) return;
     let frame = 0;
     let last = performance.now();
     const tick = (now: number) => {
@@ -39,7 +42,7 @@ export function AudioVisualizer({
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [bars, running]);
+  }, [bars, running, still]);
 
   return (
     <span className={styles.row} aria-hidden="true">

@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { ImageSliderPageRoute } from '../../../app/router/app-routes.ts';
@@ -81,7 +82,11 @@ export function ChatImage({
           {index + 1}/{images.length}
         </span>
       </div>
-      {caption !== undefined && <p className={styles.caption}>{caption}</p>}
+      {caption !== undefined && (
+        <p className={styles.caption}>
+          <ScriptText text={caption} />
+        </p>
+      )}
       <div className={styles.dots} aria-hidden="true">
         {images.map((path, at) => (
           <span

@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import useEmblaCarousel from 'embla-carousel-react';
 import { animate, motion, useMotionValue } from 'motion/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
@@ -156,7 +157,11 @@ export function ImageSliderPage({ args }: RoutePageProps<'ImageSliderPageRoute'>
         </div>
       </motion.div>
       <footer className={styles.captions}>
-        {caption !== undefined && <p className={styles.caption}>{caption}</p>}
+        {caption !== undefined && (
+          <p className={styles.caption}>
+            <ScriptText text={caption} />
+          </p>
+        )}
       </footer>
     </div>
   );

@@ -1,10 +1,10 @@
+import { wholeTextLang } from '../../../../core/presentation/script-text/script-runs.ts';
 import { useRef, useState } from 'react';
 import { shuffled } from '../../../../core/platform/ports/random.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
 import { AnswerButton } from './answer-button.tsx';
 import styles from './answer-block.module.css';
-import { scriptLang } from './script-lang.ts';
 
 /** How long the accepted variant stays green before the question closes. */
 export const ACCEPTED_HOLD_MS = 500;
@@ -18,14 +18,11 @@ export function AnswerBlock({
   wrongAnswer,
   onAnswer,
   onAcceptedTap,
-  courseId,
 }: {
   readonly questionAnswer: QuestionAnswerEntity;
   readonly wrongAnswer: string | undefined;
   readonly onAnswer: (answer: string) => void;
   readonly onAcceptedTap: () => void;
-  /** The course, whose script decides the variants' language tag. */
-  readonly courseId: string;
 }) {
   const { app } = useAppScope();
   const { haptics, random } = app.platform;
@@ -70,10 +67,12 @@ export function AnswerBlock({
           <AnswerButton
             key={variant}
             text={variant}
-            lang={scriptLang(courseId, variant)}
+            lang={wholeTextLang(variant)}
             isChosen={variant === chosenVariant}
-            color={isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent)'}
-            pressedColor={isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent-pressed)'}
+            color={isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent-fill)'}
+            pressedColor={
+              isWrong ? 'var(--color-answer-wrong)' : 'var(--color-accent-fill-pressed)'
+            }
             onTap={() => tap(variant)}
           />
         );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import styles from './answer-button.module.css';
 
 /** One answer variant of a quiz; green once it is the accepted one. */
@@ -36,7 +37,7 @@ export function AnswerButton({
         onTap();
       }}
     >
-      {text}
+      {lang === undefined ? <ScriptText text={text} /> : text}
     </button>
   );
 }

@@ -56,7 +56,6 @@ describe('AnswerBlock', () => {
           wrongAnswer={undefined}
           onAnswer={() => undefined}
           onAcceptedTap={() => undefined}
-          courseId="georgian"
         />,
       ),
     );
@@ -77,7 +76,6 @@ describe('AnswerBlock', () => {
           wrongAnswer={undefined}
           onAnswer={onAnswer}
           onAcceptedTap={onAcceptedTap}
-          courseId="georgian"
         />,
       ),
     );
@@ -99,7 +97,6 @@ describe('AnswerBlock', () => {
           wrongAnswer="b"
           onAnswer={onAnswer}
           onAcceptedTap={onAcceptedTap}
-          courseId="georgian"
         />,
       ),
     );
@@ -109,7 +106,9 @@ describe('AnswerBlock', () => {
       'var(--color-answer-right)',
     );
     // Once a variant is chosen, the last wrong one is no longer red.
-    expect(screen.getByRole('button', { name: 'b' }).style.background).toBe('var(--color-accent)');
+    expect(screen.getByRole('button', { name: 'b' }).style.background).toBe(
+      'var(--color-accent-fill)',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'b' }));
     fireEvent.click(screen.getByRole('button', { name: 'a' }));
     expect(onAcceptedTap).toHaveBeenCalledTimes(1);
@@ -133,7 +132,6 @@ describe('AnswerBlock', () => {
           wrongAnswer={undefined}
           onAnswer={() => undefined}
           onAcceptedTap={onAcceptedTap}
-          courseId="georgian"
         />,
       ),
     );
@@ -152,7 +150,6 @@ describe('AnswerBlock', () => {
           wrongAnswer={undefined}
           onAnswer={onAnswer}
           onAcceptedTap={onAcceptedTap}
-          courseId="georgian"
         />,
       ),
     );

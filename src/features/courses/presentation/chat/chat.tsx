@@ -191,11 +191,16 @@ export function Chat({
         key={currentQuestion.id}
         questionAnswer={currentQuestion.answer}
         wrongAnswer={wrongAnswer}
-        courseId={courseId}
         onAnswer={(answer) => void lessonBloc.add(new AnswerEvent(answer))}
         onAcceptedTap={logUserAction}
       />
     );
+  // The answers sit in the message list as one more item of it.
+  const blockItem = block && (
+    <div role="listitem" className={styles.blockItem}>
+      {block}
+    </div>
+  );
 
   const initialAvatars = avatarFlags(initialMessages);
   const newAvatars = avatarFlags(newMessages);
@@ -214,7 +219,7 @@ export function Chat({
         {initialMessages.map((message, i) => (
           <MessageTile key={`i${i}`} message={message} showAvatar={initialAvatars[i] === true} />
         ))}
-        {place === 'underInitial' && block}
+        {place === 'underInitial' && blockItem}
         {!isFinishedWithoutNextLesson && anchor}
       </div>
       <div ref={bottomPart} className={styles.bottom} role="list">
@@ -226,7 +231,7 @@ export function Chat({
             showAvatar={newAvatars[i] === true}
           />
         ))}
-        {place === 'underNew' && block}
+        {place === 'underNew' && blockItem}
         {isFinishedWithoutNextLesson && place !== 'underNew' && (
           <div className={styles.bottomSafeArea} />
         )}

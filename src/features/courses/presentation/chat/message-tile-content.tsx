@@ -2,6 +2,7 @@ import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { AudioPlayer } from '../chat-media/audio-player.tsx';
 import { ChatImage } from '../chat-media/chat-image.tsx';
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import styles from './message-tile-content.module.css';
 import { useIsDarkTheme } from './use-is-dark-theme.ts';
 
@@ -39,7 +40,11 @@ export function MessageTileContent({
       data-media={images.length > 0 || message.sound !== undefined ? 'true' : 'false'}
       lang={lang}
     >
-      {message.text !== undefined && <p className={styles.text}>{message.text}</p>}
+      {message.text !== undefined && (
+        <p className={styles.text}>
+          <ScriptText text={message.text} />
+        </p>
+      )}
       {images.length > 0 && (
         <ChatImage images={images} imageTitles={message.imageTitles} text={message.text ?? ''} />
       )}

@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import styles from './question-hint.module.css';
 
 /** A hint as shown: every sentence on a line of its own. */
@@ -9,7 +10,9 @@ export function hintLines(text: string): string {
 export function QuestionHint({ text, lang }: { readonly text: string; readonly lang?: string }) {
   return (
     <div className={styles.strip} role="status" lang={lang}>
-      <p className={styles.text}>{hintLines(text)}</p>
+      <p className={styles.text}>
+        <ScriptText text={hintLines(text)} />
+      </p>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getCourseFlag } from '../../../../core/base/course-flag.ts';
@@ -91,10 +92,14 @@ export function CurrentCourses({
         data-course-id={model.course.id}
       >
         <div className={styles.titleRow}>
-          <h3 className={styles.title}>{oneLineTitle(lesson.title)}</h3>
+          <h3 className={styles.title}>
+            <ScriptText text={oneLineTitle(lesson.title)} />
+          </h3>
           <img className={styles.flag} src={getCourseFlag(model.course.id)} alt="" />
         </div>
-        <p className={styles.subtitle}>{lesson.subtitle}</p>
+        <p className={styles.subtitle}>
+          <ScriptText text={lesson.subtitle} />
+        </p>
         <CourseProgressIndicator
           courseWithProgress={model}
           accessibleLabel={labels.courseProgress}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import { ShrinkToFitText } from '../../../../core/presentation/shrink-to-fit-text/shrink-to-fit-text.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { CourseFactsState } from '../../application/state/course-facts-state.ts';
@@ -64,7 +65,7 @@ export function InterestingFactCard() {
         id="daily-fact-title"
       />
       <p className={styles.fact} data-testid="daily-fact" aria-live="polite">
-        {fact}
+        <ScriptText text={fact} />
       </p>
     </section>
   );

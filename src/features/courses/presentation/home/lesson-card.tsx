@@ -1,3 +1,4 @@
+import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import { useEffect, useRef, type MouseEvent, type Ref } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { CourseChatScreenRoute } from '../../../app/router/app-routes.ts';
@@ -105,14 +106,16 @@ export function LessonCard({
       <div className={styles.titleRow}>
         <h3
           className={styles.title}
-          style={{ fontSize: `${lessonTitleSize(lesson.title)}px` }}
+          style={{ fontSize: `${lessonTitleSize(lesson.title) / 16}rem` }}
           id={`lesson-title-${index}`}
         >
-          {lesson.title}
+          <ScriptText text={lesson.title} />
         </h3>
         {isPassed && <span className={styles.replaySpace} />}
       </div>
-      <p className={styles.subtitle}>{lesson.subtitle}</p>
+      <p className={styles.subtitle}>
+        <ScriptText text={lesson.subtitle} />
+      </p>
       <button
         type="button"
         className={styles.press}

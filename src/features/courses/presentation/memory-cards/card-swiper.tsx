@@ -64,6 +64,7 @@ export function CardSwiper({
   onDirectionChange,
   onSwipe,
   onEnd,
+  actionLabels,
 }: {
   readonly cardsCount: number;
   readonly cardKey: (index: number) => string;
@@ -74,6 +75,12 @@ export function CardSwiper({
   /** The swipe counts once this resolves; the next card comes up then. */
   readonly onSwipe: (previousIndex: number, direction: SwipeSide) => Promise<void>;
   readonly onEnd: () => void;
+  /**
+   * Names of the two swipes as buttons, for whoever cannot drag: a screen
+   * reader's swipe gestures move between them, and a keyboard reaches them
+   * by Tab after the card (the focused card also takes the arrow keys).
+   */
+  readonly actionLabels: Readonly<Record<SwipeSide, string>>;
 }) {
   const [index, setIndex] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -195,6 +202,21 @@ export function CardSwiper({
         >
           {renderCard(index, true)}
         </SwiperCard>
+      )}
+      {topKey !== undefined && (
+        <div className={styles.actions}>
+          {(['left', 'right'] as const).map((side) => (
+            <button
+              key={side}
+              type="button"
+              className={styles.action}
+              data-side={side}
+              onClick={() => void swipeAway(side)}
+            >
+              {actionLabels[side]}
+            </button>
+          ))}
+        </div>
       )}
     </div>
   );

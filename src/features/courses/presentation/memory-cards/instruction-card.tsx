@@ -87,7 +87,20 @@ export function InstructionCard({
   return (
     <div className={styles.area}>
       <div className={styles.box} role="group" aria-label={labels.instruction}>
-        <div ref={pagerRef} className={styles.pager} onScroll={onScroll}>
+        {/* Focusable, so a keyboard can turn the pages too: the arrow keys move one page. */}
+        <div
+          ref={pagerRef}
+          className={styles.pager}
+          onScroll={onScroll}
+          tabIndex={0}
+          onKeyDown={(event) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            const page = selectedPage + step;
+            if (step === 0 || page < 0 || page > last) return;
+            event.preventDefault();
+            goTo(page, NEXT_PAGE);
+          }}
+        >
           {instructionPages.map((page, index) => (
             <div
               key={page.textKey}

@@ -92,7 +92,9 @@ export function MemoryCard({
       className={styles.card}
       data-direction={direction}
       data-testid="memory-card"
-      role="button"
+      // A group, not a button: its back holds the sound button, and a button
+      // may not hold another. It still takes the focus, Enter and Space.
+      role="group"
       tabIndex={isTop ? 0 : -1}
       aria-label={labels.card(letter)}
       onClick={isTop ? flip : undefined}

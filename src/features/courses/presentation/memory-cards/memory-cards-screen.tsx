@@ -220,6 +220,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
               onDirectionChange={onDirectionChange}
               onSwipe={onSwipe}
               onEnd={onEnd}
+              actionLabels={{ left: t('cardRepeat'), right: t('cardKnowIt') }}
               renderCard={(index, isTop) => {
                 const card = cards[index];
                 const holder = swipeDirectionCubits.holders[index];
