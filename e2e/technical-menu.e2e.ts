@@ -33,3 +33,28 @@ test('the technical menu hands the link as typed to the course import', async ({
   await page.getByRole('button', { name: 'Назад' }).click();
   await expectRoute(page, 'MainScreenRoute');
 });
+
+test('a slow double tap starts the logo gesture over', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await chooseCourseOnOnboarding(page, 'Korean');
+  await expectRoute(page, 'MainScreenRoute');
+  const logo = page.getByRole('img', { name: 'Glyphary' });
+  // Double taps at the given pauses (ms) before each, timed inside the page.
+  const doubleTaps = (pauses: number[]) =>
+    logo.evaluate(async (element, waits) => {
+      for (const wait of waits) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        for (const detail of [1, 2]) {
+          element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+        }
+      }
+    }, pauses);
+  // The third comes 700 ms after the second: too late, and not counted.
+  await doubleTaps([0, 50, 700]);
+  await page.waitForTimeout(500);
+  await expectRoute(page, 'MainScreenRoute');
+  // The count started over: three quick ones from here open the menu.
+  await doubleTaps([0, 50, 50]);
+  await expectRoute(page, 'TechnicalMenuPageRoute');
+});
