@@ -7,6 +7,7 @@ import {
   CourseArchiveServer,
   courseZip,
 } from '../src/features/courses/testing/course-archive-server.ts';
+import { must } from './support/lesson-driver.ts';
 import { importedCoursePathsBox, readBox } from './support/seed-store.ts';
 import {
   chooseCourseOnOnboarding,
@@ -20,13 +21,14 @@ test.describe.configure({ mode: 'default', timeout: 300_000 });
 test.use({ locale: 'en-US' });
 
 const ARCHIVE_PORT = 4605;
-let server: CourseArchiveServer;
+let archiveServer: CourseArchiveServer | undefined;
 test.beforeAll(async () => {
-  server = await CourseArchiveServer.start(ARCHIVE_PORT);
+  archiveServer = await CourseArchiveServer.start(ARCHIVE_PORT);
 });
 test.afterAll(async () => {
-  await server.stop();
+  await archiveServer?.stop();
 });
+const server = () => must(archiveServer, 'archive server');
 
 const lesson = (id: string, image?: string) =>
   JSON.stringify({
@@ -106,7 +108,7 @@ test('a course imported from a link is unpacked, recorded after the built-in one
   page,
 }) => {
   await toMainScreen(page);
-  const link = server.serve('/thai.zip', courseZip(thaiFiles));
+  const link = server().serve('/thai.zip', courseZip(thaiFiles));
   await importFrom(page, link);
 
   const folder = `/documents/${linkHash(link)}`;
@@ -126,7 +128,10 @@ test('a course imported from a link is unpacked, recorded after the built-in one
   );
   await expect(errorText(page)).toHaveCount(0);
 
-  // Started again, the app reads the imported course along with the others.
+  // Started again, the app reads the imported course along with the others;
+  // one it could not read would be skipped with a line in the debug log.
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await page.reload();
   await started(page);
   await expectRoute(page, 'MainScreenRoute', 30_000);
@@ -137,17 +142,18 @@ test('a course imported from a link is unpacked, recorded after the built-in one
   );
   await expect(errorText(page)).toHaveCount(0);
   expect(await readBox(page, importedCoursePathsBox)).toEqual([folder]);
+  expect(logged.filter((line) => line.includes(folder))).toEqual([]);
 });
 
 for (const [what, serve, reason] of [
   [
     'a link that answers 404',
-    () => server.serve('/missing.zip', new Uint8Array(), { status: 404 }),
+    () => server().serve('/missing.zip', new Uint8Array(), { status: 404 }),
     /404/,
   ],
   [
     'an archive with a file outside its folder',
-    () => server.serve('/escape.zip', courseZip({ ...thaiFiles, '../escape.txt': 'x' })),
+    () => server().serve('/escape.zip', courseZip({ ...thaiFiles, '../escape.txt': 'x' })),
     /unsafe path in archive: \.\.\/escape\.txt/,
   ],
 ] as const) {
@@ -157,7 +163,7 @@ for (const [what, serve, reason] of [
     const link = serve();
     await importFrom(page, link);
     await expect(errorText(page)).toContainText(reason, { timeout: 60_000 });
-    expect(server.requests).toContain(new URL(link).pathname);
+    expect(server().requests).toContain(new URL(link).pathname);
     expect(await readBox(page, importedCoursePathsBox)).toEqual([]);
     const after = await documentNames(page);
     expect(after).not.toContain(DOWNLOADED_ARCHIVE_NAME);

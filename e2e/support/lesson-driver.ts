@@ -14,7 +14,7 @@ import {
   writeStore,
   type StoredEntry,
 } from './seed-store.ts';
-import { expectRoute } from './shell.ts';
+import { expectRoute, topRoute } from './shell.ts';
 
 /** The value, or a failed test when it is missing. */
 export function must<T>(value: T | undefined | null, what = 'value'): T {
@@ -136,15 +136,18 @@ export async function openLesson(
   const lesson = must(packagedLessons(courseId)[lessonIndex]);
   // The stores exist once the app has started.
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-  const seeded = await seedPosition(page, courseId, lessonIndex, replay);
-  if (seeded || !(await page.locator('[data-route="MainScreenRoute"]').isVisible())) {
-    // The app reads the stores when it starts.
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-  }
   // The splash replaces itself when its fade ends: a screen opened before
   // that would be replaced with it.
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
+  const splashGone = () =>
+    expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
+  const seeded = await seedPosition(page, courseId, lessonIndex, replay);
+  if (!seeded) await splashGone();
+  if (seeded || (await topRoute(page).getAttribute('data-route')) !== 'MainScreenRoute') {
+    // The app reads the stores when it starts, and starts on the main screen.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+    await splashGone();
+  }
   await expectRoute(page, 'MainScreenRoute');
   // The course card comes with the course list, which loads the packaged courses first.
   const card = page.getByTestId('current-course-card');
