@@ -42,6 +42,21 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * The bytes of an entry as IndexedDB returns them. Anything else (a value
+ * some other writer left there) becomes no bytes at all, so it fails the
+ * reads of its key like any undecodable value instead of the box's opening:
+ * `new Uint8Array(n)` of a stray large number would throw or allocate n bytes.
+ */
+function storedBytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) {
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  }
+  return new Uint8Array(0);
+}
+
 function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
@@ -157,9 +172,7 @@ export class ObjectStore implements AdapterLookup {
     ]);
     const raw = new Map<BoxKey, Uint8Array>();
     keys.forEach((compound, i) => {
-      const key = (compound as [string, BoxKey])[1];
-      const value: unknown = values[i];
-      raw.set(key, value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer));
+      raw.set((compound as [string, BoxKey])[1], storedBytes(values[i]));
     });
     return new Box(name, type, raw, this.db, this);
   }
