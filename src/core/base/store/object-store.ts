@@ -57,6 +57,20 @@ function storedBytes(value: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+/**
+ * An IndexedDB failure by its name and message: a full disk comes as a
+ * QuotaExceededError whose message may be empty, and the name is what
+ * tells it from other failures in the log.
+ */
+function describeError(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'name' in error) {
+    const { name, message } = error as { name: unknown; message?: unknown };
+    const text = typeof message === 'string' ? message : '';
+    return text.length > 0 ? `${String(name)}: ${text}` : String(name);
+  }
+  return String(error);
+}
+
 function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
@@ -276,9 +290,7 @@ export class Box<T> {
         else this.raw.set(key, bytes);
         this.decoded.delete(key);
       }
-      throw new StoreError(
-        `cannot write to box "${this.name}": ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new StoreError(`cannot write to box "${this.name}": ${describeError(error)}`);
     }
   }
 
