@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { chat, userTiles, type Step } from './support/lesson-driver.ts';
+import { chat, lessonSteps, userTiles, type Step } from './support/lesson-driver.ts';
+import { passedLessonsEntry, writeStore } from './support/seed-store.ts';
 
 /** The English texts the screens show, from the packaged translation file. */
 const translations = JSON.parse(
@@ -34,8 +35,7 @@ const LIST_TIMEOUT = 120_000;
 test.describe.configure({ timeout: 360_000 });
 
 async function chooseOnOnboarding(page: Page, course: Course) {
-  // "?e2e" lets the lesson driver read a lesson's steps.
-  if (!page.url().includes('onboarding-screen')) await page.goto('/?e2e');
+  if (!page.url().includes('onboarding-screen')) await page.goto('/');
   const card = page.getByRole('button', { name: courseNames[course] });
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
@@ -104,34 +104,7 @@ async function chooseInChooser(page: Page, course: Course) {
 
 /** Writes the passed lessons of a course straight into the store, as the lesson screen would. */
 async function seedPassedLessons(page: Page, courseId: string, lessonIds: readonly string[]) {
-  await page.evaluate(
-    async ({ courseId, lessonIds }) => {
-      // Format 1, a list of texts (tag 6, then tag 5 and UTF-8 for each), little-endian lengths.
-      const parts: number[] = [1, 6];
-      const u32 = (n: number) => parts.push(n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24);
-      u32(lessonIds.length);
-      for (const id of lessonIds) {
-        const bytes = new TextEncoder().encode(id);
-        parts.push(5);
-        u32(bytes.length);
-        parts.push(...bytes);
-      }
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('glyphary-store');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(new Uint8Array(parts), ['passed-lessons', courseId]);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error(String(tx.error)));
-        };
-      });
-    },
-    { courseId, lessonIds },
-  );
+  await writeStore(page, [passedLessonsEntry(courseId, lessonIds)]);
 }
 
 function replayCount(page: Page, key: string): Promise<number | undefined> {
@@ -180,11 +153,7 @@ test('a new learner starts a course, browses its lessons and switches course', a
   await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
 
   // The card opens lesson 1; played to its end, it hands over to lesson 2.
-  const steps: Step[] = await page.evaluate(async () => {
-    const hooks = window.glypharyTestHooks;
-    if (hooks === undefined) throw new Error('the app was opened without its test hooks');
-    return hooks.lessonSteps('korean', 0);
-  });
+  const steps = lessonSteps('korean', 0);
   await courseCard(page).click();
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   const firstTitle = (await page.getByRole('heading', { level: 1 }).last().textContent()) ?? '';
@@ -253,7 +222,7 @@ function lessonIds(course: Course): string[] {
  * the first start, and the app starts again to read it.
  */
 async function startWithPassedLessons(page: Page, course: Course, passed: readonly string[]) {
-  await page.goto('/?e2e');
+  await page.goto('/');
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
   });

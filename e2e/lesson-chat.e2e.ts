@@ -81,9 +81,7 @@ test.describe('lesson chat', () => {
     await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
   });
 
-  // Known fault, still open: the reopened chat is anchored but its latest
-  // exchange lies above the visible area.
-  test.fixme('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
+  test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
     // Two course-list loads: before and after the reload.
     test.setTimeout(900_000);
     await openApp(page);
@@ -96,18 +94,50 @@ test.describe('lesson chat', () => {
     await expect(chat(page)).toBeVisible({ timeout: 60_000 });
     await expect(chat(page)).toHaveAttribute('data-anchored', 'true');
     await expect(userTiles(page)).toHaveCount(8);
-    await expect(userTiles(page).last()).toBeInViewport();
-    const block = chat(page).getByRole('group');
-    const next = must(steps[8]);
-    if (next.kind === 'quiz') {
+    // The latest exchange ends at the bottom edge: the newest bubble and the
+    // answer block under it are on screen, however tall the bubbles after
+    // the learner's last answer are.
+    const tiles = chat(page).locator('[data-testid="message-tile"]');
+    await expect(tiles.last()).toBeInViewport();
+    if (must(steps[8]).kind === 'quiz') {
+      const block = chat(page).getByRole('group');
       await expect(block).toBeInViewport();
-      // The block stands under the latest exchange.
       const blockTop = await block.evaluate((element) => element.getBoundingClientRect().top);
-      const lastTop = await userTiles(page)
+      const newestTop = await tiles
         .last()
         .evaluate((element) => element.getBoundingClientRect().top);
-      expect(blockTop).toBeGreaterThan(lastTop);
+      expect(blockTop).toBeGreaterThan(newestTop);
+    } else {
+      await expect(page.getByRole('textbox')).toBeInViewport();
     }
+    // Scrolled as far as it goes, once the pictures above have taken their height.
+    await expect
+      .poll(() =>
+        chat(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+      )
+      .toBeLessThan(2);
     expect(await chat(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('a finished replay stays on its lesson with the whole conversation at the bottom edge', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0, { replay: true });
+    const title = await page.getByRole('heading', { level: 1 }).last().textContent();
+    for (const [index, step] of steps.entries()) {
+      await answerStep(page, step, { last: index === steps.length - 1 });
+    }
+    await expect(chat(page)).toHaveAttribute('data-end-mode', 'true', { timeout: 10_000 });
+    // No next lesson takes its place: the replay ends where it is.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(must(title));
+    await expect(chat(page).locator('[data-testid="message-tile"]').last()).toBeInViewport();
+    await expect
+      .poll(() =>
+        chat(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+      )
+      .toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/screens/chat-end-mode.png' });
   });
 });

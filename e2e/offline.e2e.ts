@@ -1,20 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { translations } from './support/shell.ts';
+import { installForOffline, translations } from './support/shell.ts';
 
 test('after one visit the app starts offline', async ({ page, context }) => {
   // The service worker precaches every packaged course first, which can take
   // most of a minute on a busy machine; the splash then adds its 2.2 s.
   test.setTimeout(180_000);
   await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
-  // Wait until the service worker has installed the precache and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await installForOffline(page);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { chooseCourseOnOnboarding, expectRoute, started } from './support/shell.ts';
+import {
+  chooseCourseOnOnboarding,
+  expectRoute,
+  openTechnicalMenu,
+  started,
+} from './support/shell.ts';
 
 test('the technical menu hands the link as typed to the course import', async ({ page }) => {
   const link = 'http://127.0.0.1:9/archives/custom-course.zip';
@@ -11,18 +16,7 @@ test('the technical menu hands the link as typed to the course import', async ({
   await page.goto('/');
   await started(page);
   await chooseCourseOnOnboarding(page, 'Korean');
-  // The hidden way in: three double taps on the logo of the course bar.
-  await expectRoute(page, 'MainScreenRoute');
-  // The clicks go in from the page itself: the gesture allows 450 ms between
-  // double taps, more than a busy machine may take between driven clicks.
-  await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
-    for (let tap = 0; tap < 3; tap += 1) {
-      for (const detail of [1, 2]) {
-        logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-      }
-    }
-  });
-  await expectRoute(page, 'TechnicalMenuPageRoute');
+  await openTechnicalMenu(page);
 
   const field = page.getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' });
   await expect(page.getByText('Open:', { exact: true })).toBeVisible();
@@ -38,4 +32,29 @@ test('the technical menu hands the link as typed to the course import', async ({
 
   await page.getByRole('button', { name: 'Назад' }).click();
   await expectRoute(page, 'MainScreenRoute');
+});
+
+test('a slow double tap starts the logo gesture over', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await chooseCourseOnOnboarding(page, 'Korean');
+  await expectRoute(page, 'MainScreenRoute');
+  const logo = page.getByRole('img', { name: 'Glyphary' });
+  // Double taps at the given pauses (ms) before each, timed inside the page.
+  const doubleTaps = (pauses: number[]) =>
+    logo.evaluate(async (element, waits) => {
+      for (const wait of waits) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        for (const detail of [1, 2]) {
+          element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+        }
+      }
+    }, pauses);
+  // The third comes 700 ms after the second: too late, and not counted.
+  await doubleTaps([0, 50, 700]);
+  await page.waitForTimeout(500);
+  await expectRoute(page, 'MainScreenRoute');
+  // The count started over: three quick ones from here open the menu.
+  await doubleTaps([0, 50, 50]);
+  await expectRoute(page, 'TechnicalMenuPageRoute');
 });

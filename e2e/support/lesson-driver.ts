@@ -1,5 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { toLesson } from '../../content/check/play-lesson.ts';
+import type { CourseLessonEntity } from '../../src/features/courses/domain/model/course-lesson-entity.ts';
+import { coursesDescriptorsRu } from '../../src/features/courses/domain/model/course-descriptor.ts';
+import { isChosenCourse } from '../../src/features/courses/domain/model/chosen-course.ts';
+import { screenReaderLabels } from '../../src/features/courses/presentation/home/screen-reader-labels.ts';
+import {
+  chosenCourseBox,
+  chosenCourseEntry,
+  passedLessonsBox,
+  passedLessonsEntry,
+  readStore,
+  writeStore,
+  type StoredEntry,
+} from './seed-store.ts';
+import { expectRoute } from './shell.ts';
 
 /** The value, or a failed test when it is missing. */
 export function must<T>(value: T | undefined | null, what = 'value'): T {
@@ -14,41 +29,144 @@ export interface Step {
   hints: string[];
 }
 
-/** The app with its test hooks, in the light or the dark theme. */
+const packaged = new Map<string, readonly CourseLessonEntity[]>();
+
+/**
+ * The lessons of a built-in course as the app plays them: its packaged
+ * lesson files, in catalogue order, decoded and cut into steps by the
+ * app's own converter.
+ */
+export function packagedLessons(courseId: string): readonly CourseLessonEntity[] {
+  const known = packaged.get(courseId);
+  if (known !== undefined) return known;
+  const descriptor = must(
+    coursesDescriptorsRu().find((course) => course.id === courseId),
+    `built-in course ${courseId}`,
+  );
+  const lessons = descriptor.lessonFiles.map((file) => {
+    const url = new URL(`../../public/assets/course/${courseId}/lessons/${file}`, import.meta.url);
+    return toLesson(JSON.parse(readFileSync(url, 'utf8')), courseId, file);
+  });
+  packaged.set(courseId, lessons);
+  return lessons;
+}
+
+/** What each step of a packaged lesson accepts, and its hints. */
+export function lessonSteps(courseId: string, lessonIndex: number): Step[] {
+  const lesson = must(
+    packagedLessons(courseId)[lessonIndex],
+    `lesson ${lessonIndex} of ${courseId}`,
+  );
+  return lesson.questions.map(({ answer }) => ({
+    kind: answer.kind,
+    variants: answer.kind === 'quiz' ? [...answer.variants] : [],
+    correct: [...answer.correctVariants],
+    hints: [...answer.hints],
+  }));
+}
+
+/** The app, started once, in the light or the dark theme. */
 export async function openApp(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
   await page.addInitScript((mode) => {
     localStorage.setItem('glyphary.THEME_PREF', `ThemeMode.${mode}`);
   }, theme);
-  await page.goto('/?e2e');
+  await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
 }
 
-/** The app's test hooks; runs in the page. */
-declare function hooks(): NonNullable<Window['glypharyTestHooks']>;
+/** How many lessons from the first are passed without a gap: where the course stands. */
+function passedRun(lessons: readonly CourseLessonEntity[], passed: readonly string[]): number {
+  let run = 0;
+  while (run < lessons.length && passed.includes(must(lessons[run]).id)) run += 1;
+  return run;
+}
 
+/**
+ * Brings the stores to where a learner who reached the lesson would stand:
+ * the course chosen, and for a normal run the lessons before it passed (so
+ * it is the current one), for a replay the lesson itself passed too. Writes
+ * only what differs; says whether it wrote anything.
+ */
+async function seedPosition(
+  page: Page,
+  courseId: string,
+  lessonIndex: number,
+  replay: boolean,
+): Promise<boolean> {
+  if (!isChosenCourse(courseId)) throw new Error(`${courseId} is not a course one can choose`);
+  const lessons = packagedLessons(courseId);
+  const writes: StoredEntry[] = [];
+  if ((await readStore(page, chosenCourseBox, 'chosenCourse')) !== courseId) {
+    writes.push(chosenCourseEntry(courseId));
+  }
+  const run = passedRun(lessons, (await readStore(page, passedLessonsBox, courseId)) ?? []);
+  const wanted = replay ? lessonIndex + 1 : lessonIndex;
+  if (replay ? run < wanted : run !== wanted) {
+    writes.push(
+      passedLessonsEntry(
+        courseId,
+        lessons.slice(0, wanted).map((lesson) => lesson.id),
+      ),
+    );
+  }
+  if (writes.length > 0) await writeStore(page, writes);
+  return writes.length > 0;
+}
+
+const labelsInBothLanguages = (pick: (labels: ReturnType<typeof screenReaderLabels>) => string) => [
+  pick(screenReaderLabels('ru')),
+  pick(screenReaderLabels('en')),
+];
+
+/**
+ * Opens a lesson of a built-in course as a learner does, from the main
+ * screen: a normal run by the course card's main action on the current
+ * lesson, a replay by the lesson's replay button on the lessons page. The
+ * stores are seeded first when the learner would not stand there yet.
+ * Returns the lesson's steps.
+ */
 export async function openLesson(
   page: Page,
   courseId: string,
   lessonIndex: number,
   options: { replay?: boolean } = {},
 ): Promise<Step[]> {
-  // The course list loads the packaged courses first, which takes a while.
-  await page.waitForFunction(() => window.glypharyTestHooks !== undefined);
-  // The splash replaces itself when its fade ends: a lesson opened before
+  const replay = options.replay === true;
+  const steps = lessonSteps(courseId, lessonIndex);
+  const lesson = must(packagedLessons(courseId)[lessonIndex]);
+  // The stores exist once the app has started.
+  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+  const seeded = await seedPosition(page, courseId, lessonIndex, replay);
+  if (seeded || !(await page.locator('[data-route="MainScreenRoute"]').isVisible())) {
+    // The app reads the stores when it starts.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+  }
+  // The splash replaces itself when its fade ends: a screen opened before
   // that would be replaced with it.
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
-  await page.evaluate(() => {
-    Object.assign(window, { hooks: () => window.glypharyTestHooks });
-  });
-  const steps = await page.evaluate(([id, index]) => hooks().lessonSteps(id, index), [
-    courseId,
-    lessonIndex,
-  ] as const);
-  await page.evaluate(([id, index, replay]) => hooks().openLesson(id, index, { replay }), [
-    courseId,
-    lessonIndex,
-    options.replay === true,
-  ] as const);
+  await expectRoute(page, 'MainScreenRoute');
+  // The course card comes with the course list, which loads the packaged courses first.
+  const card = page.getByTestId('current-course-card');
+  await expect(card).toHaveAttribute('data-course-id', courseId, { timeout: 120_000 });
+  if (replay) {
+    await card
+      .getByRole('button', { name: exactly(labelsInBothLanguages((labels) => labels.lessonsList)) })
+      .click();
+    await expectRoute(page, 'LessonsPageRoute');
+    const row = page.locator(`[data-testid="lesson-row"][data-lesson-id="${lesson.id}"]`);
+    await row
+      .getByRole('button', {
+        name: exactly(labelsInBothLanguages((labels) => `${labels.replayLesson}: ${lesson.title}`)),
+      })
+      .click();
+  } else {
+    // The card offers the lesson the learner stands at.
+    await expect(card.getByRole('heading', { level: 3 })).toHaveText(lesson.title);
+    await card.getByRole('button', { name: translated('start', 'continue') }).click();
+  }
+  // A normal run of a lesson whose answers are all saved may already have
+  // gone on to the next one, so the chat is all there is to wait for.
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   return steps;
 }
@@ -110,7 +228,9 @@ export async function answerStep(
   }
 }
 
-const translations = ['ru', 'en'].map(
+const languages = ['ru', 'en'] as const;
+
+const translations = languages.map(
   (language) =>
     JSON.parse(
       readFileSync(
@@ -120,10 +240,23 @@ const translations = ['ru', 'en'].map(
     ) as Record<string, string>,
 );
 
-/** A key's text in either interface language, as an exact-match pattern. */
-export function translated(key: string): RegExp {
-  const texts = translations.map((table) => must(table[key], `translation of ${key}`));
-  return new RegExp(
-    `^(${texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Any of the texts, as an exact-match pattern. */
+function exactly(texts: readonly string[]): RegExp {
+  return new RegExp(`^(${texts.map(escaped).join('|')})$`);
+}
+
+/** The keys' texts in either interface language, as an exact-match pattern. */
+export function translated(...keys: readonly string[]): RegExp {
+  return exactly(
+    keys.flatMap((key) => translations.map((table) => must(table[key], `translation of ${key}`))),
   );
+}
+
+/** A key's text in one interface language, as the packaged translation file has it. */
+export function interfaceText(language: (typeof languages)[number], key: string): string {
+  return must(translations[languages.indexOf(language)]?.[key], `${language} text of ${key}`);
 }

@@ -122,3 +122,33 @@ export function routeArrivals(page: Page): Promise<Partial<Record<string, number
     () => (window as unknown as { routeArrivals: Record<string, number> }).routeArrivals,
   );
 }
+
+/** Opens the technical menu from the main screen by its hidden way in: three double taps on the logo. */
+export async function openTechnicalMenu(page: Page): Promise<void> {
+  await expectRoute(page, 'MainScreenRoute');
+  // The clicks go in from the page itself: the gesture allows 450 ms between
+  // double taps, more than a busy machine may take between driven clicks.
+  await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
+    for (let tap = 0; tap < 3; tap += 1) {
+      for (const detail of [1, 2]) {
+        logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+      }
+    }
+  });
+  await expectRoute(page, 'TechnicalMenuPageRoute');
+}
+
+/**
+ * Waits until the service worker has precached the app and controls the
+ * page, so that the next loads need no network.
+ */
+export async function installForOffline(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}

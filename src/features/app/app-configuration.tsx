@@ -6,7 +6,6 @@ import { AppRouter } from './router/app-router.ts';
 import { AppRouterView } from './router/app-router-view.tsx';
 import { appRoutePages } from './router/route-pages.ts';
 import { applyThemeMode } from './theme/apply-theme.ts';
-import { installTestHooks } from './test-hooks.ts';
 
 export const APP_TITLE = 'Glyphary App';
 
@@ -24,8 +23,6 @@ export function AppConfiguration() {
     document.title = APP_TITLE;
     void scope.themeModeHolder.load();
   }, [scope]);
-
-  useEffect(() => installTestHooks(router, scope), [router, scope]);
 
   useEffect(() => {
     if (!theme.isLoaded) return;

@@ -33,7 +33,8 @@ export class CourseArchiveServer {
     readonly requests: readonly string[],
   ) {}
 
-  static async start(): Promise<CourseArchiveServer> {
+  /** On `port`, or on any free one when it is 0. */
+  static async start(port = 0): Promise<CourseArchiveServer> {
     const routes = new Map<string, Route>();
     const requests: string[] = [];
     const server = createServer((request, response) => {
@@ -41,13 +42,20 @@ export class CourseArchiveServer {
       requests.push(path);
       const route = routes.get(path) ?? { status: 404, body: strToU8('not found') };
       void (route.gate ?? Promise.resolve()).then(() => {
-        response.writeHead(route.status, { 'content-type': 'application/zip' });
+        // The app in a browser asks from its own origin, another than this one.
+        response.writeHead(route.status, {
+          'content-type': 'application/zip',
+          'access-control-allow-origin': '*',
+        });
         response.end(route.body);
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    return new CourseArchiveServer(server, `http://127.0.0.1:${port}`, routes, requests);
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+    const address = server.address() as AddressInfo;
+    return new CourseArchiveServer(server, `http://127.0.0.1:${address.port}`, routes, requests);
   }
 
   /** Serves `body` at `path`; returns the full link. */
