@@ -77,7 +77,9 @@ async function savedPrefix(page: Page, stepIds: readonly string[]): Promise<numb
 }
 
 for (const [shard, courseId] of SHARDS.entries()) {
-  test(`a ${courseId} lesson survives being killed after any answer`, async ({ baseURL }) => {
+  test(`the first ${courseId} lesson survives being killed after any answer`, async ({
+    baseURL,
+  }) => {
     test.skip(process.platform !== 'linux', 'finds the browser process through /proc');
     test.setTimeout(ITERATIONS * 20_000);
     const seed = BASE_SEED + shard;
