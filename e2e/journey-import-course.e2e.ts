@@ -7,6 +7,7 @@ import {
   CourseArchiveServer,
   courseZip,
 } from '../src/features/courses/testing/course-archive-server.ts';
+import { honestEntry, rawZip, zeroBomb } from '../src/features/courses/testing/raw-zip.ts';
 import { must } from './support/lesson-driver.ts';
 import { importedCoursePathsBox, readBox } from './support/seed-store.ts';
 import {
@@ -155,6 +156,27 @@ for (const [what, serve, reason] of [
     'an archive with a file outside its folder',
     () => server().serve('/escape.zip', courseZip({ ...thaiFiles, '../escape.txt': 'x' })),
     /unsafe path in archive: \.\.\/escape\.txt/,
+  ],
+  [
+    'a symbolic link in the archive',
+    () =>
+      server().serve(
+        '/symlink.zip',
+        courseZip({ ...thaiFiles, 'images/ko.png': { symlinkTo: '../../courseZipTemopary.zip' } }),
+      ),
+    /symbolic link in archive: images\/ko\.png/,
+  ],
+  [
+    'a zip bomb of 1 GB announced as 1 kB',
+    () =>
+      server().serve(
+        '/bomb.zip',
+        rawZip([
+          honestEntry('course.json', thaiFiles['course.json']),
+          { name: 'sounds/k.mp3', data: zeroBomb(1024 ** 3), deflated: true, announcedSize: 1024 },
+        ]),
+      ),
+    /course archive unpacks to more than 100 MB/,
   ],
 ] as const) {
   test(`${what} ends in the error state with nothing written`, async ({ page }) => {

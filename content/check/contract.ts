@@ -102,6 +102,7 @@ export const TRANSLATION_KEYS = [
   // lesson screen and answer bar
   'yourAnswer',
   'error',
+  'answerNotSaved',
   // course menu, restart dialog, sharing
   'restartCourse',
   'reportBug',

@@ -42,6 +42,35 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * The bytes of an entry as IndexedDB returns them. Anything else (a value
+ * some other writer left there) becomes no bytes at all, so it fails the
+ * reads of its key like any undecodable value instead of the box's opening:
+ * `new Uint8Array(n)` of a stray large number would throw or allocate n bytes.
+ */
+function storedBytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) {
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  }
+  return new Uint8Array(0);
+}
+
+/**
+ * An IndexedDB failure by its name and message: a full disk comes as a
+ * QuotaExceededError whose message may be empty, and the name is what
+ * tells it from other failures in the log.
+ */
+function describeError(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'name' in error) {
+    const { name, message } = error as { name: unknown; message?: unknown };
+    const text = typeof message === 'string' ? message : '';
+    return text.length > 0 ? `${String(name)}: ${text}` : String(name);
+  }
+  return String(error);
+}
+
 function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
@@ -157,9 +186,7 @@ export class ObjectStore implements AdapterLookup {
     ]);
     const raw = new Map<BoxKey, Uint8Array>();
     keys.forEach((compound, i) => {
-      const key = (compound as [string, BoxKey])[1];
-      const value: unknown = values[i];
-      raw.set(key, value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer));
+      raw.set((compound as [string, BoxKey])[1], storedBytes(values[i]));
     });
     return new Box(name, type, raw, this.db, this);
   }
@@ -263,9 +290,7 @@ export class Box<T> {
         else this.raw.set(key, bytes);
         this.decoded.delete(key);
       }
-      throw new StoreError(
-        `cannot write to box "${this.name}": ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new StoreError(`cannot write to box "${this.name}": ${describeError(error)}`);
     }
   }
 

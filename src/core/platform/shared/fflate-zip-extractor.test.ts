@@ -11,9 +11,20 @@ const archive = zipSync({
 });
 
 describe('FflateZipExtractor', () => {
-  it('lists files, folders and symbolic links', async () => {
-    const entries = await new FflateZipExtractor().extract(archive);
-    expect(entries.map((e) => [e.name, e.isDirectory, e.isSymbolicLink, e.bytes.length])).toEqual([
+  it('lists files, folders and symbolic links, then hands them over one by one', async () => {
+    const zip = new FflateZipExtractor();
+    expect(await zip.list(archive)).toEqual([
+      { name: 'a.txt', isDirectory: false, isSymbolicLink: false },
+      { name: 'dir/', isDirectory: true, isSymbolicLink: false },
+      { name: 'dir/b.txt', isDirectory: false, isSymbolicLink: false },
+      { name: 'link', isDirectory: false, isSymbolicLink: true },
+    ]);
+    const entries: [string, boolean, boolean, number][] = [];
+    await zip.forEachEntry(archive, async (e) => {
+      entries.push([e.name, e.isDirectory, e.isSymbolicLink, e.bytes.length]);
+      await Promise.resolve();
+    });
+    expect(entries).toEqual([
       ['a.txt', false, false, 600],
       ['dir/', true, false, 0],
       ['dir/b.txt', false, false, 600],
@@ -25,13 +36,20 @@ describe('FflateZipExtractor', () => {
     [1300, 'unpacks'],
     [1000, 'fails'],
   ] as const)('with a limit of %i bytes it %s', async (maxTotalBytes, outcome) => {
-    const extraction = new FflateZipExtractor().extract(archive, { maxTotalBytes });
-    if (outcome === 'unpacks') await expect(extraction).resolves.toHaveLength(4);
-    else await expect(extraction).rejects.toBeInstanceOf(ZipTooLargeError);
+    const zip = new FflateZipExtractor();
+    const listing = zip.list(archive, { maxTotalBytes });
+    const walk = zip.forEachEntry(archive, () => Promise.resolve(), { maxTotalBytes });
+    if (outcome === 'unpacks') {
+      await expect(listing).resolves.toHaveLength(4);
+      await expect(walk).resolves.toBeUndefined();
+    } else {
+      await expect(listing).rejects.toBeInstanceOf(ZipTooLargeError);
+      await expect(walk).rejects.toBeInstanceOf(ZipTooLargeError);
+    }
   });
 
   it('fails on bytes that are not an archive', async () => {
-    await expect(new FflateZipExtractor().extract(strToU8('no zip'))).rejects.toThrow(
+    await expect(new FflateZipExtractor().list(strToU8('no zip'))).rejects.toThrow(
       /not a readable zip archive/,
     );
   });

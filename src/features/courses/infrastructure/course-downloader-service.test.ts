@@ -115,11 +115,13 @@ describe('downloadCourse', () => {
   it('refuses an archive that unpacks past the size limit', async () => {
     const docs = new MemoryDocuments();
     const tooLarge: ZipExtractor = {
-      extract: (_, limits) => Promise.reject(new ZipTooLargeError(limits?.maxTotalBytes ?? 0)),
+      list: (_, limits) => Promise.reject(new ZipTooLargeError(limits?.maxTotalBytes ?? 0)),
+      forEachEntry: (_, __, limits) =>
+        Promise.reject(new ZipTooLargeError(limits?.maxTotalBytes ?? 0)),
     };
     const link = server.serve('/large.zip', goodArchive);
     await expect(downloader(docs, tooLarge).downloadCourse(link)).rejects.toThrow(
-      'course archive unpacks to more than 200 MB',
+      'course archive unpacks to more than 100 MB',
     );
     expect(docs.files.size).toBe(0);
   });

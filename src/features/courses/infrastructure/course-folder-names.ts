@@ -3,12 +3,15 @@
  * course's "course.json" and lesson files) are joined under a course folder.
  * A name that is absolute, climbs with "..", or uses a backslash (a separator
  * on some file systems) could reach another file of the app, so it is
- * refused rather than cleaned up.
+ * refused rather than cleaned up. So is a control character: a NUL ends
+ * the name early on some file systems, and none of them belongs in a course.
  */
 export function isSafeRelativeName(name: string): boolean {
   if (name.length === 0 || name.startsWith('/') || name.includes('\\')) return false;
   // "C:" and the like: absolute on the platforms that have drive letters.
   if (/^[A-Za-z]:/.test(name)) return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) return false;
   return !name.split('/').includes('..');
 }
 

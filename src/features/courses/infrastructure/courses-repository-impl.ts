@@ -156,9 +156,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
 
   /** Built-in courses in catalogue order, then imported ones in import order. */
   private async _loadAll(mustLoadKey: BoxKey | undefined): Promise<CourseEntity[]> {
-    const imported = this.importedCoursesPaths
-      .keys()
-      .map((key) => [key, this.importedCoursesPaths.get(key) as string] as const);
+    const imported = this.importedCoursesPaths.keys();
     const context: LoadContext = {
       limit: new ConcurrencyLimit(STAGING_CONCURRENCY),
       directories: new Map(),
@@ -167,11 +165,11 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     const courses = await allInOrder(
       this.catalogue.map((descriptor) => this._getCourse(descriptor, context)),
     );
-    for (const [key, path] of imported) {
+    for (const key of imported) {
       const course =
         key === mustLoadKey
-          ? await this._loadCustomCourse(path)
-          : await this._loadCustomCourseOrSkip(path);
+          ? await this._loadCustomCourse(this.importedCoursesPaths.get(key) as string)
+          : await this._loadCustomCourseOrSkip(key);
       if (course !== undefined) courses.push(course);
     }
     return courses;
@@ -423,16 +421,20 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   }
 
   /**
-   * An imported course that can no longer be read (its folder gone, its
-   * files broken or naming files outside it) is left out of the list, so the
-   * built-in courses and the other imports still load; no operation removes
-   * its stored path, so it is tried again on every load.
+   * An imported course that can no longer be read (its stored path
+   * undecodable, its folder gone, its files broken or naming files outside
+   * it) is left out of the list, so the built-in courses and the other
+   * imports still load; no operation removes its stored path, so it is tried
+   * again on every load.
    */
-  private async _loadCustomCourseOrSkip(directory: string): Promise<CourseEntity | undefined> {
+  private async _loadCustomCourseOrSkip(key: BoxKey): Promise<CourseEntity | undefined> {
+    let directory: string | undefined;
     try {
-      return await this._loadCustomCourse(directory);
+      directory = this.importedCoursesPaths.get(key);
+      return directory === undefined ? undefined : await this._loadCustomCourse(directory);
     } catch (error) {
-      this.log.error(`Skipped the imported course in ${directory}: `, error);
+      const where = directory === undefined ? `under key ${String(key)}` : `in ${directory}`;
+      this.log.error(`Skipped the imported course ${where}: `, error);
       return undefined;
     }
   }

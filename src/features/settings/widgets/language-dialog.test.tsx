@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../core/platform/memory/create-memory-platform.ts';
 import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services.ts';
+import { StoreDecodeError } from '../../../core/base/store/codec.ts';
 import {
   packagedTranslationFiles,
   renderWithAppScope,
@@ -55,6 +56,26 @@ describe('LanguageDialog', () => {
   ])('with "lang" %s highlights %j', async (stored, expected) => {
     await openDialog(stored);
     expect(highlighted()).toEqual(expected);
+  });
+
+  it('with a stored choice that cannot be read, highlights nothing, logs it and still switches', async () => {
+    const platform = createMemoryPlatform({
+      assets: new MemoryAssetBundle(packagedTranslationFiles()),
+      locale: 'ru_RU',
+    });
+    const scope = await startTestScope(platform);
+    vi.spyOn(scope.app.stores.languageButtonHelper, 'get').mockImplementation(() => {
+      throw new StoreDecodeError('cannot decode the value at key "lang"');
+    });
+    const onClose = vi.fn();
+    renderWithAppScope(<LanguageDialog onClose={onClose} />, scope);
+    expect(highlighted()).toEqual([]);
+    expect(platform.log.lines()).toContain(
+      'Failed to read the language choice: StoreDecodeError: cannot decode the value at key "lang"',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+    expect(scope.app.localisation.language).toBe('en');
   });
 
   it('switches the language, stores the highlight, reloads the course list and closes', async () => {

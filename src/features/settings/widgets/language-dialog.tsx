@@ -21,8 +21,16 @@ export function LanguageDialog({ onClose }: { readonly onClose: () => void }) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const shown = useRef(true);
   const box = app.stores.languageButtonHelper;
-  // Read once, when the dialog is built.
-  const [highlighted] = useState(() => box.get(LANGUAGE_BUTTON_KEY));
+  // Read once, when the dialog is built. A stored choice that cannot be read
+  // highlights nothing rather than keeping the learner from the dialog.
+  const [highlighted] = useState(() => {
+    try {
+      return box.get(LANGUAGE_BUTTON_KEY);
+    } catch (error) {
+      app.platform.log.error('Failed to read the language choice: ', error);
+      return undefined;
+    }
+  });
 
   useEffect(() => {
     const dialog = dialogRef.current;

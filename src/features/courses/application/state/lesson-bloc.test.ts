@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../../core/base/store/object-store.ts';
 import { NodeAssetBundle } from '../../../../core/platform/node/node-asset-bundle.ts';
@@ -384,6 +384,68 @@ describe('the end of the lesson', () => {
     expect(await passed()).toEqual([]);
     expect(lines[0]).toMatch(/^Failed to save lesson progress: Error: quota exceeded/);
   });
+});
+
+describe('a device whose storage is full', () => {
+  const threeSteps = new CourseLessonEntity('4', 'Test', '', [
+    new LessonQuestionEntity('4georgian0', [], QuestionAnswerEntity.quiz(['a'], ['a'], [])),
+    new LessonQuestionEntity('4georgian1', [], QuestionAnswerEntity.quiz(['b'], ['b'], [])),
+    new LessonQuestionEntity('4georgian2', [], QuestionAnswerEntity.quiz(['c'], ['c'], [])),
+  ]);
+
+  it.each([
+    ['in the middle of the lesson', ['a', 'b'], 'b', false],
+    ['on its last question', ['a', 'b', 'c'], 'c', true],
+  ])(
+    'logs a failed save %s, goes on, and never lets the answer pass as saved',
+    async (_, given, failing, finishes) => {
+      const { bloc, make, answers, lines, passed } = await setUp(threeSteps);
+      await bloc.add(new LoadLessonProgressEvent());
+      for (const answer of given.slice(0, -1)) await bloc.add(new AnswerEvent(answer));
+      expect(loaded(bloc).isSaveFailed).toBe(false);
+
+      // The write goes in, then its transaction aborts the way a browser's does
+      // when the origin's quota is used up.
+      const original = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) => IDBRequest<IDBValidKey>;
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+      put.mockImplementation(function (this: IDBObjectStore, ...args) {
+        const request = original.apply(this, args);
+        (this.transaction as unknown as { _abort(name: string): void })._abort(
+          'QuotaExceededError',
+        );
+        return request;
+      });
+      try {
+        await bloc.add(new AnswerEvent(failing));
+      } finally {
+        put.mockRestore();
+      }
+
+      const state = loaded(bloc);
+      expect(state.isSaveFailed).toBe(true);
+      expect(state.isLessonFinished).toBe(finishes);
+      expect(state.userAnswers.has(`4georgian${given.length - 1}`)).toBe(true);
+      expect(String(state)).toContain('isSaveFailed: true');
+      expect(lines.join('\n')).toMatch(/^Failed to save lesson progress: .*QuotaExceededError/);
+      expect(await answers.loadUserAnswer(`4georgian${given.length - 1}`)).toBeUndefined();
+      expect(await passed()).toEqual([]);
+
+      if (!finishes) {
+        // The lesson goes on, and later states still say an answer is missing.
+        await bloc.add(new AnswerEvent('c'));
+        expect(loaded(bloc).isLessonFinished).toBe(true);
+        expect(loaded(bloc).isSaveFailed).toBe(true);
+      }
+      // Reopened, the lesson stops where the saved answers stop.
+      const reopened = make();
+      await reopened.add(new LoadLessonProgressEvent());
+      expect(loaded(reopened).currentQuestion?.id).toBe(`4georgian${given.length - 1}`);
+      expect(loaded(reopened).isSaveFailed).toBe(false);
+    },
+  );
 });
 
 describe('answers in quick succession', () => {

@@ -41,6 +41,8 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   private readonly courseId: string;
   private readonly shouldCleanLessonData: boolean;
   private readonly log: DebugLog;
+  /** Once a save failed, every later state says so: that answer stays unsaved. */
+  private isSaveFailed = false;
 
   constructor(inputs: LessonBlocInputs) {
     super(LessonState.initial());
@@ -133,8 +135,20 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
         await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);
       }
     } catch (error) {
-      // The learner keeps the chat as published; the answer is simply not kept.
+      // The learner keeps the chat as published and goes on; the answer is
+      // not kept, and the state says so rather than letting it pass as saved.
       this.log.error('Failed to save lesson progress: ', error, true);
+      this.isSaveFailed = true;
+      const current = this.state;
+      if (current.kind === 'loaded' && !current.isSaveFailed) {
+        this.emit(
+          current.copyWith({
+            wrongAnswer: current.wrongAnswer,
+            hintIndex: current.hintIndex,
+            isSaveFailed: true,
+          }),
+        );
+      }
     }
   }
 
@@ -156,6 +170,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
       isLessonFinished,
       correctAnswers: current?.answer.correctVariants ?? new Set<string>(),
       userAnswers: answers,
+      isSaveFailed: this.isSaveFailed,
     });
   }
 }

@@ -46,6 +46,11 @@ export interface LessonLoadedFields {
   readonly correctAnswers: ReadonlySet<string>;
   /** The answers known so far, by question id. */
   readonly userAnswers: ReadonlyMap<string, UserQuestionAnswerEntity>;
+  /**
+   * An answer of this lesson could not be saved on the device (its storage
+   * full, say): the chat shows it, but a reopened lesson would not.
+   */
+  readonly isSaveFailed?: boolean | undefined;
 }
 
 export class LessonLoaded extends LessonStateValue implements LessonLoadedFields {
@@ -56,6 +61,7 @@ export class LessonLoaded extends LessonStateValue implements LessonLoadedFields
   readonly isLessonFinished: boolean;
   readonly correctAnswers: ReadonlySet<string>;
   readonly userAnswers: ReadonlyMap<string, UserQuestionAnswerEntity>;
+  readonly isSaveFailed: boolean;
 
   constructor(fields: LessonLoadedFields) {
     super();
@@ -66,6 +72,7 @@ export class LessonLoaded extends LessonStateValue implements LessonLoadedFields
     this.isLessonFinished = fields.isLessonFinished;
     this.correctAnswers = new Set(fields.correctAnswers);
     this.userAnswers = new Map(fields.userAnswers);
+    this.isSaveFailed = fields.isSaveFailed ?? false;
     Object.freeze(this);
   }
 
@@ -83,6 +90,7 @@ export class LessonLoaded extends LessonStateValue implements LessonLoadedFields
   copyWith(change: {
     readonly wrongAnswer: string | undefined;
     readonly hintIndex: number | undefined;
+    readonly isSaveFailed?: boolean;
   }): LessonLoaded {
     return new LessonLoaded({
       wrongAnswer: change.wrongAnswer,
@@ -91,6 +99,7 @@ export class LessonLoaded extends LessonStateValue implements LessonLoadedFields
       isLessonFinished: this.isLessonFinished,
       correctAnswers: this.correctAnswers,
       userAnswers: this.userAnswers,
+      isSaveFailed: change.isSaveFailed ?? this.isSaveFailed,
     });
   }
 
@@ -102,6 +111,8 @@ export class LessonLoaded extends LessonStateValue implements LessonLoadedFields
       ['isLessonFinished', this.isLessonFinished],
       ['correctAnswers', this.correctAnswers],
       ['userAnswers', this.userAnswers],
+      // Named only when it happened, so the usual text form stays as it always was.
+      ...(this.isSaveFailed ? ([['isSaveFailed', true]] as const) : []),
     ] as const;
   }
 }

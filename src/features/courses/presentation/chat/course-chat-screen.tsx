@@ -117,8 +117,12 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       }
     };
 
+    // The finished lesson may publish again (a failed save says so), but it ends once.
+    let finishing = false;
     const examine = (state: LessonState) => {
       if (state.kind !== 'loaded' || !state.isLessonFinished || !openNextLessonWhenFinished) return;
+      if (finishing) return;
+      finishing = true;
       void finish(lesson);
     };
     const unsubscribe = bloc.subscribe(() => examine(bloc.state));
@@ -250,11 +254,17 @@ function LoadedLesson({
   readonly courseWithProgress: CourseWithProgressModel;
   readonly lessonBloc: LessonBloc;
 }) {
+  const { t } = useTranslation();
   const messages = LessonQuestionsConverter.toMessageEntities(state.questions, state.userAnswers);
   const question = state.currentQuestion;
   return (
     <>
       <ChatBackground courseId={courseId} />
+      {state.isSaveFailed && (
+        <p role="status" className={styles.notice}>
+          {t('answerNotSaved')}
+        </p>
+      )}
       <Chat
         courseId={courseId}
         messages={messages}

@@ -6,6 +6,7 @@ import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { lessonTitleSize } from './current-course-rules.ts';
 import styles from './lesson-card.module.css';
+import { readReplayCount } from './lesson-replay-count.ts';
 import { screenReaderLabels } from './screen-reader-labels.ts';
 
 /** The replay store's key of a lesson: the course id and the lesson id written together. */
@@ -63,7 +64,7 @@ export function LessonCard({
   const replay = async () => {
     void scope.analyticsService.logLessonStart(course.id, lesson.id, 1);
     const key = lessonReplayKey(course.id, lesson.id);
-    const count = replayBox.get(key) ?? 0;
+    const count = readReplayCount(replayBox, key, scope.app.platform.log);
     replayBox
       .put(key, count + 1)
       .catch((error: unknown) =>
