@@ -48,6 +48,8 @@ interface Transfer {
   cssRaw: number;
   cssGzip: number;
   files: number;
+  /** Each file with its gzipped size, largest first. */
+  list: string[];
 }
 
 /** Notes, in the page's own clock, when each screen's content first appears. */
@@ -85,10 +87,14 @@ async function filesBefore(page: Page, mark: MarkName): Promise<string[]> {
   }, mark);
 }
 
+/** Kilobytes of 1000 bytes, as Vite reports them. */
+const kB = (bytes: number) => Math.round(bytes / 10) / 100;
+
 const sizeCache = new Map<string, { raw: number; gzip: number }>();
 
 async function sizes(sites: SiteBuilds, paths: readonly string[]): Promise<Transfer> {
-  const total: Transfer = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: 0 };
+  const total: Transfer = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: 0, list: [] };
+  const listed: [string, number][] = [];
   for (const path of new Set(paths)) {
     const file = siteFile(sites, path);
     if (file === undefined) throw new Error(`${path} is not part of either site`);
@@ -106,7 +112,10 @@ async function sizes(sites: SiteBuilds, paths: readonly string[]): Promise<Trans
       total.jsGzip += size.gzip;
     }
     total.files += 1;
+    listed.push([path, size.gzip]);
   }
+  listed.sort((a, b) => b[1] - a[1]);
+  total.list = listed.map(([path, gzip]) => `${kB(gzip)} kB gzip  ${path}`);
   return total;
 }
 
@@ -150,11 +159,8 @@ async function floorRun(browser: Browser, sites: SiteBuilds, base: string) {
   }
 }
 
-/** Kilobytes of 1000 bytes, as Vite reports them. */
-const kB = (bytes: number) => Math.round(bytes / 10) / 100;
-
 function transferFigures(name: string, runs: readonly Transfer[]): BenchFigure[] {
-  const pick = (key: keyof Transfer) => median(runs.map((run) => run[key]));
+  const pick = (key: Exclude<keyof Transfer, 'list'>) => median(runs.map((run) => run[key]));
   const note = `${pick('files')} files`;
   return [
     { label: `${name}: JS gzip`, value: kB(pick('jsGzip')), unit: 'kB', runs: runs.length, note },
@@ -209,6 +215,13 @@ async function main(): Promise<void> {
     console.log(
       'first-screen transfer (service workers blocked; files requested before the screen showed)',
     );
+    for (const [name, runs] of [
+      ['main screen', mainRuns],
+      ['onboarding screen', onboardingRuns],
+    ] as const) {
+      console.log(`  ${name}, files of the last run:`);
+      for (const line of runs.at(-1)?.list ?? []) console.log(`    ${line}`);
+    }
     for (const figure of figures) {
       console.log(`  ${figure.label}: ${figure.value} ${figure.unit}`);
     }

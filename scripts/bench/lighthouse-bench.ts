@@ -7,8 +7,11 @@
 // staged course files and the theme stay), and Lighthouse loads the app
 // without resetting storage. The floor page (the smallest React + Vite page)
 // is measured the same way for comparison. The sites are served with gzip
-// and long cache lifetimes for the hashed files, as they are hosted.
+// and long cache lifetimes for the hashed files, as they are hosted. Each
+// run's full report is kept in bench-results/.
 import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
 import {
@@ -16,6 +19,7 @@ import {
   FLOOR_PREFIX,
   median,
   printFigures,
+  projectRoot,
   serveSites,
   type BenchFigure,
 } from './site-builds.ts';
@@ -38,6 +42,14 @@ const metrics = [
   ['total-blocking-time', 'TBT'],
   ['speed-index', 'Speed Index'],
 ] as const;
+
+/** Where each run's full report is kept, to look into a score. */
+const reportsDir = join(projectRoot, 'bench-results');
+const slug = (name: string) =>
+  name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 const flags: Flags = {
   output: 'json',
@@ -130,6 +142,11 @@ async function measure(
       await prepare(page);
       const report = await audit(page, url);
       reports.push(report);
+      await mkdir(reportsDir, { recursive: true });
+      await writeFile(
+        join(reportsDir, `lighthouse-${slug(name)}-${run + 1}.json`),
+        JSON.stringify(report),
+      );
       const scores = categories.map((id) => `${id} ${score(report, id)}`).join(', ');
       console.log(`  ${name}, run ${run + 1}: ${scores}`);
       for (const line of shortfalls(report)) console.log(`    ${line}`);
