@@ -6,7 +6,6 @@ import { AppRouter } from './router/app-router.ts';
 import { AppRouterView } from './router/app-router-view.tsx';
 import { appRoutePages } from './router/route-pages.ts';
 import { applyThemeMode } from './theme/apply-theme.ts';
-import { installTestHooks } from './test-hooks.ts';
 
 export const APP_TITLE = 'Glyphary App';
 
@@ -25,7 +24,19 @@ export function AppConfiguration() {
     void scope.themeModeHolder.load();
   }, [scope]);
 
-  useEffect(() => installTestHooks(router, scope), [router, scope]);
+  useEffect(() => {
+    // Test-only code: fetched for an address with "?e2e" only, never for a learner.
+    if (!new URLSearchParams(window.location.search).has('e2e')) return;
+    let uninstall: (() => void) | undefined;
+    let unmounted = false;
+    void import('./test-hooks.ts').then(({ installTestHooks }) => {
+      if (!unmounted) uninstall = installTestHooks(router, scope);
+    });
+    return () => {
+      unmounted = true;
+      uninstall?.();
+    };
+  }, [router, scope]);
 
   useEffect(() => {
     if (!theme.isLoaded) return;

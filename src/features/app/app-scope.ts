@@ -25,7 +25,6 @@ import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightne
 import { CardsInstructionRepositoryImpl } from '../courses/infrastructure/cards-instruction-repository-impl.ts';
 import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-course-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
-import { CourseDownloaderService } from '../courses/infrastructure/course-downloader-service.ts';
 import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
 import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
 import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-repository-impl.ts';
@@ -62,7 +61,19 @@ export class AppScope {
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(),
       this.newCourseProgressRepository(),
-      new CourseDownloaderService(platform.http, platform.zip, platform.documents),
+      {
+        // Archives are imported from the technical menu only: the download
+        // and unpacking code is fetched when one is.
+        downloadCourse: async (link) => {
+          const { CourseDownloaderService } =
+            await import('../courses/infrastructure/course-downloader-service.ts');
+          return new CourseDownloaderService(
+            platform.http,
+            platform.zip,
+            platform.documents,
+          ).downloadCourse(link);
+        },
+      },
       platform.log,
     );
     void this.coursesProgressBloc.add(new LoadCoursesProgressEvent(this.interfaceLanguage()));

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { loadCourseScriptFaces } from '../../../../core/presentation/fonts/script-faces.ts';
