@@ -192,7 +192,7 @@ async function main(): Promise<void> {
     }
     const floorJs = median(floorRuns.map((run) => run.jsGzip));
     const ratio = (runs: readonly Transfer[]) =>
-      Math.round((median(runs.map((run) => run.jsGzip)) / floorJs) * 100) / 100;
+      Math.round((median(runs.map((run) => run.jsGzip)) / floorJs) * 1000) / 1000;
     const figures: BenchFigure[] = [
       ...transferFigures('floor (React + Vite)', floorRuns),
       ...transferFigures('main screen (returning learner)', mainRuns),
