@@ -32,10 +32,13 @@ export function SplashScreen() {
     loadStarted.current = true;
     void (async () => {
       await scope.chosenCourseCubit.loadChosenCourse();
-      // The fade leaves time to fetch the code of the screen that comes next.
-      preload([
-        scope.chosenCourseCubit.state === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute',
-      ]);
+      // The fade leaves time to fetch the code of the screen that comes next,
+      // and the main screen's largest picture, its course card (the path of
+      // `courseCardBackgrounds`, written out so that the start-up code does not
+      // carry the main screen's rules).
+      const course = scope.chosenCourseCubit.state;
+      preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
+      if (course !== undefined) new Image().src = `assets/images/png/${course}_continue.png`;
       await scope.courseOpeningDateCubit.loadCourseOpeningDate();
     })();
   }, [scope, preload]);
