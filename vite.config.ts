@@ -11,7 +11,21 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export default defineConfig({
   // Vite's own output goes to dist/static so it never mixes with the packaged
   // content under assets/, whose paths the app and its stored data rely on.
-  build: { outDir: 'dist', assetsDir: 'static', target: 'es2022', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    target: 'es2022',
+    sourcemap: true,
+    // A screen's chunk brings its styles along, so it never draws unstyled. Its
+    // scripts are not listed for preloading: the screens are fetched ahead of
+    // use (while the splash plays, or when the screen before them is idle),
+    // where one more round trip costs nothing, and the list of every screen's
+    // scripts would sit in the first screen's code.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies) =>
+        dependencies.filter((dependency) => dependency.endsWith('.css')),
+    },
+  },
   plugins: [
     react(),
     VitePWA({

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
+import { InterfaceTextsProvider } from './core/presentation/use-translation.tsx';
 import { readBuildSettings } from './core/base/build-settings.ts';
 import { debugLog, errorText } from './core/base/debug-log.ts';
 import { isNativePlatform } from './core/platform/native/is-native-platform.ts';
@@ -10,7 +10,10 @@ import './core/presentation/app-theme.css';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
 import { runStartUp } from './features/app/start-up.ts';
 import { StartUpFailure } from './features/app/start-up-failure.tsx';
-import { registerServiceWorker } from './register-service-worker.ts';
+import {
+  registerServiceWorker,
+  registerServiceWorkerAfterSplash,
+} from './register-service-worker.ts';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -27,18 +30,19 @@ async function main(): Promise<void> {
     const app = await runStartUp(platform, settings);
     root.render(
       <StrictMode>
-        <I18nextProvider i18n={app.localisation.i18n}>
+        <InterfaceTextsProvider texts={app.localisation.i18n}>
           <GlypharyApp app={app} />
-        </I18nextProvider>
+        </InterfaceTextsProvider>
       </StrictMode>,
     );
     document.documentElement.dataset.started = 'true';
+    if (!isNativePlatform()) registerServiceWorkerAfterSplash(container);
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);
     root.render(<StartUpFailure errorText={errorText(error)} />);
     document.documentElement.dataset.started = 'failed';
+    if (!isNativePlatform()) registerServiceWorker();
   }
-  if (!isNativePlatform()) registerServiceWorker();
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
+import { InterfaceTextsProvider } from '../core/presentation/use-translation.tsx';
 import { readBuildSettings } from '../core/base/build-settings.ts';
 import { debugLog } from '../core/base/debug-log.ts';
 import { createWebPlatform } from '../core/platform/web/create-web-platform.ts';
@@ -38,7 +38,7 @@ async function main() {
   if (container === null) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <I18nextProvider i18n={app.localisation.i18n}>
+      <InterfaceTextsProvider texts={app.localisation.i18n}>
         <AppScopeContext.Provider value={scope}>
           <HapticsContext.Provider value={platform.haptics}>
             <AppRouterView
@@ -47,7 +47,7 @@ async function main() {
             />
           </HapticsContext.Provider>
         </AppScopeContext.Provider>
-      </I18nextProvider>
+      </InterfaceTextsProvider>
     </StrictMode>,
   );
   document.documentElement.dataset.started = 'true';

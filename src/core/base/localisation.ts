@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { InterfaceTexts } from './interface-texts.ts';
 import type { AssetBundle } from '../platform/ports/asset-bundle.ts';
 import type { Preferences } from '../platform/ports/preferences.ts';
 import {
@@ -20,7 +20,7 @@ const TRANSLATIONS_FOLDER = 'assets/translations';
  */
 export class Localisation {
   private constructor(
-    readonly i18n: i18n,
+    readonly i18n: InterfaceTexts,
     private readonly preferences: Preferences,
     private readonly root: HTMLElement | undefined,
   ) {}
@@ -45,19 +45,11 @@ export class Localisation {
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
           throw new Error(`${path} must hold one object of translation keys`);
         }
-        return [language, { translation: parsed as Record<string, unknown> }] as const;
+        return [language, parsed as Record<string, unknown>] as const;
       }),
     );
-    const instance = i18next.createInstance();
-    await instance.init({
-      resources: Object.fromEntries(files),
-      supportedLngs: [...supportedLanguages],
-      fallbackLng: fallbackLanguage,
-      // React escapes what it renders; escaping here would show entities.
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-    return new Localisation(instance, preferences, root);
+    const texts = new InterfaceTexts(Object.fromEntries(files), fallbackLanguage);
+    return new Localisation(texts, preferences, root);
   }
 
   get language(): InterfaceLanguage {

@@ -1,5 +1,5 @@
 import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
-import { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
+import type { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { BrightnessModeCubit } from '../courses/application/state/brightness-mode-cubit.ts';
@@ -25,7 +25,6 @@ import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightne
 import { CardsInstructionRepositoryImpl } from '../courses/infrastructure/cards-instruction-repository-impl.ts';
 import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-course-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
-import { CourseDownloaderService } from '../courses/infrastructure/course-downloader-service.ts';
 import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
 import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
 import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-repository-impl.ts';
@@ -62,7 +61,19 @@ export class AppScope {
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(),
       this.newCourseProgressRepository(),
-      new CourseDownloaderService(platform.http, platform.zip, platform.documents),
+      {
+        // Archives are imported from the technical menu only: the download
+        // and unpacking code is fetched when one is.
+        downloadCourse: async (link) => {
+          const { CourseDownloaderService } =
+            await import('../courses/infrastructure/course-downloader-service.ts');
+          return new CourseDownloaderService(
+            platform.http,
+            platform.zip,
+            platform.documents,
+          ).downloadCourse(link);
+        },
+      },
       platform.log,
     );
     void this.coursesProgressBloc.add(new LoadCoursesProgressEvent(this.interfaceLanguage()));
@@ -100,9 +111,33 @@ export class AppScope {
     return this.lazy.get(name) as T;
   }
 
-  /** The confetti and firework overlay above every screen. */
-  get celebrations(): Celebrations {
-    return this.once('celebrations', () => new Celebrations(this.app.platform.random));
+  /**
+   * The confetti and firework overlay above every screen. Only the ends of
+   * lessons and decks celebrate, so its code is fetched with the first burst.
+   */
+  get celebrations(): Pick<Celebrations, 'launchConfetti' | 'launchFirework'> {
+    return this.once('celebrations', () => {
+      const { random } = this.app.platform;
+      let loading: Promise<Celebrations> | undefined;
+      const load = () =>
+        (loading ??= import('../../core/presentation/celebrations/celebrations.ts').then(
+          (module) => new module.Celebrations(random),
+        ));
+      return {
+        launchConfetti: async () => (await load()).launchConfetti(),
+        launchFirework: () => {
+          let stop: (() => void) | undefined;
+          let stopped = false;
+          void load().then((celebrations) => {
+            if (!stopped) stop = celebrations.launchFirework();
+          });
+          return () => {
+            stopped = true;
+            stop?.();
+          };
+        },
+      };
+    });
   }
 
   get analyticsService(): AnalyticsService {

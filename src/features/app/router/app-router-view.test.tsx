@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ManualAppLifecycle,
   RecordingHaptics,
@@ -105,5 +105,91 @@ describe('the router view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open TechnicalMenuPageRoute' }));
     expect(router.top.route.name).toBe('TechnicalMenuPageRoute');
     expect(screen.getByRole('heading', { name: 'TechnicalMenuPageRoute' })).toBeDefined();
+  });
+});
+
+describe('the page transition', () => {
+  /** Every animation the view starts, with the keyframes' end and a way to finish it. */
+  let played: { route: string; to: string; fill: string; finish: () => void }[];
+
+  beforeEach(() => {
+    played = [];
+    function animate(this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = { onfinish: null, oncancel: null } as unknown as Animation;
+      played.push({
+        route: this.dataset.route ?? '',
+        to: String(keyframes.at(-1)?.transform),
+        fill: options.fill ?? 'none',
+        finish: () => {
+          act(() => {
+            animation.onfinish?.call(animation, {} as AnimationPlaybackEvent);
+          });
+        },
+      });
+      return animation;
+    }
+    HTMLElement.prototype.animate = animate;
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  const section = (route: string) => document.querySelector(`section[data-route="${route}"]`);
+
+  it('slides a pushed page in, and keeps a popped one over the rest until it has slid out', () => {
+    const { router } = renderRouter();
+    expect(played).toEqual([]);
+    act(() => void router.push(SettingsPageRoute()));
+    expect(played.map(({ route, to }) => [route, to])).toEqual([
+      ['SettingsPageRoute', 'translateX(0)'],
+    ]);
+
+    act(() => void router.pop());
+    const exit = played[1];
+    expect([exit?.route, exit?.to, exit?.fill]).toEqual([
+      'SettingsPageRoute',
+      'translateX(100%)',
+      'forwards',
+    ]);
+    const leaving = section('SettingsPageRoute') as HTMLElement;
+    expect([leaving.hasAttribute('inert'), leaving.getAttribute('aria-hidden')]).toEqual([
+      true,
+      'true',
+    ]);
+    expect(Number(leaving.style.zIndex)).toBeGreaterThan(
+      Number((section('MainScreenRoute') as HTMLElement).style.zIndex),
+    );
+    // The page below is the top again at once.
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeDefined();
+    exit?.finish();
+    expect(section('SettingsPageRoute')).toBeNull();
+  });
+
+  it('leaves a replaced page still under its successor until the successor has covered it', () => {
+    const { router } = renderRouter();
+    act(() => void router.replace(SettingsPageRoute()));
+    expect(played.map(({ route, to }) => [route, to])).toEqual([
+      ['SettingsPageRoute', 'translateX(0)'],
+      ['MainScreenRoute', 'translateX(0)'],
+    ]);
+    const replaced = section('MainScreenRoute') as HTMLElement;
+    expect(Number(replaced.style.zIndex)).toBeLessThan(
+      Number((section('SettingsPageRoute') as HTMLElement).style.zIndex),
+    );
+    played[1]?.finish();
+    expect(section('MainScreenRoute')).toBeNull();
+  });
+
+  it('plays nothing and removes a popped page at once when the device asks for less motion', () => {
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as never;
+    try {
+      const { router } = renderRouter();
+      act(() => void router.push(SettingsPageRoute()));
+      act(() => void router.pop());
+      expect(played).toEqual([]);
+      expect(section('SettingsPageRoute')).toBeNull();
+    } finally {
+      delete (window as Partial<Window>).matchMedia;
+    }
   });
 });

@@ -1,28 +1,53 @@
-import { AnimatePresence, motion, MotionConfig, type Variants } from 'motion/react';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useHolderState } from '../../../core/base/state/use-holder.ts';
 import { PageNavigationContext } from '../../../core/presentation/page-navigation.ts';
 import styles from './app-router-view.module.css';
-import type { AppRouter, RouterChange, RouterPage } from './app-router.ts';
-import { RouterPageContext } from './router-page-context.ts';
+import type { AppRouter, RouterChange, RouterPage, RouterState } from './app-router.ts';
+import type { RouteName } from './app-routes.ts';
+import { RoutePreloadContext, RouterPageContext } from './router-page-context.ts';
 import type { RoutePages } from './route-pages.ts';
 
 /**
  * The standard page transition of the shells: the new page slides in from the
  * trailing edge over the one below, and slides back out when popped. A page
  * that is replaced stays still under its successor until it is covered.
+ * Played with the Web Animations API on the compositor, so the first screen
+ * needs no animation library.
  */
-export const PAGE_TRANSITION = { type: 'tween', duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
+export const PAGE_TRANSITION = { durationMs: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' } as const;
 
-const pageVariants: Variants = {
-  enter: (change: RouterChange) =>
-    change === 'push' || change === 'replace' ? { x: '100%' } : { x: 0 },
-  shown: { x: 0, transition: PAGE_TRANSITION },
-  exit: (change: RouterChange) =>
-    change === 'replace'
-      ? { x: 0, transition: { duration: PAGE_TRANSITION.duration } }
-      : { x: '100%', transition: PAGE_TRANSITION },
-};
+const slideIn: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+const slideOut: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];
+const stayStill: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(0)' }];
+
+/** A page that has left the stack and stays in view until its exit has played. */
+interface LeavingPage {
+  readonly page: RouterPage;
+  readonly index: number;
+  readonly change: RouterChange;
+}
+
+interface ShownPages {
+  readonly source: RouterState;
+  readonly leaving: readonly LeavingPage[];
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function canAnimate(element: HTMLElement): boolean {
+  return typeof element.animate === 'function' && !prefersReducedMotion();
+}
 
 /** Draws the router's stack. Pages under the top stay mounted, so their state survives a push. */
 export function AppRouterView({
@@ -39,6 +64,59 @@ export function AppRouterView({
   const stackRef = useRef<HTMLDivElement>(null);
   // Where the focus was on each page, to give it back when the page is on top again.
   const lastFocus = useRef(new Map<number, HTMLElement>());
+  const sections = useRef(new Map<number, HTMLElement>());
+  const played = useRef(new Set<number>());
+
+  // The pages that just left stay until their exit has played (derived while rendering).
+  const [shown, setShown] = useState<ShownPages>({ source: state, leaving: [] });
+  let leaving = shown.leaving;
+  if (shown.source !== state) {
+    const live = new Set(state.pages.map((page) => page.id));
+    const removed = shown.source.pages.flatMap((page, index) =>
+      live.has(page.id) ? [] : [{ page, index, change: state.change }],
+    );
+    leaving = [...shown.leaving.filter((gone) => !live.has(gone.page.id)), ...removed];
+    setShown({ source: state, leaving });
+  }
+
+  const forget = useCallback((id: number) => {
+    setShown((current) => ({
+      ...current,
+      leaving: current.leaving.filter((gone) => gone.page.id !== id),
+    }));
+  }, []);
+
+  // Before the paint, so that a page never shows for a frame where it does not belong.
+  useLayoutEffect(() => {
+    const top = topId === undefined ? undefined : sections.current.get(topId);
+    if (topId !== undefined && !played.current.has(topId)) {
+      played.current.add(topId);
+      const entering = state.change === 'push' || state.change === 'replace';
+      if (top !== undefined && entering && canAnimate(top)) {
+        top.animate(slideIn, {
+          duration: PAGE_TRANSITION.durationMs,
+          easing: PAGE_TRANSITION.easing,
+        });
+      }
+    }
+    for (const gone of leaving) {
+      const id = gone.page.id;
+      if (played.current.has(-id - 1)) continue;
+      played.current.add(-id - 1);
+      const section = sections.current.get(id);
+      if (section === undefined || !canAnimate(section)) {
+        forget(id);
+        continue;
+      }
+      const animation = section.animate(gone.change === 'replace' ? stayStill : slideOut, {
+        duration: PAGE_TRANSITION.durationMs,
+        easing: PAGE_TRANSITION.easing,
+        fill: 'forwards',
+      });
+      animation.onfinish = () => forget(id);
+      animation.oncancel = () => forget(id);
+    }
+  }, [topId, state.change, leaving, forget]);
 
   useEffect(() => {
     const stack = stackRef.current;
@@ -66,32 +144,50 @@ export function AppRouterView({
     target?.focus({ preventScroll: true });
   }, [topId, state.change, state.pages]);
 
+  const preload = useCallback(
+    (names: readonly RouteName[]) => {
+      for (const name of names) void pages[name].preload?.();
+    },
+    [pages],
+  );
+
+  // Each page in its stack position; a page that left is drawn where it was:
+  // over the rest when popped, under its successor when replaced.
+  const drawn = [
+    ...state.pages.map((page, index) => ({ page, z: index * 2 + 1, live: true })),
+    ...leaving.map((gone) => ({
+      page: gone.page,
+      z: gone.change === 'replace' ? gone.index * 2 : gone.index * 2 + 1,
+      live: false,
+    })),
+  ].sort((a, b) => a.z - b.z);
+
   return (
-    <MotionConfig reducedMotion="user">
+    <RoutePreloadContext.Provider value={preload}>
       <div ref={stackRef} className={styles.stack}>
-        <AnimatePresence initial={false} custom={state.change}>
-          {state.pages.map((page, index) => (
-            <motion.section
+        {drawn.map(({ page, z, live }) => {
+          const isTop = live && page.id === topId;
+          return (
+            <section
               key={page.id}
+              ref={(element) => {
+                if (element === null) sections.current.delete(page.id);
+                else sections.current.set(page.id, element);
+              }}
               className={styles.page}
-              style={{ zIndex: index }}
-              custom={state.change}
-              variants={pageVariants}
-              initial="enter"
-              animate="shown"
-              exit="exit"
-              aria-hidden={index === last ? undefined : true}
-              inert={index !== last}
+              style={{ zIndex: z }}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
               data-route={page.route.name}
               data-page-id={page.id}
               tabIndex={-1}
             >
               <RoutePage router={router} page={page} pages={pages} />
-            </motion.section>
-          ))}
-        </AnimatePresence>
+            </section>
+          );
+        })}
       </div>
-    </MotionConfig>
+    </RoutePreloadContext.Provider>
   );
 }
 
@@ -118,7 +214,10 @@ function RoutePage({
   return (
     <RouterPageContext.Provider value={scope}>
       <PageNavigationContext.Provider value={navigation}>
-        <Page args={page.route.args} />
+        {/* A page whose code is still on its way shows the empty page colour meanwhile. */}
+        <Suspense fallback={null}>
+          <Page args={page.route.args} />
+        </Suspense>
       </PageNavigationContext.Provider>
     </RouterPageContext.Provider>
   );

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
+import { afterPaint } from '../../../core/presentation/after-paint.ts';
 import type { AppRouter, RouterPage } from './app-router.ts';
+import type { RouteName } from './app-routes.ts';
 
 export interface RouterPageScope {
   readonly router: AppRouter;
@@ -28,4 +30,28 @@ export function useRouterPage(): RouterPage {
 export function useRefuseBack(refuse = true): void {
   const { router, page } = usePageScope();
   useEffect(() => (refuse ? router.refuseBack(page.id) : undefined), [router, page.id, refuse]);
+}
+
+/** Fetches the code of the named routes' pages ahead of their first opening. */
+export type PreloadRoutes = (names: readonly RouteName[]) => void;
+
+export const RoutePreloadContext = createContext<PreloadRoutes>(() => undefined);
+
+/** The preloader of the router view this component sits in. */
+export function usePreloadRoute(): PreloadRoutes {
+  return useContext(RoutePreloadContext);
+}
+
+/**
+ * Once `ready` holds (the page shows its content), fetches the code of the
+ * pages the learner is likely to open from here, after the paint and when
+ * the main thread is idle, so that a tap never waits on the network.
+ */
+export function usePreloadRoutes(names: readonly RouteName[], ready = true): void {
+  const preload = useContext(RoutePreloadContext);
+  const key = names.join(' ');
+  useEffect(() => {
+    if (!ready || key === '') return;
+    return afterPaint(() => preload(key.split(' ') as RouteName[]));
+  }, [preload, key, ready]);
 }

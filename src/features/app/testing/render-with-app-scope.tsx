@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { InterfaceTextsProvider } from '../../../core/presentation/use-translation.tsx';
 import { readBuildSettings } from '../../../core/base/build-settings.ts';
 import type { Platform } from '../../../core/platform/ports/platform.ts';
 import { HapticsContext } from '../../../core/presentation/haptics-context.ts';
@@ -32,10 +32,10 @@ export async function startTestScope(platform: Platform): Promise<AppScope> {
 /** Renders screen parts inside the scope, the translations and the haptics, as the app does. */
 export function renderWithAppScope(ui: ReactNode, scope: AppScope): RenderResult {
   return render(
-    <I18nextProvider i18n={scope.app.localisation.i18n}>
+    <InterfaceTextsProvider texts={scope.app.localisation.i18n}>
       <AppScopeContext.Provider value={scope}>
         <HapticsContext.Provider value={scope.app.platform.haptics}>{ui}</HapticsContext.Provider>
       </AppScopeContext.Provider>
-    </I18nextProvider>,
+    </InterfaceTextsProvider>,
   );
 }

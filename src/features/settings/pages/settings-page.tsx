@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/presentation/use-translation.tsx';
 import { getCustomLocale } from '../../../core/base/locale.ts';
 import { ColumnSpacer } from '../../../core/presentation/column-spacer.tsx';
 import { useAppScope } from '../../app/app-scope-context.ts';

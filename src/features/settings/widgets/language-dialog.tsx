@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/presentation/use-translation.tsx';
 import { getCustomLocale, type InterfaceLanguage } from '../../../core/base/locale.ts';
 import { useAppScope } from '../../app/app-scope-context.ts';
 import { LoadCoursesProgressEvent } from '../../courses/application/state/courses-progress-event.ts';

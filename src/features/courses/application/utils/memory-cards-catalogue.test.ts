@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
+import { InterfaceTexts } from '../../../../core/base/interface-texts.ts';
 import {
   getCardScreenAppBarTitle,
   getCardsCountText,
@@ -8,30 +8,25 @@ import {
   getCourseCardsType,
 } from './memory-cards-catalogue.ts';
 
-const i18n = i18next.createInstance();
-await i18n.init({
-  lng: 'ru',
-  fallbackLng: 'en',
-  resources: {
+const i18n = new InterfaceTexts(
+  {
     ru: {
-      translation: {
-        allGeorgianLetters: 'Все буквы грузинского',
-        allKoreanLetters: 'Все буквы корейского',
-        cardsLearnedKartochky: 'карточку',
-        cardsLearnedKartochki: 'карточки',
-        cardsLearnedKartochek: 'карточек',
-      },
+      allGeorgianLetters: 'Все буквы грузинского',
+      allKoreanLetters: 'Все буквы корейского',
+      cardsLearnedKartochky: 'карточку',
+      cardsLearnedKartochki: 'карточки',
+      cardsLearnedKartochek: 'карточек',
     },
     en: {
-      translation: {
-        allGeorgianLetters: 'All Georgian letters',
-        cardsLearnedKartochky: 'card',
-        cardsLearnedKartochki: 'cards',
-        cardsLearnedKartochek: 'cards',
-      },
+      allGeorgianLetters: 'All Georgian letters',
+      cardsLearnedKartochky: 'card',
+      cardsLearnedKartochki: 'cards',
+      cardsLearnedKartochek: 'cards',
     },
   },
-});
+  'en',
+);
+await i18n.changeLanguage('ru');
 const ru = i18n.getFixedT('ru');
 const en = i18n.getFixedT('en');
 /** Shows the key itself, so a table can name keys. */

@@ -2,7 +2,7 @@ import type { ChosenCards } from '../../domain/model/chosen-cards.ts';
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { deckFolder, type DeckFolder } from '../../domain/model/deck-folder.ts';
 
-/** Looks a translation key up in the current interface language (i18next's `t` will do). */
+/** Looks a translation key up in the current interface language (`useTranslation`'s `t` will do). */
 export type Translate = (key: string) => string;
 
 /** The course folder of a deck ("georgian" for `geogianAllLetters`), or none. */

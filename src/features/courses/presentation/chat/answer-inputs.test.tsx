@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InterfaceTextsProvider } from '../../../../core/presentation/use-translation.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   RecordingHaptics,
   SeededRandom,
 } from '../../../../core/platform/memory/memory-services.ts';
+import { InterfaceTexts } from '../../../../core/base/interface-texts.ts';
 import type { AppScope } from '../../../app/app-scope.ts';
 import { AppScopeContext } from '../../../app/app-scope-context.ts';
 import { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
 import { ACCEPTED_HOLD_MS, AnswerBlock } from './answer-block.tsx';
 import { AnswerTextField } from './answer-text-field.tsx';
 
-const i18n = i18next.createInstance();
-beforeAll(async () => {
-  await i18n.init({ lng: 'en', resources: { en: { translation: { yourAnswer: 'Your answer' } } } });
-});
+const i18n = new InterfaceTexts({ en: { yourAnswer: 'Your answer' } }, 'en');
 
 let haptics: RecordingHaptics;
 function wrap(children: ReactNode) {
@@ -25,9 +22,9 @@ function wrap(children: ReactNode) {
     app: { platform: { haptics, random: new SeededRandom(7) } },
   } as unknown as AppScope;
   return (
-    <I18nextProvider i18n={i18n}>
+    <InterfaceTextsProvider texts={i18n}>
       <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
-    </I18nextProvider>
+    </InterfaceTextsProvider>
   );
 }
 

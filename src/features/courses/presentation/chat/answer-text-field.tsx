@@ -1,5 +1,5 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assetUrl } from './asset-url.ts';
 import styles from './answer-text-field.module.css';
 import { QuestionHint } from './question-hint.tsx';

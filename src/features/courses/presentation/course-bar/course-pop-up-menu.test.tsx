@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { InterfaceTextsProvider } from '../../../../core/presentation/use-translation.tsx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../../../core/base/build-settings.ts';
 import { createMemoryPlatform } from '../../../../core/platform/memory/create-memory-platform.ts';
@@ -41,12 +41,12 @@ async function renderMenu() {
   const scope = new AppScope(app, new ThemeModeHolder(new ThemeManager(platform.preferences)));
   render(
     <AppScopeContext.Provider value={scope}>
-      <I18nextProvider i18n={app.localisation.i18n}>
+      <InterfaceTextsProvider texts={app.localisation.i18n}>
         <CoursePopUpMenu
           courseTitle="Georgian alphabet"
           course={new CourseEntity('georgian', 'Georgian alphabet', [])}
         />
-      </I18nextProvider>
+      </InterfaceTextsProvider>
     </AppScopeContext.Provider>,
   );
   return { platform, app };

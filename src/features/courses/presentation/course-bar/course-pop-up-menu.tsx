@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { AppInfoUtils } from '../../../../core/base/app-info-utils.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { CourseEntity } from '../../domain/model/course-entity.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
 import type { CourseEntity } from '../../domain/model/course-entity.ts';

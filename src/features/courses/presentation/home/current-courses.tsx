@@ -1,13 +1,14 @@
 import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { getCourseFlag } from '../../../../core/base/course-flag.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { afterPaint } from '../../../../core/presentation/after-paint.ts';
+import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
-import { RestartCourseDialog } from '../course-bar/restart-course-dialog.tsx';
 import { CourseProgressIndicator } from './course-progress-indicator.tsx';
 import styles from './current-courses.module.css';
 import {
@@ -18,6 +19,11 @@ import {
 } from './current-course-rules.ts';
 import { CurrentCourseLessonsListButton } from './current-course-lessons-list-button.tsx';
 import { screenReaderLabels } from './screen-reader-labels.ts';
+
+/** Opened by a tap only, so its code comes after the screen is up. */
+const RestartCourseDialog = lazyComponent(
+  async () => (await import('../course-bar/restart-course-dialog.tsx')).RestartCourseDialog,
+);
 
 /** The main screen's course section: the chosen course's card with the lesson to take next. */
 export function CurrentCourses({
@@ -38,6 +44,7 @@ export function CurrentCourses({
   useEffect(() => {
     void scope.chosenCourseCubit.loadChosenCourse();
   });
+  useEffect(() => afterPaint(() => void RestartCourseDialog.preload()), []);
   useEffect(() => {
     onScreen.current = true;
     return () => {
@@ -120,13 +127,15 @@ export function CurrentCourses({
         </div>
       </div>
       {isRestartShown && (
-        <RestartCourseDialog
-          course={model.course}
-          onClose={() => {
-            setRestartShown(false);
-            actionRef.current?.focus();
-          }}
-        />
+        <Suspense fallback={null}>
+          <RestartCourseDialog
+            course={model.course}
+            onClose={() => {
+              setRestartShown(false);
+              actionRef.current?.focus();
+            }}
+          />
+        </Suspense>
       )}
     </>
   );

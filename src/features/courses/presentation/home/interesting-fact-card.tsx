@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';

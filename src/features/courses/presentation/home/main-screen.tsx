@@ -1,11 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { loadCourseScriptFaces } from '../../../../core/presentation/fonts/script-faces.ts';
+import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
+import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
-import { useAppRouter, useRefuseBack } from '../../../app/router/router-page-context.ts';
+import {
+  useAppRouter,
+  usePreloadRoutes,
+  useRefuseBack,
+} from '../../../app/router/router-page-context.ts';
 import type { CoursesProgressState } from '../../application/state/courses-progress-state.ts';
 import {
   getCardScreenAppBarTitle,
@@ -15,7 +22,6 @@ import {
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAppBar } from '../course-bar/course-app-bar.tsx';
-import { SlidingSegmentedCourseCard } from '../onboarding/sliding-segmented-course-card.tsx';
 import { CourseChooserPanel } from './course-chooser-panel.tsx';
 import { CurrentCourses } from './current-courses.tsx';
 import { InterestingFactCard } from './interesting-fact-card.tsx';
@@ -23,6 +29,26 @@ import { LettersDeckTile } from './letters-deck-tile.tsx';
 import styles from './main-screen.module.css';
 import { MemoryCardsOnMainScreen } from './memory-cards-on-main-screen.tsx';
 import { screenReaderLabels } from './screen-reader-labels.ts';
+
+/**
+ * The course switcher slides with its own animation code; it waits behind the
+ * closed panel, so it comes after the screen is up (see `MainScreenContent`).
+ */
+const CourseSwitcher = lazyComponent(async () => {
+  const [{ SlidingSegmentedCourseCard }, { withUserMotion }] = await Promise.all([
+    import('../onboarding/sliding-segmented-course-card.tsx'),
+    import('../../../../core/presentation/user-motion.tsx'),
+  ]);
+  return withUserMotion(SlidingSegmentedCourseCard);
+});
+
+/** The screens a learner opens from here, fetched once the screen is up. */
+const NEXT_ROUTES = [
+  'CourseChatScreenRoute',
+  'LessonsPageRoute',
+  'MemoryCardsScreenRoute',
+  'SettingsPageRoute',
+] as const;
 
 /** The basic-words deck is not out yet; its tile shows what it will hold. */
 const BASIC_WORDS_CARDS_COUNT = 16;
@@ -36,12 +62,29 @@ export function MainScreen() {
   useRefuseBack();
   const scope = useAppScope();
   const [isCourseChooserOpen, setCourseChooserOpen] = useState(false);
+  const [switcherWanted, setSwitcherWanted] = useState(false);
   const coursesState = useHolderState(scope.coursesProgressBloc);
   const chosen = useHolderState(scope.chosenCourseCubit);
+  const contentShown =
+    coursesState.kind === 'loaded' ||
+    (coursesState.kind === 'loading' && coursesState.coursesWithProgress.length > 0);
 
   useEffect(() => {
     void scope.chosenCourseCubit.loadChosenCourse();
   }, [scope]);
+
+  // The lesson cards show the chosen course's letters.
+  useEffect(() => {
+    void loadCourseScriptFaces(chosen);
+  }, [chosen]);
+
+  useEffect(() => {
+    if (!contentShown) return;
+    return afterPaint(() => {
+      void CourseSwitcher.preload().then(() => setSwitcherWanted(true));
+    });
+  }, [contentShown]);
+  usePreloadRoutes(NEXT_ROUTES, contentShown);
 
   return (
     <div className={styles.screen}>
@@ -59,7 +102,11 @@ export function MainScreen() {
           />
         )}
         <CourseChooserPanel isOpen={isCourseChooserOpen}>
-          <SlidingSegmentedCourseCard />
+          {(switcherWanted || isCourseChooserOpen) && (
+            <Suspense fallback={null}>
+              <CourseSwitcher />
+            </Suspense>
+          )}
         </CourseChooserPanel>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { ShrinkToFitText } from '../../../../core/presentation/shrink-to-fit-text/shrink-to-fit-text.tsx';
 import { getCardsCountText } from '../../application/utils/memory-cards-catalogue.ts';
 import styles from './memory-cards-on-main-screen.module.css';

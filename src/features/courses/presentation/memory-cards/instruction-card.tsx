@@ -1,6 +1,6 @@
 import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import type { CardsInstructionCubit } from '../../application/state/cards-instruction-cubit.ts';
 import { CardsButton } from './cards-button.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';

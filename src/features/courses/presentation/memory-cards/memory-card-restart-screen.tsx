@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import { MainScreenRoute, MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-pages.ts';

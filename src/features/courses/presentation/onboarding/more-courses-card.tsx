@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import styles from './more-courses-card.module.css';
 import { PressableCard } from './pressable-card.tsx';
 

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { getCustomLocale } from '../../../../core/base/locale.ts';
 import { ColumnSpacer } from '../../../../core/presentation/column-spacer.tsx';
 import { MoreCoursesCard } from './more-courses-card.tsx';

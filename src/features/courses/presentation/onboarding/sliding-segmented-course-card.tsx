@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { getCustomLocale } from '../../../../core/base/locale.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { useHaptics } from '../../../../core/presentation/haptics-context.ts';

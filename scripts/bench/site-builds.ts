@@ -1,0 +1,219 @@
+// The two sites the first-screen benchmarks load: the app's production build
+// and the floor, the smallest page of the same stack (React 19 with
+// createRoot rendering one small component, built by the same Vite with
+// @vitejs/plugin-react). Both are built into a temporary folder in the run
+// and served by one plain static server on 127.0.0.1: the app at "/", the
+// floor at "/floor/".
+import react from '@vitejs/plugin-react';
+import { createReadStream } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const FLOOR_PREFIX = '/floor/';
+
+const floorHtml = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="description" content="The smallest page of the stack." />
+    <link rel="icon" href="data:," />
+    <title>Floor</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./src/main.tsx"></script>
+  </body>
+</html>
+`;
+
+const floorMain = `import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <h1>Floor</h1>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        Tapped {taps} times
+      </button>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Counter />
+  </StrictMode>,
+);
+`;
+
+export interface SiteBuilds {
+  /** The app's production build. */
+  readonly appDir: string;
+  /** The floor page's build. */
+  readonly floorDir: string;
+  remove(): Promise<void>;
+}
+
+/** Builds the app (with its own Vite config) and the floor page, side by side. */
+export async function buildSites(): Promise<SiteBuilds> {
+  const work = await mkdtemp(join(tmpdir(), 'glyphary-sites-'));
+  const appDir = join(work, 'app');
+  const floorRoot = join(work, 'floor-src');
+  const floorDir = join(work, 'floor');
+  await build({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
+  await mkdir(join(floorRoot, 'src'), { recursive: true });
+  await writeFile(join(floorRoot, 'index.html'), floorHtml);
+  await writeFile(join(floorRoot, 'src', 'main.tsx'), floorMain);
+  // The floor resolves react and react-dom from the app's own node_modules,
+  // so both builds use the very same versions.
+  await symlink(join(projectRoot, 'node_modules'), join(floorRoot, 'node_modules'), 'dir');
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'warn',
+    base: FLOOR_PREFIX,
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return { appDir, floorDir, remove: () => rm(work, { recursive: true, force: true }) };
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file a request path names inside a site folder, or undefined when it lies outside. */
+export function fileFor(root: string, pathname: string): string | undefined {
+  const relative = normalize(decodeURIComponent(pathname)).replace(/^[/\\]+/, '');
+  const file = join(
+    root,
+    relative === '' || relative.endsWith(sep) ? `${relative}index.html` : relative,
+  );
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+/** Which site folder and file a URL path of the server maps to. */
+export function siteFile(sites: SiteBuilds, pathname: string): string | undefined {
+  return pathname.startsWith(FLOOR_PREFIX)
+    ? fileFor(sites.floorDir, pathname.slice(FLOOR_PREFIX.length - 1))
+    : fileFor(sites.appDir, pathname);
+}
+
+/**
+ * How the server answers. `measure`: no compression and `no-store`, so every
+ * visit transfers every file it needs again and the sizes are the files'
+ * own. `production`: gzip for text and a year's cache for the hashed files
+ * under static/, as the app is hosted.
+ */
+export type ServeMode = 'measure' | 'production';
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+export async function serveSites(
+  sites: SiteBuilds,
+  port: number,
+  mode: ServeMode,
+): Promise<Server> {
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const file = siteFile(sites, pathname);
+    const send = async () => {
+      if (file === undefined) throw new Error('outside');
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error('not a file');
+      const headers: Record<string, string | number> = {
+        'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      };
+      if (mode === 'measure') {
+        headers['Cache-Control'] = 'no-store';
+      } else {
+        headers['Cache-Control'] = /\/static\//.test(pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+        const accepts = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+        if (accepts && compressible.has(extname(file))) {
+          let body = gzipped.get(file);
+          if (body === undefined) {
+            body = gzipSync(await readFile(file), { level: 9 });
+            gzipped.set(file, body);
+          }
+          headers['Content-Encoding'] = 'gzip';
+          headers['Content-Length'] = body.length;
+          headers.Vary = 'Accept-Encoding';
+          response.writeHead(200, headers).end(body);
+          return;
+        }
+      }
+      headers['Content-Length'] = info.size;
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+    };
+    send().catch(() => {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+    });
+  });
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ready());
+  });
+  return server;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** One figure of the benchmark table (see scripts/bench.mjs). */
+export interface BenchFigure {
+  readonly label: string;
+  readonly value: number;
+  readonly unit: 'ms' | 'kB' | 'score' | '×';
+  readonly budget?: { readonly max?: number; readonly min?: number };
+  readonly runs?: number;
+  readonly note?: string;
+}
+
+/** The last line of a benchmark's output, which scripts/bench.mjs reads. */
+export function printFigures(figures: readonly BenchFigure[]): void {
+  console.log(`BENCH_FIGURES ${JSON.stringify(figures)}`);
+}
