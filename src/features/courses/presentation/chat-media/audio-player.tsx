@@ -21,7 +21,7 @@ export function AudioPlayer({
   readonly sound: string;
   readonly audioPlayerService: AudioPlayerService;
 }) {
-  const { app } = useAppScope();
+  const { app, mediaStaging } = useAppScope();
   const labels = useChatLabels();
   const [parts, setParts] = useState<PlayerParts | undefined>(undefined);
   const [running, setRunning] = useState(false);
@@ -37,20 +37,26 @@ export function AudioPlayer({
         setRunning(false);
       }
     });
-    player.prepare(sound).catch((error: unknown) => {
-      app.platform.log.error('Failed to prepare a chat sound: ', error);
-    });
+    let live = true;
+    // The player reads the staged file itself, so it waits for a copy still on its way.
+    mediaStaging
+      .whenStaged(sound)
+      .then(() => (live ? player.prepare(sound) : undefined))
+      .catch((error: unknown) => {
+        app.platform.log.error('Failed to prepare a chat sound: ', error);
+      });
     // The player is made here, not during render, so that it lives and is
     // released exactly with the bubble; the render then picks it up.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts({ player, bars });
     return () => {
+      live = false;
       stop();
       for (const bar of bars) bar.stop();
       void player.release();
       audioPlayerService.removePlayer(player);
     };
-  }, [app, sound, audioPlayerService]);
+  }, [app, mediaStaging, sound, audioPlayerService]);
 
   const toggle = async () => {
     if (parts === undefined) return;
