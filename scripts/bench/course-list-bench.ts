@@ -286,6 +286,19 @@ async function main() {
           widths,
         ),
       );
+      if (name === 'first load (empty storage)') {
+        const staged = median(loads.map((f) => f.stagedMs));
+        console.log(
+          `${' '.repeat(12)}media staged in the background after ${staged.toFixed(0)} ms`,
+        );
+        figures.push({
+          label: `course media staged after a first load (${set.name} content)`,
+          value: tenths(staged),
+          unit: 'ms',
+          runs: ms.length,
+          note: 'in the background, while the course list is already shown',
+        });
+      }
       figures.push({
         label: `course list ${label} (${set.name} content)`,
         value: tenths(mid),

@@ -73,7 +73,11 @@ declare global {
   }
 }
 
-/** Watches the page from its first script on: learner-bubble arrivals and long tasks. */
+/**
+ * Watches the page: learner-bubble arrivals and long tasks. Runs in the
+ * page, so it names no inner functions (tsx would wrap them in a helper the
+ * page does not have).
+ */
 function installProbe(): void {
   const probe: PageProbe = { arrivals: [], longTasks: [] };
   window.lessonChatBench = probe;
@@ -81,23 +85,22 @@ function installProbe(): void {
     for (const entry of list.getEntries()) {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
-  }).observe({ type: 'longtask', buffered: true });
-  let users = 0;
-  const observe = () =>
-    new MutationObserver(() => {
-      const now = document.querySelectorAll(
-        '[data-testid="chat"] [data-testid="message-tile"][data-source="user"]',
-      ).length;
-      if (now > users) {
-        // Style and layout of the new bubbles belong to the path too: what
-        // is left for the frame after this is painting them.
-        document.body.getBoundingClientRect();
-        probe.arrivals.push(performance.now());
-      }
-      users = now;
-    }).observe(document.body, { childList: true, subtree: true });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', observe);
-  else observe();
+  }).observe({ type: 'longtask' });
+  let users = document.querySelectorAll(
+    '[data-testid="chat"] [data-testid="message-tile"][data-source="user"]',
+  ).length;
+  new MutationObserver(() => {
+    const now = document.querySelectorAll(
+      '[data-testid="chat"] [data-testid="message-tile"][data-source="user"]',
+    ).length;
+    if (now > users) {
+      // Style and layout of the new bubbles belong to the path too: what
+      // is left for the frame after this is painting them.
+      document.body.getBoundingClientRect();
+      probe.arrivals.push(performance.now());
+    }
+    users = now;
+  }).observe(document.body, { childList: true, subtree: true });
 }
 
 const probe = (page: Page) =>
@@ -184,7 +187,6 @@ async function runOnce(browser: Browser, base: string, lessons: Step[][]): Promi
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(installProbe);
     await page.goto(base);
     // Onboarding: the Georgian course is among the other language's courses.
     await page.locator('[data-route="OnboardingScreenRoute"]').waitFor({ timeout: UI_TIMEOUT_MS });
@@ -200,6 +202,7 @@ async function runOnce(browser: Browser, base: string, lessons: Step[][]): Promi
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(installProbe);
 
     let scrollTasks: number[] = [];
     let bubbles = 0;
@@ -208,15 +211,14 @@ async function runOnce(browser: Browser, base: string, lessons: Step[][]): Promi
       bubbles = await chat(page).locator('[data-testid="message-tile"]').count();
       const from = (await probe(page)).longTasks;
       await chat(page).evaluate(async (list) => {
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
         const step = list.clientHeight / 4;
         while (list.scrollTop > 0) {
           list.scrollTop -= step;
-          await frame();
+          await new Promise((done) => requestAnimationFrame(done));
         }
         while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
           list.scrollTop += step;
-          await frame();
+          await new Promise((done) => requestAnimationFrame(done));
         }
       });
       scrollTasks = await longTasksSince(page, from);
