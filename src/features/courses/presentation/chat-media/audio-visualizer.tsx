@@ -20,10 +20,21 @@ export function AudioVisualizer({
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
 
   useEffect(() => {
+    // Playing bars move by a vertical scale, which needs no layout. Still
+    // bars take their height as a plain size instead: a lesson's chat holds
+    // dozens of players, and a transform on each of their bars made every
+    // scrolled frame sort thousands of them into layers.
     const draw = () => {
       bars.forEach((bar, i) => {
         const element = elements.current[i];
-        if (element) element.style.transform = `scaleY(${barHeight(bar.value) / BAR_BOX_PX})`;
+        if (element === null || element === undefined) return;
+        if (running) {
+          element.style.height = '';
+          element.style.transform = `scaleY(${barHeight(bar.value) / BAR_BOX_PX})`;
+        } else {
+          element.style.transform = '';
+          element.style.height = `${barHeight(bar.value)}px`;
+        }
       });
     };
     draw();
@@ -42,7 +53,7 @@ export function AudioVisualizer({
   }, [bars, running]);
 
   return (
-    <span className={styles.row} aria-hidden="true">
+    <span className={styles.row} data-running={running ? 'true' : 'false'} aria-hidden="true">
       {bars.map((bar, i) => (
         <AudioAnimationComponent
           key={i}
