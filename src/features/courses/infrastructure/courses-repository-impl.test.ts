@@ -432,8 +432,6 @@ describe('staging in the background', () => {
     expect(lines.filter((line) => line.includes('Failed to stage'))).toHaveLength(1);
     const path = '/documents/georgian/images/c.png';
     expect(await staging.displayUrl(path)).toBe(`memory-asset:${base}/images/c.png`);
-    // A player waiting for the file goes on instead of waiting for ever.
-    await staging.whenStaged(path);
   });
 });
 

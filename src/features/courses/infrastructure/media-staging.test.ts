@@ -6,59 +6,47 @@ import { MediaStaging } from './media-staging.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A staging run over `count` files whose copies each wait until released. */
-function blockedRun(count: number) {
-  const staging = new MediaStaging(new MemoryAssetBundle(), new MemoryDocuments(), new DebugLog());
-  const paths = Array.from({ length: count }, (_, i) => `/documents/c/sounds/${i}.mp3`);
-  const started: string[] = [];
-  const release = new Map<string, () => void>();
-  const run = staging.start(
-    '/documents/c',
-    new Map(paths.map((path) => [path, `assets/course/c/sounds/${path.slice(-5)}`])),
-    async (files) => {
-      await Promise.all(
-        paths.map((path) =>
-          files.copy(path, () => {
-            started.push(path);
-            return new Promise<void>((done) => release.set(path, done));
-          }),
-        ),
-      );
-    },
-  );
-  return { staging, paths, started, release, run };
-}
-
 describe('MediaStaging', () => {
-  it('copies a file a player waits for at once, ahead of the files in line before it', async () => {
-    const { staging, paths, started, release, run } = blockedRun(20);
+  it('copies a few files at a time and shows each from its asset until its copy is written', async () => {
+    const staging = new MediaStaging(
+      new MemoryAssetBundle(),
+      new MemoryDocuments(),
+      new DebugLog(),
+    );
+    const paths = Array.from({ length: 20 }, (_, i) => `/documents/c/sounds/${i}.mp3`);
+    const started: string[] = [];
+    const release = new Map<string, () => void>();
+    const run = staging.start(
+      '/documents/c',
+      new Map(paths.map((path, i) => [path, `assets/course/c/sounds/${i}.mp3`])),
+      async (files) => {
+        files.current(paths[19] as string);
+        await Promise.all(
+          paths.slice(0, 19).map((path) =>
+            files.copy(path, () => {
+              started.push(path);
+              return new Promise<void>((done) => release.set(path, done));
+            }),
+          ),
+        );
+      },
+    );
     await tick();
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.length).toBeLessThan(19);
+    const first = paths[0] as string;
     const last = paths[19] as string;
-    expect(started).not.toContain(last);
-    let ready = false;
-    void staging.whenStaged(last).then(() => (ready = true));
-    expect(started).toContain(last);
-    release.get(last)?.();
-    await expect.poll(() => ready).toBe(true);
-    // Every other copy in line still runs once.
-    while (release.size < paths.length || started.length < paths.length) {
+    expect(await staging.displayUrl(first)).toBe('memory-asset:assets/course/c/sounds/0.mp3');
+    expect(await staging.displayUrl(last)).toBe(`memory:${last}`);
+    release.get(first)?.();
+    await tick();
+    expect(await staging.displayUrl(first)).toBe(`memory:${first}`);
+    while (started.length < 19) {
       for (const done of release.values()) done();
       await tick();
     }
     for (const done of release.values()) done();
     await run;
-    expect([...started].sort()).toEqual([...paths].sort());
-  });
-
-  it('shows a file from its asset while its copy runs and keeps at most a few copies going', async () => {
-    const { staging, paths, started, release } = blockedRun(20);
-    await tick();
-    expect(started.length).toBeGreaterThan(0);
-    expect(started.length).toBeLessThan(paths.length);
-    const first = paths[0] as string;
-    expect(await staging.displayUrl(first)).toBe('memory-asset:assets/course/c/sounds/0.mp3');
-    release.get(first)?.();
-    await staging.whenStaged(first);
-    expect(await staging.displayUrl(first)).toBe(`memory:${first}`);
+    expect([...started].sort()).toEqual(paths.slice(0, 19).sort());
   });
 });

@@ -28,7 +28,8 @@ export function AudioPlayer({
 
   // _preparePlayer: the player lives exactly as long as this bubble is built.
   useEffect(() => {
-    const player = app.platform.audio.createFilePlayer();
+    // A sound still being staged plays from its packaged asset meanwhile.
+    const player = app.platform.audio.createFilePlayer((path) => mediaStaging.displayUrl(path));
     const bars = createBarAnimations();
     audioPlayerService.addPlayer(player);
     const stop = player.onStateChange((state) => {
@@ -37,20 +38,14 @@ export function AudioPlayer({
         setRunning(false);
       }
     });
-    let live = true;
-    // The player reads the staged file itself, so it waits for a copy still on its way.
-    mediaStaging
-      .whenStaged(sound)
-      .then(() => (live ? player.prepare(sound) : undefined))
-      .catch((error: unknown) => {
-        app.platform.log.error('Failed to prepare a chat sound: ', error);
-      });
+    player.prepare(sound).catch((error: unknown) => {
+      app.platform.log.error('Failed to prepare a chat sound: ', error);
+    });
     // The player is made here, not during render, so that it lives and is
     // released exactly with the bubble; the render then picks it up.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts({ player, bars });
     return () => {
-      live = false;
       stop();
       for (const bar of bars) bar.stop();
       void player.release();
