@@ -41,6 +41,23 @@ test.describe('chat media', () => {
     await expect(chat(page)).toBeVisible();
   });
 
+  test('a first lesson opened at once after the first start shows its pictures drawn', async ({
+    page,
+  }) => {
+    // The media are still being copied into the documents directory at this
+    // point; a picture is shown from wherever its bytes are available.
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    for (const step of steps.slice(0, 2)) await answerStep(page, step);
+    const picture = chat(page)
+      .getByRole('button', { name: /^(open picture|открыть картинку)/i })
+      .first()
+      .locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   test('starting a second sound pauses the first one', async ({ page }) => {
     await openApp(page);
     const steps = await openLesson(page, 'georgian', 0);

@@ -1,16 +1,22 @@
 // Swipes cards of the Korean deck in headless Chromium with the CPU slowed
 // down four times, and reports the long tasks (over 50 ms) seen while the
-// cards are dragged and fly out. Runs against a production build of the
-// card-screen preview page, so the figure is the app's, not the dev server's.
-import { chromium } from 'playwright-core';
+// cards are dragged and fly out, and between swipes while the next card comes
+// up. Runs against a production build of the card-screen preview page, so
+// the figure is the app's, not the dev server's. Each run opens the deck
+// afresh; the figures are the worst over all runs.
+import { chromium, type Browser } from 'playwright-core';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
+import { benchPort, printFigures, RUNS } from './figures.ts';
 
-const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
+const PORT = benchPort(4504);
+/** The longest task the learner may meet, in ms. */
+const LONG_TASK_BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -40,20 +46,74 @@ async function main() {
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir },
-    // Any free port: other tools on the machine may hold the usual ones.
-    preview: { host: '127.0.0.1', port: 40000 + Math.floor(Math.random() * 10000) },
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
   });
   const browser = await chromium.launch({ executablePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
     const base = server.resolvedUrls?.local[0];
     if (base === undefined) throw new Error('the preview server has no address');
+    const runs: SwipeRun[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await swipeOnce(browser, base));
+    const inDrag = runs.flatMap((run) => run.inDrag);
+    const all = runs.flatMap((run) => run.all);
+    const seconds = runs.map((run) => run.seconds.toFixed(1)).join(', ');
+    console.log(
+      `card swipes: ${RUNS} runs of ${SWIPES} swipes (${seconds} s) at ${CPU_SLOWDOWN}× CPU slowdown; ` +
+        `long tasks (over 50 ms) while a card is dragged or flies out: ${inDrag.length}, ` +
+        `longest ${longest(inDrag).toFixed(0)} ms; between swipes (recording a swipe, ` +
+        `bringing up the next card): ${all.length - inDrag.length}, longest ${longest(all).toFixed(0)} ms`,
+    );
+    const note = `Korean deck, ${CPU_SLOWDOWN}× CPU slowdown; 0 = no task over 50 ms`;
+    printFigures([
+      {
+        label: `longest task while swiping ${SWIPES} cards (worst)`,
+        value: Math.round(longest(all)),
+        unit: 'ms',
+        budget: { max: LONG_TASK_BUDGET_MS },
+        runs: RUNS,
+        note,
+      },
+      {
+        label: 'longest task while a card is dragged or flies out (worst)',
+        value: Math.round(longest(inDrag)),
+        unit: 'ms',
+        budget: { max: LONG_TASK_BUDGET_MS },
+        runs: RUNS,
+        note,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+interface SwipeRun {
+  readonly seconds: number;
+  /** Long tasks while a finger is on a card or the card flies out. */
+  readonly inDrag: LongTask[];
+  readonly all: LongTask[];
+}
+
+function longest(list: readonly LongTask[]): number {
+  return list.length === 0 ? 0 : Math.max(...list.map((task) => task.duration));
+}
+
+async function swipeOnce(browser: Browser, base: string): Promise<SwipeRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
     await page.goto(`${base}cards-preview.html?lang=en`);
     await page.getByRole('button', { name: 'koreanAllLetters' }).click();
     const dialog = page.getByTestId('cards-instruction');
@@ -97,25 +157,17 @@ async function main() {
         .filter({ hasText: `${i + 2}/` })
         .waitFor();
     }
+    // The last card's arrival settles before the figures are read.
+    await page.waitForTimeout(500);
     const seconds = (Date.now() - started) / 1000;
-    const tasks = await page.evaluate(() => window.cardSwipeLongTasks ?? []);
-    const inDrag = tasks.filter((task) =>
+    const all = await page.evaluate(() => window.cardSwipeLongTasks ?? []);
+    const inDrag = all.filter((task) =>
       drags.some(([from, to]) => task.start + task.duration >= from && task.start <= to),
     );
-    const longest = (list: readonly { duration: number }[]) =>
-      list.length === 0 ? 0 : Math.max(...list.map((task) => task.duration));
-    console.log(
-      `card swipes: ${SWIPES} swipes in ${seconds.toFixed(1)} s at ${CPU_SLOWDOWN}× CPU slowdown; ` +
-        `long tasks (over 50 ms) while a card is dragged or flies out: ${inDrag.length}, ` +
-        `longest ${longest(inDrag).toFixed(0)} ms; between swipes (recording a swipe, ` +
-        `bringing up the next card): ${tasks.length - inDrag.length}, longest ${longest(tasks).toFixed(0)} ms`,
-    );
-    if (inDrag.length > 0) process.exitCode = 1;
+    return { seconds, inDrag, all };
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await rm(outDir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
-void main();
+await main();

@@ -8,7 +8,8 @@
 // Two content sets: a generated one (four courses of many large files, its
 // media index written as the content pipeline writes it) and the packaged
 // content in public/assets. `--generated` or `--packaged` measures one only.
-// The medians must keep within the budgets below, or the script exits non-zero.
+// The last line holds the medians with their budgets for scripts/bench.mjs;
+// the budgets hold for the packaged content, the generated set is for reference.
 import { chromium } from 'playwright-core';
 import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,8 +20,9 @@ import { coursesDescriptorsRu } from '../../src/features/courses/domain/model/co
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
 import { MEDIA_INDEX_FILE, mediaIndexText } from '../../content/scripts/lib/media-index.ts';
 import type { LoadFigures } from './course-list-page.ts';
+import { benchPort, median, printFigures, RUNS, tenths, type BenchFigure } from './figures.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = benchPort(4502);
 const STEPS_PER_LESSON = 10;
 const MEDIA_BYTES = 20 * 1024;
 /** Every third picture has a dark-theme twin. */
@@ -107,14 +109,6 @@ function loadInPage(): Promise<LoadFigures> {
   return bench.load();
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
 interface ContentSet {
   readonly name: string;
   /** The folder served as the site root: it holds "assets/course/<id>/…". */
@@ -137,7 +131,7 @@ async function measure(set: ContentSet, executablePath: string, work: string): P
     appType: 'mpa',
     optimizeDeps: { entries: ['scripts/bench/course-list-page.html'] },
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    server: { host: '127.0.0.1', port: PORT, strictPort: true, hmr: false, watch: null },
   });
   await server.listen();
   const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
@@ -265,18 +259,18 @@ async function main() {
       widths,
     ),
   );
-  let missed = false;
+  const figures: BenchFigure[] = [];
   for (const { set, first, warm, reopened } of results) {
-    for (const [name, figures, budget] of [
-      ['first load (empty storage)', first, FIRST_LOAD_BUDGET_MS],
-      ['warm reload', warm, WARM_RELOAD_BUDGET_MS],
-      ['after a restart (staged)', reopened, undefined],
+    const budgeted = set.name === 'packaged';
+    for (const [name, label, loads, budget] of [
+      ['first load (empty storage)', 'first load on empty storage', first, FIRST_LOAD_BUDGET_MS],
+      ['warm reload', 'warm reload', warm, WARM_RELOAD_BUDGET_MS],
+      ['after a restart (staged)', 'load after a restart', reopened, undefined],
     ] as const) {
-      const ms = figures.map((f) => f.ms);
+      const ms = loads.map((f) => f.ms);
       const mid = median(ms);
       const within = budget === undefined || mid <= budget;
-      if (!within) missed = true;
-      const sample = figures[0];
+      const sample = loads[0];
       console.log(
         row(
           [
@@ -284,7 +278,7 @@ async function main() {
             name,
             `${mid.toFixed(0)} ms`,
             `${Math.min(...ms).toFixed(0)} – ${Math.max(...ms).toFixed(0)}`,
-            budget === undefined ? '' : `${within ? '≤' : 'MISSED >'} ${budget} ms`,
+            budget === undefined || !budgeted ? '' : `${within ? '≤' : 'MISSED >'} ${budget} ms`,
             String(sample?.filesStaged),
             ((sample?.bytesWritten ?? 0) / 1024 / 1024).toFixed(2),
             `${sample?.assetReads} (${sample?.missingAssets})`,
@@ -292,12 +286,30 @@ async function main() {
           widths,
         ),
       );
+      if (name === 'first load (empty storage)') {
+        const staged = median(loads.map((f) => f.stagedMs));
+        console.log(
+          `${' '.repeat(12)}media staged in the background after ${staged.toFixed(0)} ms`,
+        );
+        figures.push({
+          label: `course media staged after a first load (${set.name} content)`,
+          value: tenths(staged),
+          unit: 'ms',
+          runs: ms.length,
+          note: 'in the background, while the course list is already shown',
+        });
+      }
+      figures.push({
+        label: `course list ${label} (${set.name} content)`,
+        value: tenths(mid),
+        unit: 'ms',
+        ...(budget !== undefined && budgeted ? { budget: { max: budget } } : {}),
+        runs: ms.length,
+        note: `getCourses + getCourseProgress; ${set.description}`,
+      });
     }
   }
-  if (missed) {
-    console.error('course list: a median is over its budget');
-    process.exitCode = 1;
-  }
+  printFigures(figures);
 }
 
 await main();

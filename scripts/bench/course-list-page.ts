@@ -91,6 +91,8 @@ class CountingAssets implements AssetBundle {
 
 export interface LoadFigures {
   readonly ms: number;
+  /** From the start of the load until its background media copies were written. */
+  readonly stagedMs: number;
   readonly filesStaged: number;
   readonly bytesWritten: number;
   readonly assetReads: number;
@@ -124,8 +126,11 @@ async function createLoader(): Promise<() => Promise<LoadFigures>> {
     const start = performance.now();
     const list = await progress.getCourseProgress(await courses.getCourses());
     const ms = performance.now() - start;
+    await courses.mediaStaged();
+    const stagedMs = performance.now() - start;
     return {
       ms,
+      stagedMs,
       filesStaged: documents.files,
       bytesWritten: documents.bytes,
       assetReads: assets.reads,

@@ -28,6 +28,7 @@ import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-ans
 import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
 import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
 import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-repository-impl.ts';
+import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
 import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
@@ -46,6 +47,8 @@ import type { ThemeModeHolder } from './theme/theme-mode-holder.ts';
 export class AppScope {
   private readonly lazy = new Map<string, unknown>();
 
+  /** The built-in courses' media on their way into the documents directory, and how to show them meanwhile. */
+  readonly mediaStaging: MediaStaging;
   readonly coursesProgressBloc: CoursesProgressBloc;
   readonly courseOpeningDateCubit: CourseOpeningDateCubit;
   readonly chosenCourseCubit: ChosenCourseCubit;
@@ -58,6 +61,7 @@ export class AppScope {
     readonly themeModeHolder: ThemeModeHolder,
   ) {
     const { platform } = app;
+    this.mediaStaging = new MediaStaging(platform.assets, platform.documents, platform.log);
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(),
       this.newCourseProgressRepository(),
@@ -258,6 +262,7 @@ export class AppScope {
       importedCoursesPaths: stores.importedCoursesPathsEn,
       toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
       log: platform.log,
+      staging: this.mediaStaging,
     });
   }
 

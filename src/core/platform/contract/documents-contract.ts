@@ -34,6 +34,12 @@ export function documentsContract(make: () => Promise<Documents>): void {
     await docs.remove(folder);
     expect(await docs.exists(joinPath(folder, 'y', 'f'))).toBe(false);
     expect(await docs.exists(folder)).toBe(false);
+    // A removed folder is gone for writes too, and made again it starts empty.
+    await expect(docs.write(joinPath(folder, 'y', 'g'), new Uint8Array([2]))).rejects.toThrow();
+    await docs.createDirectory(joinPath(folder, 'y'));
+    await docs.write(joinPath(folder, 'y', 'g'), new Uint8Array([3]));
+    expect(await docs.list(joinPath(folder, 'y'))).toEqual(['g']);
+    expect([...(await docs.readBytes(joinPath(folder, 'y', 'g')))]).toEqual([3]);
   });
 
   it.each(['/elsewhere/file', '{root}/a/../../etc/passwd'])('refuses the path %s', async (path) => {

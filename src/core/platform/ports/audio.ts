@@ -30,7 +30,12 @@ export interface AssetAudioPlayer {
 }
 
 export interface Audio {
-  createFilePlayer(): AudioFilePlayer;
+  /**
+   * A player of documents files. `resolveUrl` says where the player loads a
+   * path from (a file still being staged may be played from elsewhere); by
+   * default, the documents directory's own URL for it.
+   */
+  createFilePlayer(resolveUrl?: (path: string) => Promise<string>): AudioFilePlayer;
   createAssetPlayer(): AssetAudioPlayer;
   /**
    * Sets the process-wide audio session once at start-up: media playback

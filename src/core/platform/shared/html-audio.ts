@@ -131,8 +131,8 @@ export class HtmlAudio implements Audio {
     private readonly log: DebugLog,
   ) {}
 
-  createFilePlayer(): AudioFilePlayer {
-    return new HtmlFilePlayer(this.resolveFileUrl);
+  createFilePlayer(resolveUrl?: (path: string) => Promise<string>): AudioFilePlayer {
+    return new HtmlFilePlayer(resolveUrl ?? this.resolveFileUrl);
   }
 
   createAssetPlayer(): AssetAudioPlayer {

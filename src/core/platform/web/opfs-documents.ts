@@ -8,6 +8,7 @@ import { DocumentNotFoundError, type Documents } from '../ports/documents.ts';
 export class OpfsDocuments implements Documents {
   readonly root = '/documents';
   private readonly urls = new Map<string, string>();
+  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   constructor(
     private readonly storage: StorageManager = navigator.storage,
@@ -26,13 +27,28 @@ export class OpfsDocuments implements Documents {
     return parts;
   }
 
-  private async directory(
-    parts: readonly string[],
-    create: boolean,
-  ): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.storage.getDirectory();
-    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
-    return dir;
+  /**
+   * The directory handle for the parts. Handles are kept, so staging many
+   * files into one folder does not walk the path from the root for each;
+   * `remove` forgets the handles of what it removes.
+   */
+  private directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.directories.get(key);
+    if (known !== undefined) return known;
+    const name = parts[parts.length - 1];
+    const found =
+      name === undefined
+        ? this.storage.getDirectory()
+        : this.directory(parts.slice(0, -1), create).then((parent) =>
+            parent.getDirectoryHandle(name, { create }),
+          );
+    this.directories.set(key, found);
+    // A folder that is not there may be made later: a failed look-up is not kept.
+    found.catch(() => {
+      if (this.directories.get(key) === found) this.directories.delete(key);
+    });
+    return found;
   }
 
   private async file(path: string): Promise<FileSystemFileHandle> {
@@ -110,6 +126,10 @@ export class OpfsDocuments implements Documents {
     }
     for (const key of [...this.urls.keys()]) {
       if (key === path || key.startsWith(`${path}/`)) this.forget(key);
+    }
+    const removed = [...parts, name].join('/');
+    for (const key of [...this.directories.keys()]) {
+      if (key === removed || key.startsWith(`${removed}/`)) this.directories.delete(key);
     }
   }
 

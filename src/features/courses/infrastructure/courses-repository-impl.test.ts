@@ -8,6 +8,7 @@ import { CourseModelConverter } from '../application/utils/course-model-converte
 import type { CourseDescriptor } from '../domain/model/course-descriptor.ts';
 import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { CoursesRepositoryImpl } from './courses-repository-impl.ts';
+import { MediaStaging } from './media-staging.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
 /** Records every write, and every file read or folder listed, as the path without the documents root. */
@@ -132,6 +133,8 @@ async function setUp(assets = builtInAssets(), documents = new RecordingDocument
   const stores = await openCatalogueStores(store);
   const lines: string[] = [];
   const mediaPaths: CourseMediaPaths[] = [];
+  const log = new DebugLog((line) => lines.push(line));
+  const staging = new MediaStaging(assets, documents, log);
   const repository = new CoursesRepositoryImpl({
     assets,
     documents,
@@ -140,10 +143,18 @@ async function setUp(assets = builtInAssets(), documents = new RecordingDocument
       mediaPaths.push(paths);
       return CourseModelConverter.toCourse(dto, paths);
     },
-    log: new DebugLog((line) => lines.push(line)),
+    log,
     catalogue,
+    staging,
   });
-  return { repository, documents, stores, lines, mediaPaths };
+  return { repository, documents, stores, lines, mediaPaths, staging };
+}
+
+/** Loads the list and waits for its background copies, so the staged files can be inspected. */
+async function loadStaged(repository: CoursesRepositoryImpl) {
+  const courses = await repository.getCourses();
+  await repository.mediaStaged();
+  return courses;
 }
 
 const stagedText = async (documents: MemoryDocuments, path: string) =>
@@ -176,7 +187,7 @@ describe('built-in courses', () => {
   describe.each(packagings)('%s', (packaging) => {
     it('stages every named picture and sound and the dark twins that exist, each once per load', async () => {
       const { repository, documents } = await setUp(builtInAssets({}, packaging));
-      await repository.getCourses();
+      await loadStaged(repository);
       expect(documents.writes.filter((path) => !path.endsWith('.json')).sort()).toEqual([
         'georgian/images/b.png',
         'georgian/images/c.png',
@@ -191,7 +202,7 @@ describe('built-in courses', () => {
 
     it('points bubbles at the staged files and at the dark twin only where one exists', async () => {
       const { repository, mediaPaths } = await setUp(builtInAssets({}, packaging));
-      const [course, ...rest] = await repository.getCourses();
+      const [course, ...rest] = await loadStaged(repository);
       expect(rest).toEqual([]);
       expect(course?.lessons.map((l) => l.id)).toEqual(['1', '2']);
       const [first, second] = course?.lessons[0]?.questions[0]?.messages ?? [];
@@ -261,10 +272,10 @@ describe('built-in courses', () => {
 
   it('neither writes nor looks at the staged files on a reload in the same run, and gives equal, new courses', async () => {
     const { repository, documents } = await setUp();
-    const first = await repository.getCourses();
+    const first = await loadStaged(repository);
     documents.writes.length = 0;
     documents.looks.length = 0;
-    const second = await repository.getCourses();
+    const second = await loadStaged(repository);
     expect([documents.writes, documents.looks]).toEqual([[], []]);
     expect(second).toEqual(first);
     expect(second[0]).not.toBe(first[0]);
@@ -272,19 +283,19 @@ describe('built-in courses', () => {
 
   it('writes nothing after a restart when the staged copies are current', async () => {
     const documents = new RecordingDocuments();
-    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     documents.writes.length = 0;
-    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     expect(documents.writes).toEqual([]);
   });
 
   it('restages only a file whose packaged bytes changed', async () => {
     const assets = builtInAssets();
     const { repository, documents } = await setUp(assets);
-    await repository.getCourses();
+    await loadStaged(repository);
     packageCourse(assets, builtInFiles({ 'images/c.png': 'new c' }));
     documents.writes.length = 0;
-    await repository.getCourses();
+    await loadStaged(repository);
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/c.png',
     ]);
@@ -293,10 +304,10 @@ describe('built-in courses', () => {
 
   it('restages, after a restart, a staged file that was deleted', async () => {
     const documents = new RecordingDocuments();
-    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     await documents.remove('/documents/georgian/images/map_nite.png');
     documents.writes.length = 0;
-    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/map_nite.png',
     ]);
@@ -312,9 +323,9 @@ describe('built-in courses', () => {
       mediaIndex(Object.fromEntries(Object.entries(files).filter(([p]) => p !== 'images/c.png'))),
     );
     const { repository, documents } = await setUp(assets);
-    await repository.getCourses();
+    await loadStaged(repository);
     documents.writes.length = 0;
-    await repository.getCourses();
+    await loadStaged(repository);
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/c.png',
     ]);
@@ -323,19 +334,19 @@ describe('built-in courses', () => {
   it('copies everything on every load without an index, and trusts no earlier record afterwards', async () => {
     const documents = new RecordingDocuments();
     const indexed = await setUp(builtInAssets(), documents);
-    await indexed.repository.getCourses();
+    await loadStaged(indexed.repository);
     // A build without the index changes a file; the next build with an index
     // has the old bytes again, so the staged copy must not pass as current.
     const unindexed = await setUp(
       builtInAssets({ 'images/c.png': 'new c' }, 'without a media index'),
       documents,
     );
-    await unindexed.repository.getCourses();
+    await loadStaged(unindexed.repository);
     documents.writes.length = 0;
-    await unindexed.repository.getCourses();
+    await loadStaged(unindexed.repository);
     expect(documents.writes).toHaveLength(6);
     const again = await setUp(builtInAssets(), documents);
-    await again.repository.getCourses();
+    await loadStaged(again.repository);
     expect(await stagedText(documents, 'images/c.png')).toBe('c');
   });
 
@@ -343,22 +354,24 @@ describe('built-in courses', () => {
     const documents = new ClosingDocuments('georgian/images/c.png');
     const assets = builtInAssets();
     const { repository } = await setUp(assets, documents);
-    await repository.getCourses();
+    await loadStaged(repository);
     packageCourse(assets, builtInFiles({ 'images/b.png': 'new b', 'images/c.png': 'new c' }));
     documents.armed = true;
-    await expect(repository.getCourses()).rejects.toThrow('the app was closed');
+    // The list itself is not held up by the copies; their run fails.
+    await repository.getCourses();
+    await expect(repository.mediaStaged()).rejects.toThrow('the app was closed');
     documents.reopen();
     expect(await stagedText(documents, 'images/b.png')).toBe('new b');
     // Back to the first content: every file must hold its bytes again.
     packageCourse(assets, builtInFiles());
-    await repository.getCourses();
+    await loadStaged(repository);
     expect(await stagedText(documents, 'images/b.png')).toBe('b');
     expect(await stagedText(documents, 'images/c.png')).toBe('c');
   });
 
   it('keeps the staged layout: images and sounds per course, beside its record', async () => {
     const { repository, documents } = await setUp();
-    await repository.getCourses();
+    await loadStaged(repository);
     expect(await documents.list('/documents/georgian')).toEqual([
       'images',
       'sounds',
@@ -370,6 +383,55 @@ describe('built-in courses', () => {
       'map.png',
       'map_nite.png',
     ]);
+  });
+});
+
+describe('staging in the background', () => {
+  const shown = [
+    ['a picture', 'images/map.png'],
+    ['its dark twin', 'images/map_nite.png'],
+    ['a sound', 'sounds/s.mp3'],
+  ] as const;
+
+  it.each(shown)(
+    'shows %s from the packaged assets until its staged copy is written, then from the copy',
+    async (_, file) => {
+      const { repository, documents, staging } = await setUp();
+      const [course] = await repository.getCourses();
+      const path = `/documents/georgian/${file}`;
+      const named = course?.lessons.flatMap((l) =>
+        l.questions.flatMap((q) =>
+          q.messages.flatMap((m) => [...m.images, ...m.nightImages, m.sound ?? '']),
+        ),
+      );
+      expect(named).toContain(path);
+      expect(await staging.displayUrl(path)).toBe(`memory-asset:${base}/${file}`);
+      await repository.mediaStaged();
+      expect(await documents.exists(path)).toBe(true);
+      expect(await staging.displayUrl(path)).toBe(`memory:${path}`);
+    },
+  );
+
+  it('copies each file once when the list reloads while the copies are still running', async () => {
+    const { repository, documents } = await setUp();
+    await repository.getCourses();
+    await repository.getCourses();
+    await (await setUp(builtInAssets(), documents)).repository.getCourses();
+    await repository.mediaStaged();
+    const media = documents.writes.filter((path) => !path.endsWith('.json'));
+    expect(media).toEqual([...new Set(media)]);
+    expect(media).toHaveLength(6);
+  });
+
+  it('logs a failed run once and keeps showing its files from the assets', async () => {
+    const documents = new ClosingDocuments('georgian/images/c.png');
+    documents.armed = true;
+    const { repository, staging, lines } = await setUp(builtInAssets(), documents);
+    await repository.getCourses();
+    await expect(repository.mediaStaged()).rejects.toThrow('the app was closed');
+    expect(lines.filter((line) => line.includes('Failed to stage'))).toHaveLength(1);
+    const path = '/documents/georgian/images/c.png';
+    expect(await staging.displayUrl(path)).toBe(`memory-asset:${base}/images/c.png`);
   });
 });
 

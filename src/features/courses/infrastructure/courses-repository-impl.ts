@@ -11,6 +11,7 @@ import { nightTwinName, pictureNames } from '../domain/model/picture-names.ts';
 import type { CoursesRepository } from '../domain/repository/courses-repository.ts';
 import { allInOrder, ConcurrencyLimit } from './concurrency-limit.ts';
 import { isSafeRelativeName, UnsafePathError } from './course-folder-names.ts';
+import { MediaStaging, type StagingRun } from './media-staging.ts';
 import {
   decodeCourseMediaIndex,
   MEDIA_INDEX_FILE,
@@ -107,12 +108,17 @@ export interface CoursesRepositoryDependencies {
   readonly log: DebugLog;
   /** The built-in courses; the packaged catalogue unless a test gives its own. */
   readonly catalogue?: readonly CourseDescriptor[];
+  /** The app's one staging of packaged media; a repository of its own makes its own. */
+  readonly staging?: MediaStaging;
 }
 
 /**
  * Every course as entities: the built-in ones from the packaged assets, with
  * their pictures and sounds staged into the documents directory (chat
  * bubbles refer to media by file path), then the imported ones, read in place.
+ * With a course's media index, the list does not wait for the copies: they
+ * go on in the background (`MediaStaging`), which shows a file from the
+ * packaged assets until its staged copy is current.
  * Between loads it keeps only what spares a reload work: decoded packaged
  * texts and which staged files it found current; the entities are new on
  * every load.
@@ -124,8 +130,11 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   private readonly toCourse: CourseConverter;
   private readonly log: DebugLog;
   private readonly catalogue: readonly CourseDescriptor[];
+  private readonly staging: MediaStaging;
   /** By course folder; see `VerifiedStaging`. */
   private readonly verified = new Map<string, VerifiedStaging>();
+  /** The index each course folder's background staging run is working from, while it runs. */
+  private readonly runningIndexes = new Map<string, CourseMediaIndex>();
   /** Decoded lesson files and media indexes by asset path, so a reload decodes nothing again. */
   private readonly lessonFiles = new Map<string, Decoded<LessonModelDto>>();
   private readonly mediaIndexes = new Map<string, Decoded<CourseMediaIndex>>();
@@ -137,10 +146,18 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     this.toCourse = dependencies.toCourse;
     this.log = dependencies.log;
     this.catalogue = dependencies.catalogue ?? coursesDescriptorsRu();
+    this.staging =
+      dependencies.staging ??
+      new MediaStaging(dependencies.assets, dependencies.documents, dependencies.log);
   }
 
   getCourses(): Promise<CourseEntity[]> {
     return this._loadAll(undefined);
+  }
+
+  /** Resolves when the media copies started by the loads so far are written; rejects with a failure. */
+  mediaStaged(): Promise<void> {
+    return this.staging.settled();
   }
 
   /**
@@ -278,7 +295,13 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     }
   }
 
-  /** Stages with the media index; returns the dark-twin paths. */
+  /**
+   * Stages with the media index; returns the dark-twin paths, which the
+   * index tells without any copy. A named file the index does not list is
+   * copied before the list returns, as it might not exist; the listed ones
+   * are left to a background run, unless this run of the app already found
+   * them current or is staging them from the same index.
+   */
   private async _stageIndexed(
     plan: MediaPlan,
     index: CourseMediaIndex,
@@ -293,17 +316,61 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       }
       wanted.push(media);
     }
-    const nightImagePaths = () =>
-      plan.pictureUses
-        .map((picture) => nightTwinName(picture))
-        .filter((twin) => index.images.has(twin))
-        .map((twin) => `${folders.imagesPath}/${twin}`);
+    const nightImagePaths = plan.pictureUses
+      .map((picture) => nightTwinName(picture))
+      .filter((twin) => index.images.has(twin))
+      .map((twin) => `${folders.imagesPath}/${twin}`);
+    const listed = wanted.filter((media) => index[media.folder].has(media.name));
+    const unlisted = wanted.filter((media) => !index[media.folder].has(media.name));
+    await allInOrder(
+      unlisted.map((media) =>
+        context.limit.run(() =>
+          this._copyFromAssetsToFile(
+            this._assetPath(folders, media),
+            this._stagedPath(folders, media),
+            context,
+          ),
+        ),
+      ),
+    );
     const known = this.verified.get(folders.coursePath);
-    if (known?.index === index && wanted.every((media) => known.files.has(mediaKey(media)))) {
-      return nightImagePaths();
+    if (known?.index === index && listed.every((media) => known.files.has(mediaKey(media)))) {
+      return nightImagePaths;
     }
+    if (this.runningIndexes.get(folders.coursePath) === index) return nightImagePaths;
     this.verified.delete(folders.coursePath);
+    this.runningIndexes.set(folders.coursePath, index);
+    const files = new Map(
+      listed.map((media) => [this._stagedPath(folders, media), this._assetPath(folders, media)]),
+    );
+    const run = this.staging.start(folders.coursePath, files, async (staging) => {
+      await this._restage(listed, index, folders, context, staging);
+      this.verified.set(folders.coursePath, {
+        index,
+        files: new Set(listed.map((media) => mediaKey(media))),
+      });
+    });
+    const finished = () => {
+      if (this.runningIndexes.get(folders.coursePath) === index) {
+        this.runningIndexes.delete(folders.coursePath);
+      }
+    };
+    run.then(finished, finished);
+    return nightImagePaths;
+  }
 
+  /**
+   * One background staging run: copies every listed file whose staged copy
+   * is missing or holds other bytes than the index says, and vouches for
+   * the rest at once.
+   */
+  private async _restage(
+    listed: readonly NamedMedia[],
+    index: CourseMediaIndex,
+    folders: CourseFolders,
+    context: LoadContext,
+    staging: StagingRun,
+  ): Promise<void> {
     const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
     const [staged, images, sounds] = await Promise.all([
       readStagedMedia(this.documents, recordPath),
@@ -311,43 +378,37 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       this.documents.list(folders.soundsPath).then((names) => new Set(names)),
     ]);
     const present: Record<MediaFolder, ReadonlySet<string>> = { images, sounds };
-    const stale = wanted.filter((media) => {
-      const hash = index[media.folder].get(media.name);
-      return (
-        hash === undefined ||
-        staged[media.folder].get(media.name) !== hash ||
-        !present[media.folder].has(media.name)
-      );
-    });
+    const stale: NamedMedia[] = [];
+    for (const media of listed) {
+      const current =
+        staged[media.folder].get(media.name) === index[media.folder].get(media.name) &&
+        present[media.folder].has(media.name);
+      if (current) staging.current(this._stagedPath(folders, media));
+      else stale.push(media);
+    }
     // Entries of files about to be overwritten go first: an entry must never
-    // name a hash its file no longer holds, even if this load is cut short.
+    // name a hash its file no longer holds, even if this run is cut short.
     if (stale.some((media) => staged[media.folder].delete(media.name))) {
       await writeStagedMedia(this.documents, recordPath, staged);
     }
-    const copies = stale.map((media) =>
-      context.limit.run(async () => {
-        await this._copyFromAssetsToFile(
-          `${folders.assetFolder}/${media.folder}/${media.name}`,
-          `${this._folderPath(folders, media.folder)}/${media.name}`,
-          context,
-        );
-        const hash = index[media.folder].get(media.name);
-        // A file the index does not know (content changed without it) stays unrecorded.
-        if (hash !== undefined) staged[media.folder].set(media.name, hash);
-      }),
-    );
+    const copies = stale.map((media) => {
+      const destination = this._stagedPath(folders, media);
+      return staging.copy(destination, async () => {
+        await this._copyFromAssetsToFile(this._assetPath(folders, media), destination, context);
+        staged[media.folder].set(media.name, index[media.folder].get(media.name) as string);
+      });
+    });
     const results = await Promise.allSettled(copies);
     if (stale.length > 0) await writeStagedMedia(this.documents, recordPath, staged);
     await allInOrder(results.map((result) => toPromise(result)));
-    this.verified.set(folders.coursePath, {
-      index,
-      files: new Set(
-        wanted
-          .filter((media) => index[media.folder].has(media.name))
-          .map((media) => mediaKey(media)),
-      ),
-    });
-    return nightImagePaths();
+  }
+
+  private _assetPath(folders: CourseFolders, media: NamedMedia): string {
+    return `${folders.assetFolder}/${media.folder}/${media.name}`;
+  }
+
+  private _stagedPath(folders: CourseFolders, media: NamedMedia): string {
+    return `${this._folderPath(folders, media.folder)}/${media.name}`;
   }
 
   /**

@@ -189,4 +189,36 @@ describe('toCourse', () => {
     );
     expect(course.lessons[0]?.questions[0]?.id).toBe('1georgian0');
   });
+
+  describe('a reload of the same decoded lesson', () => {
+    const lesson = {
+      id: '1',
+      title: 't',
+      subtitle: 's',
+      messages: [
+        bot('a', { image: 'map.png' }),
+        msg({ source: 'user', type: 'message', text: 'Go' }),
+      ],
+    };
+    const withTwin: CourseMediaPaths = { ...paths, nightImagePaths: ['/d/c/images/map_nite.png'] };
+    const convert = (id: string, media: CourseMediaPaths) =>
+      CourseModelConverter.toCourse({ id, title: 'G', lessons: [lesson] }, media).lessons[0];
+
+    it('reuses the converted lesson for the same course and media paths', () => {
+      expect(convert('georgian', { ...paths })).toBe(convert('georgian', { ...paths }));
+    });
+
+    it.each([
+      ['another course', 'armenian', paths],
+      ['a dark twin staged since', 'georgian', withTwin],
+    ])('converts it again for %s', (_, id, media) => {
+      const before = convert('georgian', paths);
+      const after = convert(id, media);
+      expect(after).not.toBe(before);
+      expect(after?.questions[0]?.id).toBe(`1${id}0`);
+      expect(after?.questions[0]?.messages[0]?.nightImages).toEqual(
+        media === withTwin ? ['/d/c/images/map_nite.png'] : ['/d/c/images/map.png'],
+      );
+    });
+  });
 });

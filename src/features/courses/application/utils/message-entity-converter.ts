@@ -11,6 +11,22 @@ export {
   pictureNames,
 } from '../../domain/model/picture-names.ts';
 
+/**
+ * The dark twins of a course as a set, made once per list: a course names
+ * hundreds of pictures, and looking each up in the list made converting it
+ * grow with the square of its pictures.
+ */
+const twinSets = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function twinSet(paths: CourseMediaPaths): ReadonlySet<string> {
+  let twins = twinSets.get(paths.nightImagePaths);
+  if (twins === undefined) {
+    twins = new Set(paths.nightImagePaths);
+    twinSets.set(paths.nightImagePaths, twins);
+  }
+  return twins;
+}
+
 export const MessageEntityConverter = {
   /** One bubble, with its media as absolute paths and the dark twins that were staged. */
   toEntity(dto: MessageDto, paths: CourseMediaPaths, id: string): MessageEntity {
@@ -18,9 +34,10 @@ export const MessageEntityConverter = {
       dto.image === undefined
         ? []
         : pictureNames(dto.image).map((name) => `${paths.imagesPath}/${name}`);
+    const twins = twinSet(paths);
     const nightImages = images.map((path) => {
       const twin = nightTwinName(path);
-      return paths.nightImagePaths.includes(twin) ? twin : path;
+      return twins.has(twin) ? twin : path;
     });
     return new MessageEntity({
       id,

@@ -1,7 +1,12 @@
 import type { Ref } from 'react';
 import styles from './audio-visualizer.module.css';
 
-/** One bar: its height is drawn by the visualiser's frame loop as a vertical scale. */
+/**
+ * One bar: its height is drawn by the visualiser's frame loop. While it
+ * animates it turns to the accent colour over its period, and back when it
+ * stops. The colour is the bar's own background rather than a lit layer
+ * above it, so the dozens of players of a lesson's chat add no paint layers.
+ */
 export function AudioAnimationComponent({
   isAnimating,
   period,
@@ -13,12 +18,12 @@ export function AudioAnimationComponent({
 }) {
   return (
     <span className={styles.slot}>
-      <span ref={barRef} className={styles.bar}>
-        <span
-          className={styles.lit}
-          style={{ opacity: isAnimating ? 1 : 0, transitionDuration: `${period}ms` }}
-        />
-      </span>
+      <span
+        ref={barRef}
+        className={styles.bar}
+        data-lit={isAnimating ? 'true' : 'false'}
+        style={{ transitionDuration: `${period}ms` }}
+      />
     </span>
   );
 }

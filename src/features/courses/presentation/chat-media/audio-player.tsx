@@ -21,14 +21,15 @@ export function AudioPlayer({
   readonly sound: string;
   readonly audioPlayerService: AudioPlayerService;
 }) {
-  const { app } = useAppScope();
+  const { app, mediaStaging } = useAppScope();
   const labels = useChatLabels();
   const [parts, setParts] = useState<PlayerParts | undefined>(undefined);
   const [running, setRunning] = useState(false);
 
   // _preparePlayer: the player lives exactly as long as this bubble is built.
   useEffect(() => {
-    const player = app.platform.audio.createFilePlayer();
+    // A sound still being staged plays from its packaged asset meanwhile.
+    const player = app.platform.audio.createFilePlayer((path) => mediaStaging.displayUrl(path));
     const bars = createBarAnimations();
     audioPlayerService.addPlayer(player);
     const stop = player.onStateChange((state) => {
@@ -50,7 +51,7 @@ export function AudioPlayer({
       void player.release();
       audioPlayerService.removePlayer(player);
     };
-  }, [app, sound, audioPlayerService]);
+  }, [app, mediaStaging, sound, audioPlayerService]);
 
   const toggle = async () => {
     if (parts === undefined) return;

@@ -23,10 +23,21 @@ export function AudioVisualizer({
   const still = useReducedMotion() === true;
 
   useEffect(() => {
+    // Playing bars move by a vertical scale, which needs no layout. Still
+    // bars take their height as a plain size instead: a lesson's chat holds
+    // dozens of players, and a transform on each of their bars made every
+    // scrolled frame sort thousands of them into layers.
     const draw = () => {
       bars.forEach((bar, i) => {
         const element = elements.current[i];
-        if (element) element.style.transform = `scaleY(${barHeight(bar.value) / BAR_BOX_PX})`;
+        if (element === null || element === undefined) return;
+        if (running) {
+          element.style.height = '';
+          element.style.transform = `scaleY(${barHeight(bar.value) / BAR_BOX_PX})`;
+        } else {
+          element.style.transform = '';
+          element.style.height = `${barHeight(bar.value)}px`;
+        }
       });
     };
     draw();
@@ -45,7 +56,7 @@ export function AudioVisualizer({
   }, [bars, running, still]);
 
   return (
-    <span className={styles.row} aria-hidden="true">
+    <span className={styles.row} data-running={running ? 'true' : 'false'} aria-hidden="true">
       {bars.map((bar, i) => (
         <AudioAnimationComponent
           key={i}

@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 
-/** Something an `<img>` or `<audio>` can use for a staged file; undefined until known. */
+/**
+ * Something an `<img>` can use for a staged file; undefined until known.
+ * While the file is still being staged this is its packaged asset.
+ */
 export function useDisplayUrl(path: string): string | undefined {
-  const { app } = useAppScope();
+  const { app, mediaStaging } = useAppScope();
   const [url, setUrl] = useState<{ path: string; url: string } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    app.platform.documents.displayUrl(path).then(
+    mediaStaging.displayUrl(path).then(
       (found) => {
         if (live) setUrl({ path, url: found });
       },
@@ -16,6 +19,6 @@ export function useDisplayUrl(path: string): string | undefined {
     return () => {
       live = false;
     };
-  }, [app, path]);
+  }, [app, mediaStaging, path]);
   return url?.path === path ? url.url : undefined;
 }

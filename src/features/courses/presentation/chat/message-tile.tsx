@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { assetUrl } from './asset-url.ts';
 import { useChatLabels } from './chat-labels.ts';
@@ -6,7 +6,7 @@ import { MessageTileContent } from './message-tile-content.tsx';
 import styles from './message-tile.module.css';
 
 /** One row of the chat: the tutor's avatar slot and the bubble, on the speaker's side. */
-export const MessageTile = forwardRef<
+const MessageRow = forwardRef<
   HTMLDivElement,
   {
     readonly message: MessageEntity;
@@ -36,3 +36,17 @@ export const MessageTile = forwardRef<
     </div>
   );
 });
+
+/**
+ * The transcript is rebuilt from the lesson state on every answer, so its
+ * messages are new objects each time; a row whose message and look are
+ * unchanged keeps its bubble as drawn, so an answer renders only what it adds.
+ */
+export const MessageTile = memo(
+  MessageRow,
+  (before, after) =>
+    before.showAvatar === after.showAvatar &&
+    before.lang === after.lang &&
+    before.message.id === after.message.id &&
+    before.message.equals(after.message),
+);

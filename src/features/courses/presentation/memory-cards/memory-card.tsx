@@ -109,6 +109,7 @@ export function MemoryCard({
                 className={styles.frontImage}
                 src={card.image}
                 alt=""
+                decoding="async"
                 draggable={false}
                 data-testid="memory-card-front-image"
               />
@@ -129,7 +130,13 @@ export function MemoryCard({
         >
           <Backgrounds />
           <div className={styles.backContent}>
-            <img className={styles.backImage} src={card.image} alt="" draggable={false} />
+            <img
+              className={styles.backImage}
+              src={card.image}
+              alt=""
+              decoding="async"
+              draggable={false}
+            />
             <FitText
               text={letter}
               maxSize={100}

@@ -1,0 +1,98 @@
+import type { DebugLog } from '../../../core/base/debug-log.ts';
+import type { AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
+import type { Documents } from '../../../core/platform/ports/documents.ts';
+import { ConcurrencyLimit } from './concurrency-limit.ts';
+
+/**
+ * How many packaged files the background staging copies at a time. Enough
+ * to keep the storage busy, few enough that a course-list reload or a
+ * learner's screen running meanwhile is not kept waiting behind the copies.
+ */
+const BACKGROUND_COPIES = 8;
+
+/**
+ * The built-in courses' media on their way into the documents directory.
+ * The course list does not wait for the copies: it returns as soon as its
+ * lessons are converted, and the copying goes on here, lesson by lesson.
+ * Until a file's staged copy is known to be current, a bubble that shows or
+ * plays it gets the packaged asset instead, which holds the same bytes and
+ * is as available offline, so nothing the learner sees or hears depends on
+ * how far the copying has come. One instance serves the whole app, so two
+ * loads never copy the same file at once.
+ */
+export class MediaStaging {
+  /** Staged path → the packaged asset it is copied from, until its copy is current. */
+  private readonly pending = new Map<string, string>();
+  private readonly limit = new ConcurrencyLimit(BACKGROUND_COPIES);
+  /** The latest staging run per course folder; a new one waits for it. */
+  private readonly runs = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly documents: Documents,
+    private readonly log: DebugLog,
+  ) {}
+
+  /**
+   * Something an `<img>` or `<audio>` can use for the file at a staged
+   * path: the staged copy once it is current, the packaged asset before.
+   */
+  displayUrl(path: string): Promise<string> {
+    const asset = this.pending.get(path);
+    if (asset !== undefined) return Promise.resolve(this.assets.url(asset));
+    return this.documents.displayUrl(path);
+  }
+
+  /** Resolves when every staging run started so far has ended; rejects with a run's failure. */
+  async settled(): Promise<void> {
+    for (;;) {
+      const runs = [...this.runs.values()];
+      await Promise.all(runs);
+      const now = [...this.runs.values()];
+      if (now.length === runs.length && now.every((run, i) => run === runs[i])) return;
+    }
+  }
+
+  /**
+   * Starts a staging run for a course folder after any earlier one for it.
+   * `files` (staged path → packaged asset) are shown from the assets until
+   * the run vouches for them; `run` checks which copies are current, calls
+   * `current` for those, and `copy` for the rest. A failed run is written to
+   * the debug log, and its unfinished files keep being shown from the assets.
+   */
+  start(
+    folder: string,
+    files: ReadonlyMap<string, string>,
+    run: (staging: StagingRun) => Promise<void>,
+  ): Promise<void> {
+    for (const [path, asset] of files) this.pending.set(path, asset);
+    const previous = this.runs.get(folder) ?? Promise.resolve();
+    const next = previous
+      .catch(() => undefined)
+      .then(() =>
+        run({
+          current: (path) => {
+            this.pending.delete(path);
+          },
+          copy: (path, copy) =>
+            this.limit.run(async () => {
+              await copy();
+              this.pending.delete(path);
+            }),
+        }),
+      );
+    this.runs.set(folder, next);
+    next.catch((error: unknown) => {
+      this.log.error(`Failed to stage the media of ${folder}: `, error);
+    });
+    return next;
+  }
+}
+
+/** What a staging run reports back, file by file. */
+export interface StagingRun {
+  /** The staged copy at the path is current: show it from now on. */
+  current(path: string): void;
+  /** Copies the file in line with the others; resolves when it is written and shown. */
+  copy(path: string, copy: () => Promise<void>): Promise<void>;
+}
