@@ -1,4 +1,4 @@
-import { createInstance, type i18n } from 'i18next';
+import type { createInstance, i18n } from 'i18next';
 
 /** Looks a text key up in one interface language. */
 export type Translate = (key: string) => string;
@@ -6,17 +6,22 @@ export type Translate = (key: string) => string;
 /** Each language's texts by key, as the translation files hold them. */
 export type TextResources = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
+/** Makes a fresh i18next instance: i18next's `createInstance`. */
+export type CreateTextsEngine = typeof createInstance;
+
 /**
  * The interface texts of every language and which language is current, kept
- * by an i18next instance of their own. A key missing from the current
+ * by an i18next instance of their own. i18next is handed in rather than
+ * imported here, so start-up can fetch its code alongside the translation
+ * files instead of before them. A key missing from the current
  * language comes from the fallback language, and a key missing there shows
  * as itself, so a gap is visible without breaking the screen.
  */
 export class InterfaceTexts {
   private readonly engine: i18n;
 
-  constructor(resources: TextResources, fallback: string) {
-    this.engine = createInstance();
+  constructor(resources: TextResources, fallback: string, createEngine: CreateTextsEngine) {
+    this.engine = createEngine();
     // The texts are in memory already, so with `initAsync` off the instance is
     // ready when `init` returns and the first screen can use it at once.
     void this.engine.init({
