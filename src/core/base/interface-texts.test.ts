@@ -1,3 +1,4 @@
+import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { InterfaceTexts } from './interface-texts.ts';
 
@@ -16,14 +17,14 @@ describe('the interface texts', () => {
     ['ru', 'noSuchKey', 'noSuchKey'],
     ['de', 'more', 'More'],
   ])('in %s, %s reads %s', async (language, key, text) => {
-    const texts = new InterfaceTexts(resources, 'en');
+    const texts = new InterfaceTexts(resources, 'en', createInstance);
     await texts.changeLanguage(language);
     expect(texts.t(key)).toBe(text);
     expect(texts.getFixedT(language)(key)).toBe(text);
   });
 
   it('starts in the fallback language, and a fixed lookup keeps its language', async () => {
-    const texts = new InterfaceTexts(resources, 'en');
+    const texts = new InterfaceTexts(resources, 'en', createInstance);
     const russian = texts.getFixedT('ru');
     expect(texts.language).toBe('en');
     await texts.changeLanguage('ru');
@@ -32,7 +33,7 @@ describe('the interface texts', () => {
   });
 
   it('tells its listeners of each real change of language, until they leave', async () => {
-    const texts = new InterfaceTexts(resources, 'en');
+    const texts = new InterfaceTexts(resources, 'en', createInstance);
     const heard: string[] = [];
     const leave = texts.subscribe(() => heard.push(texts.language));
     await texts.changeLanguage('ru');

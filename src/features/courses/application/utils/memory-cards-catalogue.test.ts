@@ -1,3 +1,4 @@
+import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { InterfaceTexts } from '../../../../core/base/interface-texts.ts';
 import {
@@ -25,6 +26,7 @@ const i18n = new InterfaceTexts(
     },
   },
   'en',
+  createInstance,
 );
 await i18n.changeLanguage('ru');
 const ru = i18n.getFixedT('ru');
