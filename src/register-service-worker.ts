@@ -1,6 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
 import { debugLog } from './core/base/debug-log.ts';
-import { afterPaint } from './core/presentation/after-paint.ts';
+import { whenFirstScreenShown } from './core/presentation/first-screen.ts';
 
 /**
  * Installs the service worker that keeps the app and its packaged content
@@ -15,24 +15,11 @@ export function registerServiceWorker(): void {
   });
 }
 
-/** The content of a page that follows the splash (onboarding, the main screen). */
-const FIRST_SCREEN_CONTENT = '[data-route]:not([data-route="SplashScreenRoute"]) main';
-
 /**
  * Registers the service worker once the splash has handed over to a screen
  * with content. Installing it downloads the whole app with its courses
  * (about 10 MB), which must not compete with the first screen's own files.
  */
 export function registerServiceWorkerAfterSplash(root: HTMLElement): void {
-  const register = () => afterPaint(registerServiceWorker);
-  if (root.querySelector(FIRST_SCREEN_CONTENT) !== null) {
-    register();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (root.querySelector(FIRST_SCREEN_CONTENT) === null) return;
-    observer.disconnect();
-    register();
-  });
-  observer.observe(root, { childList: true, subtree: true });
+  void whenFirstScreenShown(root).then(registerServiceWorker);
 }

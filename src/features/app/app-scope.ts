@@ -59,9 +59,16 @@ export class AppScope {
   constructor(
     readonly app: StartedApp,
     readonly themeModeHolder: ThemeModeHolder,
+    /** When the background copying of the packaged media may begin; at once by default. */
+    mediaStagingMayBegin?: Promise<void>,
   ) {
     const { platform } = app;
-    this.mediaStaging = new MediaStaging(platform.assets, platform.documents, platform.log);
+    this.mediaStaging = new MediaStaging(
+      platform.assets,
+      platform.documents,
+      platform.log,
+      mediaStagingMayBegin,
+    );
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(),
       this.newCourseProgressRepository(),

@@ -1,3 +1,4 @@
+import { whenFirstScreenShown } from '../../core/presentation/first-screen.ts';
 import { AppConfiguration } from './app-configuration.tsx';
 import { AppScope } from './app-scope.ts';
 import { AppScopeContext } from './app-scope-context.ts';
@@ -17,7 +18,7 @@ function scopeFor(app: StartedApp): AppScope {
       new ThemeManager(app.platform.preferences),
       app.platform.log,
     );
-    scope = new AppScope(app, themeMode);
+    scope = new AppScope(app, themeMode, whenFirstScreenShown());
     scopes.set(app, scope);
   }
   return scope;

@@ -49,4 +49,32 @@ describe('MediaStaging', () => {
     await run;
     expect([...started].sort()).toEqual(paths.slice(0, 19).sort());
   });
+
+  it('copies nothing before it may begin, showing the assets meanwhile', async () => {
+    let begin: () => void = () => undefined;
+    const staging = new MediaStaging(
+      new MemoryAssetBundle(),
+      new MemoryDocuments(),
+      new DebugLog(),
+      new Promise<void>((resolve) => (begin = resolve)),
+    );
+    const path = '/documents/c/images/a.png';
+    const copied: string[] = [];
+    const run = staging.start(
+      '/documents/c',
+      new Map([[path, 'assets/course/c/images/a.png']]),
+      (files) =>
+        files.copy(path, () => {
+          copied.push(path);
+          return Promise.resolve();
+        }),
+    );
+    await tick();
+    expect(copied).toEqual([]);
+    expect(await staging.displayUrl(path)).toBe('memory-asset:assets/course/c/images/a.png');
+    begin();
+    await run;
+    expect(copied).toEqual([path]);
+    expect(await staging.displayUrl(path)).toBe(`memory:${path}`);
+  });
 });

@@ -31,6 +31,13 @@ export class MediaStaging {
     private readonly assets: AssetBundle,
     private readonly documents: Documents,
     private readonly log: DebugLog,
+    /**
+     * When copying may begin. The app holds it until its first screen has
+     * painted: the copies download every packaged picture and sound, which
+     * must not queue in front of that screen's own pictures. Files are shown
+     * from the packaged assets meanwhile.
+     */
+    private readonly mayBegin: Promise<void> = Promise.resolve(),
   ) {}
 
   /**
@@ -69,6 +76,7 @@ export class MediaStaging {
     const previous = this.runs.get(folder) ?? Promise.resolve();
     const next = previous
       .catch(() => undefined)
+      .then(() => this.mayBegin)
       .then(() =>
         run({
           current: (path) => {
