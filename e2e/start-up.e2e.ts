@@ -51,8 +51,14 @@ test('start-up opens every catalogued store, and a course chosen on onboarding s
 }) => {
   await page.goto('/');
   await started(page);
-  expect((await storedBoxes(page)).sort()).toEqual([...catalogue].sort());
-  expect(await storedBoxes(page)).not.toContain('passed-lessons');
+  // Start-up opens the catalogue and nothing else (its own unit test holds
+  // that "passed-lessons" is not among them); the course list, loading at
+  // once, opens "passed-lessons" when it first needs it.
+  const boxes = await storedBoxes(page);
+  expect(boxes).toEqual(expect.arrayContaining(catalogue));
+  expect(boxes.filter((box) => !catalogue.includes(box))).toEqual(
+    boxes.includes('passed-lessons') ? ['passed-lessons'] : [],
+  );
 
   await chooseCourseOnOnboarding(page, 'Korean');
   await expect.poll(() => storedChosenCourse(page)).toBe('korean');
