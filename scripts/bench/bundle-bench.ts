@@ -15,16 +15,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
-import {
-  buildSites,
-  FLOOR_PREFIX,
-  median,
-  printFigures,
-  serveSites,
-  siteFile,
-  type BenchFigure,
-  type SiteBuilds,
-} from './site-builds.ts';
+import { buildSites, FLOOR_PREFIX, serveSites, siteFile, type SiteBuilds } from './site-builds.ts';
+import { median, printFigures, type BenchFigure } from './figures.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4347);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -14,15 +14,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
-import {
-  buildSites,
-  FLOOR_PREFIX,
-  median,
-  printFigures,
-  projectRoot,
-  serveSites,
-  type BenchFigure,
-} from './site-builds.ts';
+import { buildSites, FLOOR_PREFIX, projectRoot, serveSites } from './site-builds.ts';
+import { median, printFigures, type BenchFigure } from './figures.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4357);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

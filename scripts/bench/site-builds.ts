@@ -194,26 +194,3 @@ export async function serveSites(
   });
   return server;
 }
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-/** One figure of the benchmark table (see scripts/bench.mjs). */
-export interface BenchFigure {
-  readonly label: string;
-  readonly value: number;
-  readonly unit: 'ms' | 'kB' | 'score' | '×';
-  readonly budget?: { readonly max?: number; readonly min?: number };
-  readonly runs?: number;
-  readonly note?: string;
-}
-
-/** The last line of a benchmark's output, which scripts/bench.mjs reads. */
-export function printFigures(figures: readonly BenchFigure[]): void {
-  console.log(`BENCH_FIGURES ${JSON.stringify(figures)}`);
-}
