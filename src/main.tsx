@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenFirstScreenShown } from './core/presentation/first-screen.ts';
 import { InterfaceTextsProvider } from './core/presentation/use-translation.tsx';
 import { readBuildSettings } from './core/base/build-settings.ts';
 import { debugLog, errorText } from './core/base/debug-log.ts';
@@ -36,6 +37,11 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
     document.documentElement.dataset.started = 'true';
+    // The first screen reads its texts from the translation files; i18next
+    // takes them over once that screen is up.
+    void whenFirstScreenShown()
+      .then(() => app.localisation.loadTextsEngine())
+      .catch((error: unknown) => debugLog.error('Failed to load the interface texts: ', error));
     if (!isNativePlatform()) registerServiceWorkerAfterSplash(container);
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);

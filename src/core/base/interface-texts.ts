@@ -11,25 +11,55 @@ export type CreateTextsEngine = typeof createInstance;
 
 /**
  * The interface texts of every language and which language is current, kept
- * by an i18next instance of their own. i18next is handed in rather than
- * imported here, so start-up can fetch its code alongside the translation
- * files instead of before them. A key missing from the current
+ * by an i18next instance of their own. A key missing from the current
  * language comes from the fallback language, and a key missing there shows
  * as itself, so a gap is visible without breaking the screen.
+ *
+ * i18next is handed in rather than imported here, and it may come later
+ * than the texts: its code is a sixth of everything the first screen
+ * downloads, and a screen looks texts up by key only (no interpolation, no
+ * plurals, no nesting), which the files in memory answer the same way. So
+ * start-up hands over the texts at once and the engine once the first
+ * screen is up (`attachEngine`); from then on i18next answers every lookup
+ * and keeps the current language.
  */
 export class InterfaceTexts {
-  private readonly engine: i18n;
+  private engine: i18n | undefined;
+  /** The current language while no engine is attached. */
+  private current: string;
+  private readonly listeners = new Set<() => void>();
+  private readonly fixed = new Map<string, Translate>();
+  private readonly engineFixed = new Map<string, Translate>();
 
-  constructor(resources: TextResources, fallback: string, createEngine: CreateTextsEngine) {
-    this.engine = createEngine();
+  constructor(
+    private readonly resources: TextResources,
+    private readonly fallback: string,
+    createEngine?: CreateTextsEngine,
+  ) {
+    this.current = fallback;
+    if (createEngine !== undefined) this.attachEngine(createEngine);
+  }
+
+  /** Whether i18next answers the lookups yet. */
+  get hasEngine(): boolean {
+    return this.engine !== undefined;
+  }
+
+  /** Hands the texts and the current language to a new i18next instance; later calls do nothing. */
+  attachEngine(createEngine: CreateTextsEngine): void {
+    if (this.engine !== undefined) return;
+    const engine = createEngine();
     // The texts are in memory already, so with `initAsync` off the instance is
-    // ready when `init` returns and the first screen can use it at once.
-    void this.engine.init({
+    // ready when `init` returns.
+    void engine.init({
       resources: Object.fromEntries(
-        Object.entries(resources).map(([language, texts]) => [language, { translation: texts }]),
+        Object.entries(this.resources).map(([language, texts]) => [
+          language,
+          { translation: texts },
+        ]),
       ),
-      lng: fallback,
-      fallbackLng: fallback,
+      lng: this.current,
+      fallbackLng: this.fallback,
       initAsync: false,
       // The translation files hold flat keys: a dot or colon in one is part of
       // the key, not a path into nested texts or a namespace.
@@ -39,33 +69,59 @@ export class InterfaceTexts {
       interpolation: { escapeValue: false },
       returnNull: false,
     });
+    this.engine = engine;
   }
 
   /** The current language. */
   get language(): string {
-    return this.engine.language;
+    return this.engine?.language ?? this.current;
   }
 
   /** The text for a key in the current language. */
-  readonly t: Translate = (key) => this.engine.t(key);
+  readonly t: Translate = (key) => this.lookUp(this.language, key);
 
   /** A lookup that stays in one language whatever the current one becomes. */
   getFixedT(language: string): Translate {
-    const fixed = this.engine.getFixedT(language);
-    return (key) => fixed(key);
+    let lookUp = this.fixed.get(language);
+    if (lookUp === undefined) {
+      lookUp = (key) => this.lookUp(language, key);
+      this.fixed.set(language, lookUp);
+    }
+    return lookUp;
   }
 
   /** Makes `language` current and tells every listener. */
   async changeLanguage(language: string): Promise<void> {
-    if (language === this.engine.language) return;
-    await this.engine.changeLanguage(language);
+    if (language === this.language) return;
+    if (this.engine === undefined) {
+      this.current = language;
+    } else {
+      await this.engine.changeLanguage(language);
+    }
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Calls `listener` after every change of language; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
-    // i18next hands the new language to its listeners; ours read it themselves.
-    const onChange = () => listener();
-    this.engine.on('languageChanged', onChange);
-    return () => this.engine.off('languageChanged', onChange);
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
   };
+
+  private lookUp(language: string, key: string): string {
+    if (this.engine !== undefined) {
+      let fixed = this.engineFixed.get(language);
+      if (fixed === undefined) {
+        const engineT = this.engine.getFixedT(language);
+        fixed = (text) => engineT(text);
+        this.engineFixed.set(language, fixed);
+      }
+      return fixed(key);
+    }
+    for (const texts of [this.resources[language], this.resources[this.fallback]]) {
+      const text = texts?.[key];
+      if (typeof text === 'string') return text;
+    }
+    return key;
+  }
 }

@@ -32,29 +32,36 @@ export class Localisation {
     root: HTMLElement | undefined = (globalThis as { document?: Document }).document
       ?.documentElement,
   ): Promise<Localisation> {
-    // i18next's code comes in a chunk of its own, fetched while the
-    // translation files are, rather than ahead of all start-up work.
-    const [{ createInstance }, files] = await Promise.all([
-      import('i18next'),
-      Promise.all(
-        supportedLanguages.map(async (language) => {
-          const path = `${TRANSLATIONS_FOLDER}/${language}.json`;
-          const text = await assets.loadText(path);
-          let parsed: unknown;
-          try {
-            parsed = JSON.parse(text);
-          } catch (error) {
-            throw new Error(`${path} is not valid JSON: ${(error as Error).message}`);
-          }
-          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-            throw new Error(`${path} must hold one object of translation keys`);
-          }
-          return [language, parsed as Record<string, unknown>] as const;
-        }),
-      ),
-    ]);
-    const texts = new InterfaceTexts(Object.fromEntries(files), fallbackLanguage, createInstance);
+    const files = await Promise.all(
+      supportedLanguages.map(async (language) => {
+        const path = `${TRANSLATIONS_FOLDER}/${language}.json`;
+        const text = await assets.loadText(path);
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch (error) {
+          throw new Error(`${path} is not valid JSON: ${(error as Error).message}`);
+        }
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+          throw new Error(`${path} must hold one object of translation keys`);
+        }
+        return [language, parsed as Record<string, unknown>] as const;
+      }),
+    );
+    const texts = new InterfaceTexts(Object.fromEntries(files), fallbackLanguage);
     return new Localisation(texts, preferences, root);
+  }
+
+  /**
+   * Fetches i18next and lets it take the texts over. Until then the texts
+   * answer from the files themselves, the same way (see `InterfaceTexts`),
+   * so start-up calls this once the first screen is up rather than making
+   * that screen wait for i18next's code.
+   */
+  async loadTextsEngine(): Promise<void> {
+    if (this.i18n.hasEngine) return;
+    const { createInstance } = await import('i18next');
+    this.i18n.attachEngine(createInstance);
   }
 
   get language(): InterfaceLanguage {
