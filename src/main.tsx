@@ -11,10 +11,20 @@ import './core/presentation/app-theme.css';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
 import { runStartUp } from './features/app/start-up.ts';
 import { StartUpFailure } from './features/app/start-up-failure.tsx';
-import {
-  registerServiceWorker,
-  registerServiceWorkerAfterSplash,
-} from './register-service-worker.ts';
+
+/**
+ * Installs the service worker. Its code (with the PWA helper's) comes in a
+ * chunk of its own, fetched when it is needed: after a failed start at once,
+ * otherwise once the splash has handed over to a screen with content, since
+ * installing it downloads the whole app with its courses (about 10 MB),
+ * which must not compete with the first screen's own files.
+ */
+function installServiceWorker(after: Promise<void>): void {
+  void after
+    .then(() => import('./register-service-worker.ts'))
+    .then((module) => module.registerServiceWorker())
+    .catch((error: unknown) => debugLog.error('Failed to register the service worker: ', error));
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -42,12 +52,12 @@ async function main(): Promise<void> {
     void whenFirstScreenShown()
       .then(() => app.localisation.loadTextsEngine())
       .catch((error: unknown) => debugLog.error('Failed to load the interface texts: ', error));
-    if (!isNativePlatform()) registerServiceWorkerAfterSplash(container);
+    if (!isNativePlatform()) installServiceWorker(whenFirstScreenShown(container));
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);
     root.render(<StartUpFailure errorText={errorText(error)} />);
     document.documentElement.dataset.started = 'failed';
-    if (!isNativePlatform()) registerServiceWorker();
+    if (!isNativePlatform()) installServiceWorker(Promise.resolve());
   }
 }
 

@@ -1,18 +1,18 @@
 import type { BuildSettings } from '../../base/build-settings.ts';
 import type { DebugLog } from '../../base/debug-log.ts';
 import type { AnalyticsBackend } from '../ports/analytics.ts';
+import type { AppInfoSource } from '../ports/app-info.ts';
+import type { HttpClient } from '../ports/http-client.ts';
+import type { ZipExtractor } from '../ports/zip-extractor.ts';
 import { systemClock } from '../ports/clock.ts';
 import type { Platform } from '../ports/platform.ts';
 import { systemRandom } from '../ports/random.ts';
 import { FetchAssetBundle } from '../shared/fetch-asset-bundle.ts';
-import { FetchHttpClient } from '../shared/fetch-http-client.ts';
-import { FflateZipExtractor } from '../shared/fflate-zip-extractor.ts';
+import { deferredPort } from '../shared/deferred-port.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
-import { FirebaseWebAnalytics } from './firebase-web-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
-import { WebAppInfo } from './web-app-info.ts';
 import { WebAppLifecycle } from './web-app-lifecycle.ts';
 import { WebHaptics } from './web-haptics.ts';
 import { WebLinkLauncher } from './web-link-launcher.ts';
@@ -22,16 +22,34 @@ import { WebShareSheet } from './web-share-sheet.ts';
 export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platform {
   const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
   const documents = new OpfsDocuments();
-  const firebase: AnalyticsBackend = settings.firebase
-    ? new FirebaseWebAnalytics(settings.firebase, log)
+  const firebaseSettings = settings.firebase;
+  const firebase: AnalyticsBackend = firebaseSettings
+    ? {
+        name: 'firebase',
+        ...deferredPort<Omit<AnalyticsBackend, 'name'>>(
+          async () =>
+            new (await import('./firebase-web-analytics.ts')).FirebaseWebAnalytics(
+              firebaseSettings,
+              log,
+            ),
+          { initialize: true, logEvent: true },
+        ),
+      }
     : new RecordingAnalyticsBackend('firebase', log);
   return {
     kind: 'web',
     assets,
     documents,
     preferences: new LocalStoragePreferences(),
-    http: new FetchHttpClient(),
-    zip: new FflateZipExtractor(),
+    // Only an archive import downloads anything.
+    http: deferredPort<HttpClient>(
+      async () => new (await import('../shared/fetch-http-client.ts')).FetchHttpClient(),
+      { getBytes: true },
+    ),
+    zip: deferredPort<ZipExtractor>(
+      async () => new (await import('../shared/fflate-zip-extractor.ts')).FflateZipExtractor(),
+      { list: true, forEachEntry: true },
+    ),
     // The browser has no process-wide audio session to set.
     audio: new HtmlAudio(
       (path) => documents.displayUrl(path),
@@ -40,13 +58,19 @@ export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platf
       log,
     ),
     haptics: new WebHaptics(log),
+    // Opening a page and sharing need the tap that asked for them still to
+    // count as the learner's: their code is at hand, not fetched on the tap.
     links: new WebLinkLauncher(),
     share: new WebShareSheet(),
-    info: new WebAppInfo({
-      name: 'Glyphary',
-      version: settings.appVersion,
-      buildNumber: settings.buildNumber,
-    }),
+    info: deferredPort<AppInfoSource>(
+      async () =>
+        new (await import('./web-app-info.ts')).WebAppInfo({
+          name: 'Glyphary',
+          version: settings.appVersion,
+          buildNumber: settings.buildNumber,
+        }),
+      { application: true, device: true },
+    ),
     // AppMetrica has no browser SDK for this app: its events are recorded locally.
     analytics: { firebase, appMetrica: new RecordingAnalyticsBackend('appmetrica', log) },
     lifecycle: new WebAppLifecycle(),
