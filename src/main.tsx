@@ -37,7 +37,7 @@ async function main(): Promise<void> {
           settings,
           debugLog,
         )
-      : createWebPlatform(settings, debugLog);
+      : createWebPlatform(settings, debugLog, whenFirstScreenShown(container));
     const app = await runStartUp(platform, settings);
     root.render(
       <StrictMode>

@@ -3,6 +3,7 @@ import { readBuildSettings } from '../../core/base/build-settings.ts';
 import { createMemoryPlatform } from '../../core/platform/memory/create-memory-platform.ts';
 import { MemoryAssetBundle } from '../../core/platform/memory/memory-services.ts';
 import { AppScope } from './app-scope.ts';
+import { brightnessModeCubitOf, reviewOfferCubitOf } from './later-scope-entries.ts';
 import { runStartUp } from './start-up.ts';
 import { ThemeManager } from './theme/theme-manager.ts';
 import { ThemeModeHolder } from './theme/theme-mode-holder.ts';
@@ -30,8 +31,8 @@ describe('AppScope', () => {
   it('hands out one instance of each entry', async () => {
     const s = await scope();
     expect(s.analyticsService).toBe(s.analyticsService);
-    expect(s.reviewOfferCubit).toBe(s.reviewOfferCubit);
-    expect(s.brightnessModeCubit).toBe(s.brightnessModeCubit);
+    expect(reviewOfferCubitOf(s)).toBe(reviewOfferCubitOf(s));
+    expect(brightnessModeCubitOf(s)).toBe(brightnessModeCubitOf(s));
     expect(s.courseProgressRepository).toBe(s.courseProgressRepository);
   });
 
@@ -39,6 +40,6 @@ describe('AppScope', () => {
     const s = await scope();
     expect(s.cardsInstructionCubit.state.kind).not.toBe('initial');
     expect(s.courseOpeningDateCubit.state.kind).not.toBe('initial');
-    expect(s.reviewOfferCubit.state.kind).not.toBe('initial');
+    expect(reviewOfferCubitOf(s).state.kind).not.toBe('initial');
   });
 });

@@ -2,7 +2,6 @@ import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.
 import type { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
-import { BrightnessModeCubit } from '../courses/application/state/brightness-mode-cubit.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
 import { ChosenCourseCubit } from '../courses/application/state/chosen-course-cubit.ts';
 import { CourseFactsCubit } from '../courses/application/state/course-facts-cubit.ts';
@@ -10,18 +9,13 @@ import { CourseOpeningDateCubit } from '../courses/application/state/course-open
 import { CoursesProgressBloc } from '../courses/application/state/courses-progress-bloc.ts';
 import { LoadCoursesProgressEvent } from '../courses/application/state/courses-progress-event.ts';
 import { MemoryCardsCubit } from '../courses/application/state/memory-cards-cubit.ts';
-import { ReviewOfferCubit } from '../courses/application/state/review-offer-cubit.ts';
-import { WholeCourseProgressCubit } from '../courses/application/state/whole-course-progress-cubit.ts';
 import { CourseModelConverter } from '../courses/application/utils/course-model-converter.ts';
-import type { BrightnessModeRepository } from '../courses/domain/repository/brightness-mode-repository.ts';
 import type { CardsInstructionRepository } from '../courses/domain/repository/cards-instruction-repository.ts';
 import type { ChosenCourseRepository } from '../courses/domain/repository/chosen-course-repository.ts';
 import type { CourseFactsRepository } from '../courses/domain/repository/course-facts-repository.ts';
 import type { CourseOpeningDateRepository } from '../courses/domain/repository/course-opening-date-repository.ts';
 import type { MemoryCardsProgressRepository } from '../courses/domain/repository/memory-cards-progress-repository.ts';
 import type { MemoryCardsRepository } from '../courses/domain/repository/memory-cards-repository.ts';
-import type { ReviewOfferRepository } from '../courses/domain/repository/review-offer-repository.ts';
-import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightness-mode-repository-impl.ts';
 import { CardsInstructionRepositoryImpl } from '../courses/infrastructure/cards-instruction-repository-impl.ts';
 import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-course-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
@@ -31,7 +25,6 @@ import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-reposit
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
-import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
 import { AudioPlayerService } from '../courses/infrastructure/audio-player-service.ts';
 import { AnalyticsService } from './analytics/analytics-service.ts';
 import type { StartedApp } from './start-up.ts';
@@ -117,6 +110,16 @@ export class AppScope {
     return getCustomLocale(this.app.localisation.language);
   }
 
+  /**
+   * The entry `name`, made by `make` on the first ask and kept. The entries
+   * that only a later screen asks for (see `later-scope-entries.ts`) are
+   * made through this from that screen's own code, so their classes stay out
+   * of the start-up bundle.
+   */
+  entry<T>(name: string, make: () => T): T {
+    return this.once(name, make);
+  }
+
   private once<T>(name: string, make: () => T): T {
     if (!this.lazy.has(name)) this.lazy.set(name, make());
     return this.lazy.get(name) as T;
@@ -178,13 +181,6 @@ export class AppScope {
     );
   }
 
-  get brightnessModeRepository(): BrightnessModeRepository {
-    return this.once(
-      'brightnessModeRepository',
-      () => new BrightnessModeRepositoryImpl(this.themeModeHolder),
-    );
-  }
-
   get courseProgressRepository(): CourseProgressRepository {
     return this.once('courseProgressRepository', () => this.newCourseProgressRepository());
   }
@@ -209,13 +205,6 @@ export class AppScope {
     );
   }
 
-  get reviewOfferRepository(): ReviewOfferRepository {
-    return this.once(
-      'reviewOfferRepository',
-      () => new ReviewOfferRepositoryImpl(this.app.stores.reviewOfferShow),
-    );
-  }
-
   get memoryCardsRepository(): MemoryCardsRepository {
     return this.once(
       'memoryCardsRepository',
@@ -234,29 +223,6 @@ export class AppScope {
     return this.once(
       'memoryCardsProgressRepository',
       () => new MemoryCardsProgressRepositoryImpl(this.app.stores),
-    );
-  }
-
-  get brightnessModeCubit(): BrightnessModeCubit {
-    return this.once('brightnessModeCubit', () =>
-      BrightnessModeCubit.create(this.brightnessModeRepository, this.app.platform.log),
-    );
-  }
-
-  get reviewOfferCubit(): ReviewOfferCubit {
-    return this.once('reviewOfferCubit', () =>
-      ReviewOfferCubit.create(this.reviewOfferRepository, this.app.platform.log),
-    );
-  }
-
-  get wholeCourseProgressCubit(): WholeCourseProgressCubit {
-    return this.once(
-      'wholeCourseProgressCubit',
-      () =>
-        new WholeCourseProgressCubit(
-          new CourseAnswerRepositoryImpl(this.app.stores.userAnswer),
-          this.newCourseProgressRepository(),
-        ),
     );
   }
 

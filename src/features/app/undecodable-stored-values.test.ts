@@ -16,6 +16,7 @@ import {
 } from '../courses/infrastructure/store/store-catalogue.ts';
 import { readReplayCount } from '../courses/presentation/home/lesson-replay-count.ts';
 import { AppScope } from './app-scope.ts';
+import { reviewOfferRepositoryOf } from './later-scope-entries.ts';
 import { runStartUp } from './start-up.ts';
 import { ThemeManager } from './theme/theme-manager.ts';
 import { ThemeModeHolder } from './theme/theme-mode-holder.ts';
@@ -128,7 +129,7 @@ describe('an undecodable stored value', () => {
       'isReviewDone',
       'review offer',
       async (s) => {
-        const cubit = ReviewOfferCubit.create(s.reviewOfferRepository, s.app.platform.log);
+        const cubit = ReviewOfferCubit.create(reviewOfferRepositoryOf(s), s.app.platform.log);
         await cubit.loadReviewOfferStatus();
         return [cubit.state.kind, String(cubit.state)];
       },

@@ -7,7 +7,7 @@ interface Greeter {
 }
 
 class CountingGreeter implements Greeter {
-  private calls = 0;
+  calls = 0;
   greet(name: string, times: number): Promise<string> {
     this.calls += 1;
     return Promise.resolve(`${name} `.repeat(times).trim());
@@ -43,5 +43,28 @@ describe('a port fetched on its first call', () => {
     );
     await expect(port.greet('hi', 1)).rejects.toThrow('offline');
     await expect(port.greet('hi', 1)).resolves.toBe('hi');
+  });
+
+  it('fetches ahead when told, then calls straight through in the same turn', async () => {
+    let fetchNow = () => {};
+    const ahead = new Promise<void>((resolve) => (fetchNow = resolve));
+    const greeter = new CountingGreeter();
+    let loads = 0;
+    const port = deferredPort<Greeter>(
+      () => {
+        loads += 1;
+        return Promise.resolve(greeter);
+      },
+      { greet: true, count: true },
+      ahead,
+    );
+    await Promise.resolve();
+    expect(loads).toBe(0);
+    fetchNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toBe(1);
+    void port.greet('hi', 1);
+    // Nothing awaited in between: a tap's handler reaches the implementation itself.
+    expect(greeter.calls).toBe(1);
   });
 });

@@ -2,7 +2,10 @@ import type { BuildSettings } from '../../base/build-settings.ts';
 import type { DebugLog } from '../../base/debug-log.ts';
 import type { AnalyticsBackend } from '../ports/analytics.ts';
 import type { AppInfoSource } from '../ports/app-info.ts';
+import type { Haptics } from '../ports/haptics.ts';
 import type { HttpClient } from '../ports/http-client.ts';
+import type { LinkLauncher } from '../ports/link-launcher.ts';
+import type { ShareSheet } from '../ports/share-sheet.ts';
 import type { ZipExtractor } from '../ports/zip-extractor.ts';
 import { systemClock } from '../ports/clock.ts';
 import type { Platform } from '../ports/platform.ts';
@@ -14,12 +17,17 @@ import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
 import { WebAppLifecycle } from './web-app-lifecycle.ts';
-import { WebHaptics } from './web-haptics.ts';
-import { WebLinkLauncher } from './web-link-launcher.ts';
-import { WebShareSheet } from './web-share-sheet.ts';
 
 /** The browser's platform services. */
-export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platform {
+export function createWebPlatform(
+  settings: BuildSettings,
+  log: DebugLog,
+  /**
+   * When to fetch the code of the services a tap may call (haptics, links,
+   * sharing), so it is at hand by the first tap; on first use by default.
+   */
+  fetchAhead?: Promise<void>,
+): Platform {
   const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
   const documents = new OpfsDocuments();
   const firebaseSettings = settings.firebase;
@@ -57,11 +65,21 @@ export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platf
       () => Promise.resolve(),
       log,
     ),
-    haptics: new WebHaptics(log),
-    // Opening a page and sharing need the tap that asked for them still to
-    // count as the learner's: their code is at hand, not fetched on the tap.
-    links: new WebLinkLauncher(),
-    share: new WebShareSheet(),
+    haptics: deferredPort<Haptics>(
+      async () => new (await import('./web-haptics.ts')).WebHaptics(log),
+      { lightImpact: true, mediumImpact: true, selectionClick: true, vibrate: true },
+      fetchAhead,
+    ),
+    links: deferredPort<LinkLauncher>(
+      async () => new (await import('./web-link-launcher.ts')).WebLinkLauncher(),
+      { open: true },
+      fetchAhead,
+    ),
+    share: deferredPort<ShareSheet>(
+      async () => new (await import('./web-share-sheet.ts')).WebShareSheet(),
+      { share: true },
+      fetchAhead,
+    ),
     info: deferredPort<AppInfoSource>(
       async () =>
         new (await import('./web-app-info.ts')).WebAppInfo({

@@ -6,6 +6,7 @@ import {
   STANDARD_CONTROL_PADDING,
 } from '../../../core/presentation/sliding-segmented-control/custom-cupertino-sliding-segmented-control.tsx';
 import { useAppScope } from '../../app/app-scope-context.ts';
+import { brightnessModeCubitOf } from '../../app/later-scope-entries.ts';
 import type { BrightnessModeState } from '../../courses/application/state/brightness-mode-state.ts';
 import { themeTypes, type ThemeType } from '../../courses/domain/model/theme-type.ts';
 import { themeImages } from './theme-images.ts';
@@ -23,7 +24,7 @@ export function selectedThemeType(state: BrightnessModeState): ThemeType | undef
  */
 export function SlidingSegmentedThemeCard() {
   const { t } = useTranslation();
-  const { brightnessModeCubit } = useAppScope();
+  const brightnessModeCubit = brightnessModeCubitOf(useAppScope());
   const haptics = useHaptics();
   const selected = selectedThemeType(useHolderState(brightnessModeCubit));
   const segments = new Map(

@@ -5,6 +5,7 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-pages.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
@@ -65,7 +66,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     const isMounted = () => mounted.current;
     const progress = scope.coursesProgressBloc;
     // Made now, so that its status is read by the time the lesson finishes.
-    const reviewOffer = scope.reviewOfferCubit;
+    const reviewOffer = reviewOfferCubitOf(scope);
     const reload = () => void progress.add(new LoadCoursesProgressEvent(language.current));
     if (lesson === undefined) return reload;
     const answers = new CourseAnswerRepositoryImpl(scope.app.stores.userAnswer);
@@ -156,7 +157,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           course={course}
           courseWithProgress={current}
           lessonIndex={lessonIndex}
-          onReviewDone={() => void scope.reviewOfferCubit.saveReviewOfferStatus()}
+          onReviewDone={() => void reviewOfferCubitOf(scope).saveReviewOfferStatus()}
         />
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { wholeCourseProgressCubitOf } from '../../../app/later-scope-entries.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
 import type { CourseEntity } from '../../domain/model/course-entity.ts';
 import styles from './restart-course-dialog.module.css';
@@ -42,7 +43,7 @@ export function RestartCourseDialog({
     scope.coursesProgressBloc.add(new LoadCoursesProgressEvent(scope.interfaceLanguage()));
 
   const reset = async () => {
-    const erasing = scope.wholeCourseProgressCubit.cleanCourseProgress(course);
+    const erasing = wholeCourseProgressCubitOf(scope).cleanCourseProgress(course);
     if (closeAtOnce) {
       onClose();
       await erasing;
