@@ -1,12 +1,45 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  COURSE_TEXT_PACK,
+  isPackedCourseText,
+} from './src/core/platform/shared/course-text-pack.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 process.env.VITE_APP_VERSION ??= pkg.version;
+
+/** Every file under `folder`, as a path relative to `root` with forward slashes. */
+function filesUnder(root: string, folder: string): string[] {
+  return readdirSync(join(root, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
+/**
+ * Packs the built-in courses' lesson files and media indexes into one asset
+ * of the production build (see course-text-pack.ts), from the very files the
+ * build publishes beside it.
+ */
+function courseTextPack(): Plugin {
+  return {
+    name: 'glyphary-course-text-pack',
+    apply: 'build',
+    generateBundle() {
+      const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+      const texts: Record<string, string> = {};
+      for (const path of filesUnder(publicDir, 'assets/course').sort()) {
+        if (isPackedCourseText(path)) texts[path] = readFileSync(join(publicDir, path), 'utf8');
+      }
+      this.emitFile({ type: 'asset', fileName: COURSE_TEXT_PACK, source: JSON.stringify(texts) });
+    },
+  };
+}
 
 export default defineConfig({
   // Vite's own output goes to dist/static so it never mixes with the packaged
@@ -28,6 +61,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    courseTextPack(),
     VitePWA({
       // A new version waits until every tab of the app is closed: the next
       // start picks it up, and a lesson in progress is never reloaded.

@@ -10,7 +10,6 @@ import { createWebPlatform } from './core/platform/web/create-web-platform.ts';
 import './core/presentation/app-theme.css';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
 import { runStartUp } from './features/app/start-up.ts';
-import { StartUpFailure } from './features/app/start-up-failure.tsx';
 
 /**
  * Installs the service worker. Its code (with the PWA helper's) comes in a
@@ -55,7 +54,14 @@ async function main(): Promise<void> {
     if (!isNativePlatform()) installServiceWorker(whenFirstScreenShown(container));
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);
-    root.render(<StartUpFailure errorText={errorText(error)} />);
+    // The failure page is the rare path: its code is fetched only now, and
+    // if even that fails, the error is shown bare.
+    const text = errorText(error);
+    const page = await import('./features/app/start-up-failure.tsx').then(
+      ({ StartUpFailure }) => <StartUpFailure errorText={text} />,
+      () => <pre role="alert">{text}</pre>,
+    );
+    root.render(page);
     document.documentElement.dataset.started = 'failed';
     if (!isNativePlatform()) installServiceWorker(Promise.resolve());
   }

@@ -1,7 +1,7 @@
-import { createInstance } from 'i18next';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { InterfaceTexts, type TextResources } from './interface-texts.ts';
+import { startTextsEngine } from './texts-engine.ts';
 
 const resources = {
   ru: { settings: 'Настройки', more: 'Ещё', blank: '' },
@@ -10,7 +10,7 @@ const resources = {
 
 /** Texts answered by i18next from the start, and texts whose engine comes later. */
 const engines = [
-  ['with i18next', () => new InterfaceTexts(resources, 'en', createInstance)],
+  ['with i18next', () => new InterfaceTexts(resources, 'en', startTextsEngine)],
   ['before i18next arrives', () => new InterfaceTexts(resources, 'en')],
 ] as const;
 
@@ -61,7 +61,7 @@ describe('i18next taking the texts over', () => {
     const heard: string[] = [];
     texts.subscribe(() => heard.push(texts.language));
     await texts.changeLanguage('ru');
-    texts.attachEngine(createInstance);
+    texts.attachEngine(startTextsEngine);
     expect(texts.hasEngine).toBe(true);
     expect([texts.language, texts.t('settings'), english('settings')]).toEqual([
       'ru',
@@ -84,7 +84,7 @@ describe('i18next taking the texts over', () => {
     const keys = [...new Set([...Object.keys(files.ru ?? {}), ...Object.keys(files.en ?? {})])];
     expect(keys.length).toBeGreaterThan(0);
     const early = new InterfaceTexts(files, 'en');
-    const engine = new InterfaceTexts(files, 'en', createInstance);
+    const engine = new InterfaceTexts(files, 'en', startTextsEngine);
     for (const language of ['ru', 'en']) {
       const answers = (texts: InterfaceTexts) =>
         [...keys, 'noSuchKey'].map((key) => texts.getFixedT(language)(key));

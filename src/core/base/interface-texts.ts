@@ -1,4 +1,4 @@
-import type { createInstance, i18n } from 'i18next';
+import type { i18n } from 'i18next';
 
 /** Looks a text key up in one interface language. */
 export type Translate = (key: string) => string;
@@ -6,8 +6,12 @@ export type Translate = (key: string) => string;
 /** Each language's texts by key, as the translation files hold them. */
 export type TextResources = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
-/** Makes a fresh i18next instance: i18next's `createInstance`. */
-export type CreateTextsEngine = typeof createInstance;
+/** Makes an i18next instance over the texts, in a language: `startTextsEngine`. */
+export type StartTextsEngine = (
+  resources: TextResources,
+  language: string,
+  fallback: string,
+) => i18n;
 
 /**
  * The interface texts of every language and which language is current, kept
@@ -20,7 +24,7 @@ export type CreateTextsEngine = typeof createInstance;
  * downloads, and a screen looks texts up by key only (no interpolation, no
  * plurals, no nesting), which the files in memory answer the same way. So
  * start-up hands over the texts at once and the engine once the first
- * screen is up (`attachEngine`); from then on i18next answers every lookup
+ * screen is up (`startTextsEngine`, then `attachEngine`); from then on i18next answers every lookup
  * and keeps the current language.
  */
 export class InterfaceTexts {
@@ -34,10 +38,10 @@ export class InterfaceTexts {
   constructor(
     private readonly resources: TextResources,
     private readonly fallback: string,
-    createEngine?: CreateTextsEngine,
+    start?: StartTextsEngine,
   ) {
     this.current = fallback;
-    if (createEngine !== undefined) this.attachEngine(createEngine);
+    if (start !== undefined) this.attachEngine(start);
   }
 
   /** Whether i18next answers the lookups yet. */
@@ -45,31 +49,9 @@ export class InterfaceTexts {
     return this.engine !== undefined;
   }
 
-  /** Hands the texts and the current language to a new i18next instance; later calls do nothing. */
-  attachEngine(createEngine: CreateTextsEngine): void {
-    if (this.engine !== undefined) return;
-    const engine = createEngine();
-    // The texts are in memory already, so with `initAsync` off the instance is
-    // ready when `init` returns.
-    void engine.init({
-      resources: Object.fromEntries(
-        Object.entries(this.resources).map(([language, texts]) => [
-          language,
-          { translation: texts },
-        ]),
-      ),
-      lng: this.current,
-      fallbackLng: this.fallback,
-      initAsync: false,
-      // The translation files hold flat keys: a dot or colon in one is part of
-      // the key, not a path into nested texts or a namespace.
-      keySeparator: false,
-      nsSeparator: false,
-      // React escapes what it renders; escaping here would show entities.
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-    this.engine = engine;
+  /** Starts i18next with the texts and the current language, and lets it answer from now on; later calls do nothing. */
+  attachEngine(start: StartTextsEngine): void {
+    this.engine ??= start(this.resources, this.current, this.fallback);
   }
 
   /** The current language. */

@@ -60,8 +60,8 @@ export class Localisation {
    */
   async loadTextsEngine(): Promise<void> {
     if (this.i18n.hasEngine) return;
-    const { createInstance } = await import('i18next');
-    this.i18n.attachEngine(createInstance);
+    const { startTextsEngine } = await import('./texts-engine.ts');
+    this.i18n.attachEngine(startTextsEngine);
   }
 
   get language(): InterfaceLanguage {

@@ -47,4 +47,48 @@ describe('FetchAssetBundle', () => {
     await expect(assets.loadText('assets/b.json')).rejects.toThrow(AssetNotFoundError);
     expect(requests).toHaveLength(3);
   });
+
+  describe('with a text pack', () => {
+    const pack = {
+      path: 'assets/pack.json',
+      covers: (path: string) => path.startsWith('assets/c/'),
+    };
+    const packed = JSON.stringify({
+      'assets/c/one.json': '{"one":1}',
+      'assets/c/two.json': '{"two":2}',
+      // Outside what the pack covers: never taken from it.
+      'assets/other.json': 'stale',
+    });
+
+    it('downloads the pack once for every text it holds, and files for the rest', async () => {
+      const { requests, fetcher } = server({
+        '/assets/pack.json': { body: packed },
+        '/assets/c/three.json': { body: '{"three":3}' },
+        '/assets/other.json': { body: 'fresh' },
+      });
+      const assets = new FetchAssetBundle('/', fetcher, pack);
+      const texts = await Promise.all(
+        ['assets/c/one.json', 'assets/c/two.json', 'assets/c/three.json', 'assets/other.json'].map(
+          (path) => assets.loadText(path),
+        ),
+      );
+      expect(texts).toEqual(['{"one":1}', '{"two":2}', '{"three":3}', 'fresh']);
+      expect(requests.sort()).toEqual([
+        '/assets/c/three.json',
+        '/assets/other.json',
+        '/assets/pack.json',
+      ]);
+    });
+
+    it.each([
+      ['missing', {}],
+      ['not JSON', { '/assets/pack.json': { body: '{"assets/c/one.json":' } }],
+      ['not an object of texts', { '/assets/pack.json': { body: '["assets/c/one.json"]' } }],
+    ])('reads each file itself when the pack is %s', async (_, files) => {
+      const { fetcher } = server({ ...files, '/assets/c/one.json': { body: 'from the file' } });
+      const assets = new FetchAssetBundle('/', fetcher, pack);
+      expect(await assets.loadText('assets/c/one.json')).toBe('from the file');
+      await expect(assets.loadText('assets/c/gone.json')).rejects.toThrow(AssetNotFoundError);
+    });
+  });
 });

@@ -11,6 +11,7 @@ import { systemClock } from '../ports/clock.ts';
 import type { Platform } from '../ports/platform.ts';
 import { systemRandom } from '../ports/random.ts';
 import { FetchAssetBundle } from '../shared/fetch-asset-bundle.ts';
+import { COURSE_TEXT_PACK, isPackedCourseText } from '../shared/course-text-pack.ts';
 import { deferredPort } from '../shared/deferred-port.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
@@ -28,7 +29,12 @@ export function createWebPlatform(
    */
   fetchAhead?: Promise<void>,
 ): Platform {
-  const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
+  const assets = new FetchAssetBundle(
+    import.meta.env.BASE_URL,
+    undefined,
+    // Over the network the course list's many small files cost a round trip each.
+    { path: COURSE_TEXT_PACK, covers: isPackedCourseText },
+  );
   const documents = new OpfsDocuments();
   const firebaseSettings = settings.firebase;
   const firebase: AnalyticsBackend = firebaseSettings

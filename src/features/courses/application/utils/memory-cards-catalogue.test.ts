@@ -1,6 +1,6 @@
-import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { InterfaceTexts } from '../../../../core/base/interface-texts.ts';
+import { startTextsEngine } from '../../../../core/base/texts-engine.ts';
 import {
   getCardScreenAppBarTitle,
   getCardsCountText,
@@ -26,7 +26,7 @@ const i18n = new InterfaceTexts(
     },
   },
   'en',
-  createInstance,
+  startTextsEngine,
 );
 await i18n.changeLanguage('ru');
 const ru = i18n.getFixedT('ru');

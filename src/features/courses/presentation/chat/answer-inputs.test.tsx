@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { createInstance } from 'i18next';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { InterfaceTextsProvider } from '../../../../core/presentation/use-translation.tsx';
+import { startTextsEngine } from '../../../../core/base/texts-engine.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   RecordingHaptics,
@@ -15,7 +15,7 @@ import { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.
 import { ACCEPTED_HOLD_MS, AnswerBlock } from './answer-block.tsx';
 import { AnswerTextField } from './answer-text-field.tsx';
 
-const i18n = new InterfaceTexts({ en: { yourAnswer: 'Your answer' } }, 'en', createInstance);
+const i18n = new InterfaceTexts({ en: { yourAnswer: 'Your answer' } }, 'en', startTextsEngine);
 
 let haptics: RecordingHaptics;
 function wrap(children: ReactNode) {
