@@ -4,10 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import {
-  COURSE_TEXT_PACK,
-  isPackedCourseText,
-} from './src/core/platform/shared/course-text-pack.ts';
+import { courseTextPackOf } from './src/core/platform/shared/course-text-pack.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,7 +19,7 @@ function filesUnder(root: string, folder: string): string[] {
 }
 
 /**
- * Packs the built-in courses' lesson files and media indexes into one asset
+ * Packs each built-in course's lesson files and media index into one asset
  * of the production build (see course-text-pack.ts), from the very files the
  * build publishes beside it.
  */
@@ -32,11 +29,17 @@ function courseTextPack(): Plugin {
     apply: 'build',
     generateBundle() {
       const publicDir = fileURLToPath(new URL('./public', import.meta.url));
-      const texts: Record<string, string> = {};
+      const packs = new Map<string, Record<string, string>>();
       for (const path of filesUnder(publicDir, 'assets/course').sort()) {
-        if (isPackedCourseText(path)) texts[path] = readFileSync(join(publicDir, path), 'utf8');
+        const pack = courseTextPackOf(path);
+        if (pack === undefined) continue;
+        const texts = packs.get(pack) ?? {};
+        texts[path] = readFileSync(join(publicDir, path), 'utf8');
+        packs.set(pack, texts);
       }
-      this.emitFile({ type: 'asset', fileName: COURSE_TEXT_PACK, source: JSON.stringify(texts) });
+      for (const [pack, texts] of packs) {
+        this.emitFile({ type: 'asset', fileName: pack, source: JSON.stringify(texts) });
+      }
     },
   };
 }

@@ -25,7 +25,6 @@ import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-reposit
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
-import { AudioPlayerService } from '../courses/infrastructure/audio-player-service.ts';
 import { AnalyticsService } from './analytics/analytics-service.ts';
 import type { StartedApp } from './start-up.ts';
 import type { ThemeModeHolder } from './theme/theme-mode-holder.ts';
@@ -156,11 +155,6 @@ export class AppScope {
 
   get analyticsService(): AnalyticsService {
     return this.once('analyticsService', () => new AnalyticsService(this.app.platform.analytics));
-  }
-
-  /** The chat's sound players, so that only one plays at a time. */
-  get audioPlayerService(): AudioPlayerService {
-    return this.once('audioPlayerService', () => new AudioPlayerService());
   }
 
   get courseOpeningDateRepository(): CourseOpeningDateRepository {

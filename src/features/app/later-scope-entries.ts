@@ -3,6 +3,7 @@ import { ReviewOfferCubit } from '../courses/application/state/review-offer-cubi
 import { WholeCourseProgressCubit } from '../courses/application/state/whole-course-progress-cubit.ts';
 import type { BrightnessModeRepository } from '../courses/domain/repository/brightness-mode-repository.ts';
 import type { ReviewOfferRepository } from '../courses/domain/repository/review-offer-repository.ts';
+import { AudioPlayerService } from '../courses/infrastructure/audio-player-service.ts';
 import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightness-mode-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
 import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
@@ -10,8 +11,8 @@ import type { AppScope } from './app-scope.ts';
 
 // The application scope's entries made on first use that only a later
 // screen asks for: the theme choice of the settings page, the review status
-// of the lesson screen, and the whole-course progress the restart dialog
-// erases. Each is still made once per scope and closed with it; the code
+// and the sound players of the lesson screen, and the whole-course progress
+// the restart dialog erases. Each is still made once per scope and closed with it; the code
 // comes with the screen that asks, not with start-up.
 
 export function brightnessModeRepositoryOf(scope: AppScope): BrightnessModeRepository {
@@ -49,4 +50,9 @@ export function wholeCourseProgressCubitOf(scope: AppScope): WholeCourseProgress
         scope.newCourseProgressRepository(),
       ),
   );
+}
+
+/** The chat's sound players, so that only one plays at a time. */
+export function audioPlayerServiceOf(scope: AppScope): AudioPlayerService {
+  return scope.entry('audioPlayerService', () => new AudioPlayerService());
 }

@@ -49,14 +49,11 @@ describe('FetchAssetBundle', () => {
   });
 
   describe('with a text pack', () => {
-    const pack = {
-      path: 'assets/pack.json',
-      covers: (path: string) => path.startsWith('assets/c/'),
-    };
+    const pack = (path: string) => (path.startsWith('assets/c/') ? 'assets/pack.json' : undefined);
     const packed = JSON.stringify({
       'assets/c/one.json': '{"one":1}',
       'assets/c/two.json': '{"two":2}',
-      // Outside what the pack covers: never taken from it.
+      // Not a text this pack holds: never taken from it.
       'assets/other.json': 'stale',
     });
 

@@ -1,11 +1,15 @@
 import { AssetNotFoundError, type AssetBundle } from '../ports/asset-bundle.ts';
 
-/** Many small packaged texts downloaded as one asset. */
-export interface TextPack {
-  /** The pack's own asset path: a JSON object of texts by asset path. */
-  readonly path: string;
-  /** Whether the text at an asset path is one the pack may hold. */
-  covers(path: string): boolean;
+/**
+ * Where packs of many small packaged texts lie: the asset path of the pack
+ * that may hold the text at a path (a JSON object of texts by asset path),
+ * or undefined for a text that comes in no pack.
+ */
+export type TextPacks = (path: string) => string | undefined;
+
+/** Lets the tasks waiting to run go first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -17,12 +21,12 @@ export interface TextPack {
  */
 export class FetchAssetBundle implements AssetBundle {
   private readonly texts = new Map<string, Promise<string>>();
-  private packTexts: Promise<Readonly<Record<string, unknown>>> | undefined;
+  private readonly packs = new Map<string, Promise<Readonly<Record<string, unknown>>>>();
 
   constructor(
     private readonly baseUrl: string,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-    private readonly pack?: TextPack,
+    private readonly packOf?: TextPacks,
   ) {}
 
   url(path: string): string {
@@ -32,7 +36,8 @@ export class FetchAssetBundle implements AssetBundle {
   loadText(path: string): Promise<string> {
     let text = this.texts.get(path);
     if (text === undefined) {
-      text = this.pack?.covers(path) ? this.fromPack(path) : this.fetchText(path);
+      const pack = this.packOf?.(path);
+      text = pack === undefined ? this.fetchText(path) : this.fromPack(pack, path);
       // A failed read is not cached: a later read may find the file.
       text.catch(() => this.texts.delete(path));
       this.texts.set(path, text);
@@ -44,22 +49,29 @@ export class FetchAssetBundle implements AssetBundle {
     return this.fetchAsset(path).then((response) => response.text());
   }
 
-  private async fromPack(path: string): Promise<string> {
-    const packed = (await this.loadPack())[path];
+  private async fromPack(pack: string, path: string): Promise<string> {
+    const packed = (await this.loadPack(pack))[path];
+    // One text at a time: whoever reads them decodes each in a task of its
+    // own, not every text of the pack in one long run.
+    await nextTask();
     return typeof packed === 'string' ? packed : this.fetchText(path);
   }
 
-  private loadPack(): Promise<Readonly<Record<string, unknown>>> {
-    this.packTexts ??= this.fetchText(this.pack?.path ?? '')
-      .then((text) => {
-        const parsed: unknown = JSON.parse(text);
-        return typeof parsed === 'object' && parsed !== null
-          ? (parsed as Readonly<Record<string, unknown>>)
-          : {};
-      })
-      // Without a readable pack (the dev server has none) every text has its file.
-      .catch(() => ({}));
-    return this.packTexts;
+  private loadPack(pack: string): Promise<Readonly<Record<string, unknown>>> {
+    let texts = this.packs.get(pack);
+    if (texts === undefined) {
+      texts = this.fetchText(pack)
+        .then((text) => {
+          const parsed: unknown = JSON.parse(text);
+          return typeof parsed === 'object' && parsed !== null
+            ? (parsed as Readonly<Record<string, unknown>>)
+            : {};
+        })
+        // Without a readable pack (the dev server has none) every text has its file.
+        .catch(() => ({}));
+      this.packs.set(pack, texts);
+    }
+    return texts;
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {

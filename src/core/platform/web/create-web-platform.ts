@@ -11,7 +11,7 @@ import { systemClock } from '../ports/clock.ts';
 import type { Platform } from '../ports/platform.ts';
 import { systemRandom } from '../ports/random.ts';
 import { FetchAssetBundle } from '../shared/fetch-asset-bundle.ts';
-import { COURSE_TEXT_PACK, isPackedCourseText } from '../shared/course-text-pack.ts';
+import { courseTextPackOf } from '../shared/course-text-pack.ts';
 import { deferredPort } from '../shared/deferred-port.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
@@ -33,7 +33,7 @@ export function createWebPlatform(
     import.meta.env.BASE_URL,
     undefined,
     // Over the network the course list's many small files cost a round trip each.
-    { path: COURSE_TEXT_PACK, covers: isPackedCourseText },
+    courseTextPackOf,
   );
   const documents = new OpfsDocuments();
   const firebaseSettings = settings.firebase;

@@ -14,16 +14,8 @@ import styles from './app-router-view.module.css';
 import type { AppRouter, RouterChange, RouterPage, RouterState } from './app-router.ts';
 import type { RouteName } from './app-routes.ts';
 import { RoutePreloadContext, RouterPageContext } from './router-page-context.ts';
+import { PAGE_TRANSITION } from './page-transition.ts';
 import type { RoutePages } from './route-pages.ts';
-
-/**
- * The standard page transition of the shells: the new page slides in from the
- * trailing edge over the one below, and slides back out when popped. A page
- * that is replaced stays still under its successor until it is covered.
- * Played with the Web Animations API on the compositor, so the first screen
- * needs no animation library.
- */
-export const PAGE_TRANSITION = { durationMs: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' } as const;
 
 const slideIn: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
 const slideOut: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];

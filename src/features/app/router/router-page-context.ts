@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { afterPaint } from '../../../core/presentation/after-paint.ts';
 import type { AppRouter, RouterPage } from './app-router.ts';
 import type { RouteName } from './app-routes.ts';
+import { PAGE_TRANSITION } from './page-transition.ts';
 
 export interface RouterPageScope {
   readonly router: AppRouter;
@@ -44,14 +45,19 @@ export function usePreloadRoute(): PreloadRoutes {
 
 /**
  * Once `ready` holds (the page shows its content), fetches the code of the
- * pages the learner is likely to open from here, after the paint and when
- * the main thread is idle, so that a tap never waits on the network.
+ * pages the learner is likely to open from here, once the page has painted
+ * and slid in and the main thread is idle, so that a tap never waits on the
+ * network.
  */
 export function usePreloadRoutes(names: readonly RouteName[], ready = true): void {
   const preload = useContext(RoutePreloadContext);
   const key = names.join(' ');
   useEffect(() => {
     if (!ready || key === '') return;
-    return afterPaint(() => preload(key.split(' ') as RouteName[]));
+    return afterPaint(
+      () => preload(key.split(' ') as RouteName[]),
+      undefined,
+      PAGE_TRANSITION.durationMs,
+    );
   }, [preload, key, ready]);
 }

@@ -1,4 +1,5 @@
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { audioPlayerServiceOf } from '../../../app/later-scope-entries.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { AudioPlayer } from '../chat-media/audio-player.tsx';
 import { ChatImage } from '../chat-media/chat-image.tsx';
@@ -49,7 +50,7 @@ export function MessageTileContent({
         <ChatImage images={images} imageTitles={message.imageTitles} text={message.text ?? ''} />
       )}
       {message.sound !== undefined && (
-        <AudioPlayer sound={message.sound} audioPlayerService={scope.audioPlayerService} />
+        <AudioPlayer sound={message.sound} audioPlayerService={audioPlayerServiceOf(scope)} />
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
+import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseProgressIndicator } from './course-progress-indicator.tsx';
@@ -44,7 +45,11 @@ export function CurrentCourses({
   useEffect(() => {
     void scope.chosenCourseCubit.loadChosenCourse();
   });
-  useEffect(() => afterPaint(() => void RestartCourseDialog.preload()), []);
+  useEffect(
+    () =>
+      afterPaint(() => void RestartCourseDialog.preload(), undefined, PAGE_TRANSITION.durationMs),
+    [],
+  );
   useEffect(() => {
     onScreen.current = true;
     return () => {

@@ -8,6 +8,7 @@ import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
+import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import {
   useAppRouter,
   usePreloadRoutes,
@@ -80,9 +81,11 @@ export function MainScreen() {
 
   useEffect(() => {
     if (!contentShown) return;
-    return afterPaint(() => {
-      void CourseSwitcher.preload().then(() => setSwitcherWanted(true));
-    });
+    return afterPaint(
+      () => void CourseSwitcher.preload().then(() => setSwitcherWanted(true)),
+      undefined,
+      PAGE_TRANSITION.durationMs,
+    );
   }, [contentShown]);
   usePreloadRoutes(NEXT_ROUTES, contentShown);
 
