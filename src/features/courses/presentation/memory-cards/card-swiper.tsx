@@ -18,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SwiperDirection } from '../../application/state/card-swipe-direction-cubit.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import styles from './card-swiper.module.css';
 
 export type SwipeSide = 'left' | 'right';
@@ -298,22 +299,6 @@ export function CardSwiper({
       )}
     </div>
   );
-}
-
-/** Runs `run` once the next frame has been drawn; gives back a way to call it off. */
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

@@ -6,10 +6,19 @@ import {
   type AnimationPlaybackControls,
   type MotionValue,
 } from 'motion/react';
-import { memo, useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import type { CardSwipeDirectionCubit } from '../../application/state/card-swipe-direction-cubit.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import { CardAudioPlayer, type CardFlipControl } from './card-audio-player.tsx';
 import { cardFaceText, cardTextLanguage } from './card-face-text.ts';
 import type { CardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
@@ -136,6 +145,21 @@ const CardFaces = memo(function CardFaces({
   const trans = taggedPlainText(card.trans, ['red']);
   const backImage = useRef<HTMLImageElement>(null);
 
+  // The back is filled in a frame after the front, so building a card
+  // never lays out and draws both faces in one go; a turn that starts
+  // sooner fills it in at once, long before the back comes into view.
+  const [isBackBuilt, setBackBuilt] = useState(false);
+  useEffect(() => {
+    if (isBackBuilt) return;
+    const build = () => setBackBuilt(true);
+    const stopWatchingTurn = rotateY.on('change', build);
+    const cancel = afterNextFrame(() => startTransition(build));
+    return () => {
+      stopWatchingTurn();
+      cancel();
+    };
+  }, [isBackBuilt, rotateY]);
+
   // The card is built before it comes up: its picture is decoded now, so
   // neither showing it on the front nor turning the card waits for that.
   useEffect(() => {
@@ -143,7 +167,7 @@ const CardFaces = memo(function CardFaces({
     // Some engines (and the component tests' DOM) have no decode(); they decode when they draw.
     if (image === null || !('decode' in image)) return;
     image.decode().catch(() => undefined);
-  }, [card.image]);
+  }, [card.image, isBackBuilt]);
 
   return (
     <motion.div className={styles.turner} style={{ rotateY }}>
@@ -174,35 +198,39 @@ const CardFaces = memo(function CardFaces({
         data-testid="memory-card-back"
         aria-label={labels.cardBack(letter, trans)}
       >
-        <Backgrounds />
-        <div className={styles.backContent}>
-          <img
-            ref={backImage}
-            className={styles.backImage}
-            src={card.image}
-            alt=""
-            decoding="async"
-            draggable={false}
-          />
-          <FitText
-            text={letter}
-            maxSize={100}
-            minSize={12}
-            className={styles.backLetter}
-            lang={lang}
-          />
-          <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
-            <TaggedText text={card.trans} tagClassNames={redMarkup} />
-          </p>
-        </div>
-        {card.hasAudio && card.audio !== undefined && (
-          <div className={styles.audio}>
-            <CardAudioPlayer
-              flipController={flipController}
-              audio={card.audio}
-              label={labels.playSound}
-            />
-          </div>
+        {isBackBuilt && (
+          <>
+            <Backgrounds />
+            <div className={styles.backContent}>
+              <img
+                ref={backImage}
+                className={styles.backImage}
+                src={card.image}
+                alt=""
+                decoding="async"
+                draggable={false}
+              />
+              <FitText
+                text={letter}
+                maxSize={100}
+                minSize={12}
+                className={styles.backLetter}
+                lang={lang}
+              />
+              <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
+                <TaggedText text={card.trans} tagClassNames={redMarkup} />
+              </p>
+            </div>
+            {card.hasAudio && card.audio !== undefined && (
+              <div className={styles.audio}>
+                <CardAudioPlayer
+                  flipController={flipController}
+                  audio={card.audio}
+                  label={labels.playSound}
+                />
+              </div>
+            )}
+          </>
         )}
       </div>
     </motion.div>
