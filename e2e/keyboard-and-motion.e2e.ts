@@ -92,6 +92,8 @@ test('a keyboard learner swipes a card left by arrow key and right by its button
   await page.keyboard.press('ArrowLeft');
   await expect(repeat).toHaveText('1');
   await expect(screen.getByTestId('cards-position')).toHaveText('2/3');
+  // The next card takes the focus, so the arrow keys go on working.
+  await expect(card).toBeFocused();
 
   const knowIt = screen.getByRole('button', { name: text('cardKnowIt') });
   await tabTo(page, knowIt, 'the know-it button');

@@ -123,6 +123,19 @@ describe('MemoryCardsCubit', () => {
     expect(summary(cubit)).toEqual([[0, 0, 1], 'c', '']);
   });
 
+  it('hands on the very card objects it loaded after each swipe, so drawn cards need not redraw', async () => {
+    const { cubit } = await setUp(['a', 'b', 'c', 'd']);
+    await cubit.loadCards(deck);
+    const [a, b, c, d] = round(cubit).remainingMemoryCards;
+    await cubit.markCardAsLearned(deck, 'a', true);
+    await cubit.markCardAsLearned(deck, 'b', false);
+    const after = round(cubit);
+    expect(after.shownMemoryCards[0]).toBe(a);
+    expect(after.shownMemoryCards[1]).toBe(b);
+    expect(after.remainingMemoryCards[0]).toBe(c);
+    expect(after.remainingMemoryCards[1]).toBe(d);
+  });
+
   it('puts the stored current card first even when a list already holds it', async () => {
     const { cubit, progress } = await setUp();
     await progress.markAsLearned(deck, 'b');

@@ -1,6 +1,7 @@
 import { debugLog, errorText, type DebugLog } from '../../../../core/base/debug-log.ts';
 import { StateHolder } from '../../../../core/base/state/state-holder.ts';
 import type { ChosenCards } from '../../domain/model/chosen-cards.ts';
+import type { CourseMemoryCardsEntity } from '../../domain/model/course-memory-cards-entity.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
 import type { MemoryCardsProgressRepository } from '../../domain/repository/memory-cards-progress-repository.ts';
 import type { MemoryCardsRepository } from '../../domain/repository/memory-cards-repository.ts';
@@ -19,6 +20,13 @@ import { MemoryCardsLoadedState, MemoryCardsState } from './memory-cards-state.t
  */
 export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
   private readonly queues = new Map<ChosenCards, Promise<void>>();
+  /**
+   * Each deck as its last load read it. A swipe works on these cards rather
+   * than reading and decoding the deck file again: the packaged decks do not
+   * change while the app runs, and the screen keeps the very same card
+   * objects from swipe to swipe, so the cards it has drawn need not redraw.
+   */
+  private readonly loadedDecks = new Map<ChosenCards, CourseMemoryCardsEntity>();
 
   constructor(
     private readonly progress: MemoryCardsProgressRepository,
@@ -88,8 +96,11 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
 
   private async _loadCards(deck: ChosenCards): Promise<void> {
     this.emit(MemoryCardsState.empty());
+    this.loadedDecks.delete(deck);
     try {
-      const { cards } = await this.decks.loadMemoryCards(deck);
+      const loaded = await this.decks.loadMemoryCards(deck);
+      this.loadedDecks.set(deck, loaded);
+      const { cards } = loaded;
       const learned = await this.progress.loadLearnedCardsIds(deck);
       const repeat = await this.progress.loadRepeatCardsIds(deck);
       const current = await this.progress.loadCurrentCardId(deck);
@@ -106,7 +117,7 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
     isLearned: boolean,
   ): Promise<void> {
     try {
-      const { cards } = await this.decks.loadMemoryCards(deck);
+      const { cards } = this.loadedDecks.get(deck) ?? (await this.decks.loadMemoryCards(deck));
       if (isLearned) await this.progress.markAsLearned(deck, cardId);
       else await this.progress.markAsShouldRepeat(deck, cardId);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
-import { releaseOutcome } from './card-swiper.tsx';
+import { releaseOutcome, swiperSlots } from './card-swiper.tsx';
 import { fittedFontSize } from './fit-text.tsx';
 import { transFontSize } from './memory-card.tsx';
 import { wasRoundAllLearned } from './memory-cards-screen.tsx';
@@ -41,6 +41,65 @@ describe('releaseOutcome', () => {
     ['no offset at all', 0, 1500, 360, undefined],
   ] as const)('%s', (_, offset, velocity, width, expected) => {
     expect(releaseOutcome(offset, velocity, width)).toBe(expected);
+  });
+});
+
+describe('the cards the swiper keeps mounted', () => {
+  // Each slot as index:role, bottom of the stack first.
+  const slots = (index: number, settled: number, count: number, displayed: number) =>
+    swiperSlots(index, settled, count, displayed).map(({ index: at, role }) => `${at}:${role}`);
+
+  it.each([
+    ['the first frame: the two cards in sight only', 0, -1, 5, 2, ['1:back', '0:top']],
+    [
+      'at rest: the card after the back one is built out of sight',
+      0,
+      0,
+      5,
+      2,
+      ['2:ahead', '1:back', '0:top'],
+    ],
+    [
+      'right after a swipe: the card that left stays, nothing new is built',
+      1,
+      0,
+      5,
+      2,
+      ['2:back', '0:gone', '1:top'],
+    ],
+    ['once the swipe has settled', 1, 1, 5, 2, ['3:ahead', '2:back', '1:top']],
+    [
+      'two swipes before a frame: both cards that left stay',
+      2,
+      0,
+      5,
+      2,
+      ['3:back', '0:gone', '1:gone', '2:top'],
+    ],
+    ['the last two cards: no card ahead', 3, 3, 5, 2, ['4:back', '3:top']],
+    ['one card shown alone', 0, 0, 5, 1, ['0:top']],
+    ['the last card has left', 5, 4, 5, 2, ['4:gone']],
+    ['an empty round', 0, 0, 0, 0, []],
+  ] as const)('%s', (_, index, settled, count, displayed, expected) => {
+    expect(slots(index, settled, count, displayed)).toEqual(expected);
+  });
+
+  it('hands every card its roles in order, each built before it is seen', () => {
+    // A whole round swiped with a frame between swipes: no card appears as
+    // the back card without having been built ahead first (but the first two).
+    const built = new Set<number>();
+    const unbuiltInSight: number[] = [];
+    for (let index = 0; index <= 6; index += 1) {
+      for (const settled of [index - 1, index]) {
+        for (const { index: at, role } of swiperSlots(index, settled, 6, 2)) {
+          if ((role === 'back' || role === 'top') && !built.has(at) && at > 1)
+            unbuiltInSight.push(at);
+          built.add(at);
+        }
+      }
+    }
+    expect(unbuiltInSight).toEqual([]);
+    expect([...built].sort()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 });
 

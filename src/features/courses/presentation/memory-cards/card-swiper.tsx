@@ -9,6 +9,7 @@ import {
   type PanInfo,
 } from 'motion/react';
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SwiperDirection } from '../../application/state/card-swipe-direction-cubit.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import styles from './card-swiper.module.css';
 
 export type SwipeSide = 'left' | 'right';
@@ -47,6 +49,48 @@ export function releaseOutcome(
 
 function directionOf(x: number): SwiperDirection {
   return x < 0 ? 'left' : x > 0 ? 'right' : 'none';
+}
+
+/**
+ * What a mounted card is to the stack: the top card, the one waiting
+ * behind it, the one after that (built early, out of sight), or the one
+ * that has just flown out (kept, out of sight, until the next quiet moment).
+ */
+export type SwiperSlotRole = 'top' | 'back' | 'ahead' | 'gone';
+
+export interface SwiperSlot {
+  readonly index: number;
+  readonly role: SwiperSlotRole;
+}
+
+/**
+ * The cards to keep mounted, bottom first. `settledIndex` is the top
+ * position as of the last frame after a swipe: it trails `index` from the
+ * swipe until the next frame has been drawn, and meanwhile the swipe only
+ * hands the roles on to cards that are already built. The card coming up
+ * after the new back card, and the removal of the one that left, wait for
+ * that frame, so recording a swipe never also builds, lays out and tears
+ * down cards in the same task.
+ */
+export function swiperSlots(
+  index: number,
+  settledIndex: number,
+  cardsCount: number,
+  cardsDisplayed: number,
+): SwiperSlot[] {
+  const slots: SwiperSlot[] = [];
+  const hasTop = index < cardsCount;
+  const back = hasTop && cardsDisplayed >= 2 && index + 1 < cardsCount ? index + 1 : undefined;
+  const ahead = settledIndex + 2;
+  if (back !== undefined && ahead === back + 1 && ahead < cardsCount) {
+    slots.push({ index: ahead, role: 'ahead' });
+  }
+  if (back !== undefined) slots.push({ index: back, role: 'back' });
+  for (let gone = Math.max(0, settledIndex); gone < Math.min(index, cardsCount); gone += 1) {
+    slots.push({ index: gone, role: 'gone' });
+  }
+  if (hasTop) slots.push({ index, role: 'top' });
+  return slots;
 }
 
 /**
@@ -83,13 +127,35 @@ export function CardSwiper({
   readonly actionLabels: Readonly<Record<SwipeSide, string>>;
 }) {
   const [index, setIndex] = useState(0);
+  // The first render builds the two cards in sight; the one after them
+  // follows once they are drawn.
+  const [settledIndex, setSettledIndex] = useState(-1);
   const boxRef = useRef<HTMLDivElement>(null);
-  // Each card's offset, made once per card and kept while it is on the stack.
+  // Each card's offset, made once per card and kept while it is mounted.
   const [xs] = useState(() => new Map<string, MotionValue<number>>());
   const busy = useRef(false);
   const dragged = useRef(false);
   const reported = useRef<SwiperDirection>('none');
   const reducedMotion = useReducedMotion() === true;
+
+  // The stack's width, read on every frame of a drag for the tilt and the
+  // back card's growth. Kept from the last resize rather than read from the
+  // element, which would make the frame recalculate styles first.
+  const boxWidth = useRef(0);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null) return;
+    boxWidth.current = box.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      boxWidth.current = box.clientWidth;
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  const [width] = useState(
+    () => () => (boxWidth.current > 0 ? boxWidth.current : (boxRef.current?.clientWidth ?? 0)),
+  );
 
   const xFor = (key: string) => {
     let x = xs.get(key);
@@ -106,9 +172,16 @@ export function CardSwiper({
     onDirectionChange(direction);
   };
 
-  const width = () => boxRef.current?.clientWidth ?? 0;
   const hasTop = index < cardsCount;
   const topKey = hasTop ? cardKey(index) : undefined;
+  const slots = swiperSlots(index, settledIndex, cardsCount, cardsDisplayed);
+  const mountedKeys = slots.map((slot) => cardKey(slot.index));
+
+  // Offsets of cards no longer mounted are dropped once their cards are gone.
+  useEffect(() => {
+    const kept = new Set(mountedKeys);
+    for (const key of [...xs.keys()]) if (!kept.has(key)) xs.delete(key);
+  });
 
   const swipeAway = async (side: SwipeSide) => {
     if (busy.current || topKey === undefined) return;
@@ -122,7 +195,6 @@ export function CardSwiper({
     try {
       await onSwipe(index, side);
     } finally {
-      xs.delete(topKey);
       busy.current = false;
       setIndex((at) => at + 1);
       report('none');
@@ -149,14 +221,23 @@ export function CardSwiper({
   };
 
   // A keyboard swipe keeps the focus on the stack: the next card takes it.
+  // It does so once the frame after the swipe is drawn: moving the focus
+  // brings styles and layout up to date at once, work better left to that
+  // frame than added to the swipe's task. Until then the card that left
+  // keeps the focus (it stays focusable while it is mounted), so keys
+  // pressed meanwhile still reach the stack.
   const refocus = useRef(false);
-  useLayoutEffect(() => {
-    if (!refocus.current) return;
-    refocus.current = false;
-    boxRef.current
-      ?.querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
-      ?.focus({ preventScroll: true });
-  }, [index]);
+  useLayoutEffect(
+    () =>
+      afterNextFrame(() => {
+        if (refocus.current) {
+          refocus.current = false;
+          focusTopCard(boxRef.current);
+        }
+        startTransition(() => setSettledIndex(index));
+      }),
+    [index],
+  );
 
   const endReported = useRef(false);
   useLayoutEffect(() => {
@@ -166,43 +247,41 @@ export function CardSwiper({
     }
   }, [index, cardsCount, onEnd]);
 
-  const backIndex = cardsDisplayed >= 2 && index + 1 < cardsCount ? index + 1 : undefined;
   const topX = topKey === undefined ? undefined : xFor(topKey);
 
   return (
     <div ref={boxRef} className={styles.swiper} onKeyDown={onKeyDown}>
-      {backIndex !== undefined && topX !== undefined && (
-        <SwiperCard
-          key={cardKey(backIndex)}
-          x={xFor(cardKey(backIndex))}
-          leaderX={topX}
-          width={width}
-        >
-          {renderCard(backIndex, false)}
-        </SwiperCard>
-      )}
-      {topKey !== undefined && (
-        <SwiperCard
-          key={topKey}
-          x={xFor(topKey)}
-          width={width}
-          isTop
-          onDrag={(x) => {
-            dragged.current = true;
-            report(directionOf(x));
-          }}
-          onDragEnd={onDragEnd}
-          onPointerDown={() => {
-            dragged.current = false;
-          }}
-          onClickCapture={(event) => {
-            // A drag that ends where it started still clicks; it must not turn the card.
-            if (dragged.current || busy.current) event.stopPropagation();
-          }}
-        >
-          {renderCard(index, true)}
-        </SwiperCard>
-      )}
+      {slots.map(({ index: at, role }) => {
+        const key = cardKey(at);
+        const isTop = role === 'top';
+        return (
+          <SwiperCard
+            key={key}
+            x={xFor(key)}
+            leaderX={role === 'back' ? topX : undefined}
+            width={width}
+            role={role}
+            {...(isTop
+              ? {
+                  onDrag: (x: number) => {
+                    dragged.current = true;
+                    report(directionOf(x));
+                  },
+                  onDragEnd,
+                  onPointerDown: () => {
+                    dragged.current = false;
+                  },
+                  onClickCapture: (event: { stopPropagation(): void }) => {
+                    // A drag that ends where it started still clicks; it must not turn the card.
+                    if (dragged.current || busy.current) event.stopPropagation();
+                  },
+                }
+              : {})}
+          >
+            {renderCard(at, isTop)}
+          </SwiperCard>
+        );
+      })}
       {topKey !== undefined && (
         <div className={styles.actions}>
           {(['left', 'right'] as const).map((side) => (
@@ -222,11 +301,36 @@ export function CardSwiper({
   );
 }
 
+/**
+ * Gives the focus to the top card, unless the learner has moved it on
+ * meanwhile (to the swipe buttons, say, or away from the stack).
+ */
+function focusTopCard(box: HTMLElement | null): void {
+  if (box === null) return;
+  const active = document.activeElement;
+  const top = box.querySelector<HTMLElement>('[data-testid="swiper-top-card"]');
+  const onTheStack = active === null || active === document.body || box.contains(active);
+  const movedOn =
+    top?.contains(active) === true ||
+    box.querySelector(`.${styles.actions}`)?.contains(active) === true;
+  if (!onTheStack || movedOn) return;
+  top?.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ preventScroll: true });
+}
+
+const slotTestIds: Record<SwiperSlotRole, string> = {
+  top: 'swiper-top-card',
+  back: 'swiper-back-card',
+  ahead: 'swiper-ahead-card',
+  gone: 'swiper-gone-card',
+};
+
+const slotLayers: Record<SwiperSlotRole, number> = { top: 2, back: 1, ahead: 0, gone: 0 };
+
 function SwiperCard({
   x,
   leaderX,
   width,
-  isTop = false,
+  role,
   children,
   onDrag,
   onDragEnd,
@@ -235,15 +339,25 @@ function SwiperCard({
 }: {
   readonly x: MotionValue<number>;
   /** The top card's offset, which a back card grows with. */
-  readonly leaderX?: MotionValue<number>;
+  readonly leaderX: MotionValue<number> | undefined;
   readonly width: () => number;
-  readonly isTop?: boolean;
+  readonly role: SwiperSlotRole;
   readonly children: ReactNode;
   readonly onDrag?: (x: number) => void;
   readonly onDragEnd?: (event: unknown, info: PanInfo) => void;
   readonly onPointerDown?: () => void;
   readonly onClickCapture?: (event: { stopPropagation(): void }) => void;
 }) {
+  const isTop = role === 'top';
+  // Dragging is switched on a frame after a card is built, when its layout
+  // is already known: switching it on measures the card, which would
+  // otherwise lay out the freshly built card at once.
+  const [armed, setArmed] = useState(role !== 'ahead');
+  const draggable = armed || role !== 'ahead';
+  useEffect(() => {
+    if (draggable) return;
+    return afterNextFrame(() => startTransition(() => setArmed(true)));
+  }, [draggable]);
   const rotate = useTransform(() => {
     const w = width();
     if (w <= 0) return 0;
@@ -265,11 +379,16 @@ function SwiperCard({
     return leaderX.on('change', follow);
   }, [leaderX, scale, y, width]);
 
+  const outOfSight = role === 'ahead' || role === 'gone';
   return (
     <motion.div
-      className={styles.slot}
-      style={{ x, y, rotate, scale, zIndex: isTop ? 2 : 1 }}
-      drag={isTop ? 'x' : false}
+      className={outOfSight ? `${styles.slot} ${styles.outOfSight}` : styles.slot}
+      style={{ x, y, rotate, scale, zIndex: slotLayers[role] }}
+      // Every card is draggable before it comes up and only the top one
+      // listens: switching dragging on measures the card, and a card coming
+      // up must not do that in the task that records the swipe.
+      drag={draggable ? 'x' : false}
+      dragListener={isTop}
       dragMomentum={false}
       dragElastic={1}
       {...(isTop && onDrag !== undefined ? { onDrag: () => onDrag(x.get()) } : {})}
@@ -277,8 +396,10 @@ function SwiperCard({
       {...(isTop && onPointerDown !== undefined ? { onPointerDown } : {})}
       {...(isTop && onClickCapture !== undefined ? { onClickCapture } : {})}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
-      data-testid={isTop ? 'swiper-top-card' : 'swiper-back-card'}
+      // The card that has left is not made inert: the focus it may hold
+      // stays there until the next top card takes it.
+      inert={role === 'back' || role === 'ahead'}
+      data-testid={slotTestIds[role]}
     >
       {children}
     </motion.div>

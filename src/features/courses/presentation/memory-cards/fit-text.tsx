@@ -14,7 +14,10 @@ export function fittedFontSize(
 
 /**
  * One line of text at `maxSize`, shrinking as far as `minSize` when the line
- * would not fit its box. Measured once per text and box width, not per frame.
+ * would not fit its box. Measured once per text and box width, not per frame,
+ * and when the browser reports the box's size: that report comes after the
+ * frame's layout and before its paint, so the measurement neither makes the
+ * browser lay the page out ahead of time nor shows the text at a wrong size.
  */
 export function FitText({
   text,
@@ -38,15 +41,20 @@ export function FitText({
     const line = lineRef.current;
     if (box === null || line === null) return;
     const measure = () => {
-      line.style.fontSize = `${maxSize}px`;
-      const natural = line.getBoundingClientRect().width;
-      const fitted = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
+      const natural = `${maxSize}px`;
+      // Unchanged, the line keeps the layout just made and its width costs nothing to read.
+      if (line.style.fontSize !== natural) line.style.fontSize = natural;
+      const naturalWidth = line.getBoundingClientRect().width;
+      const fitted = fittedFontSize(naturalWidth, box.clientWidth, maxSize, minSize);
       line.style.fontSize = `${fitted}px`;
       setSize(fitted);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = box.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // A new observer reports the box once it is laid out, and again on every change of width.
+    let lastWidth: number | undefined;
     const observer = new ResizeObserver(() => {
       if (box.clientWidth === lastWidth) return;
       lastWidth = box.clientWidth;

@@ -4,11 +4,21 @@ import {
   useMotionValue,
   useReducedMotion,
   type AnimationPlaybackControls,
+  type MotionValue,
 } from 'motion/react';
-import { useMemo, useRef, type KeyboardEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import type { CardSwipeDirectionCubit } from '../../application/state/card-swipe-direction-cubit.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import { CardAudioPlayer, type CardFlipControl } from './card-audio-player.tsx';
 import { cardFaceText, cardTextLanguage } from './card-face-text.ts';
 import type { CardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
@@ -32,8 +42,11 @@ const redMarkup = { red: styles.red } as const;
  * A flash card: the letter on the front; a tap turns it over to the
  * picture, the letter, its transcription and the sound button. Its colour
  * follows the way it is being dragged.
+ *
+ * A card draws again only when one of its own props changes: the screen
+ * redraws on every swipe, and the cards in the stack mostly stay as they are.
  */
-export function MemoryCard({
+export const MemoryCard = memo(function MemoryCard({
   card,
   isImageShown,
   swipeDirectionCubit,
@@ -83,10 +96,6 @@ export function MemoryCard({
     flip();
   };
 
-  const letter = cardFaceText(card.text);
-  const lang = cardTextLanguage(card.text);
-  const trans = taggedPlainText(card.trans, ['red']);
-
   return (
     <div
       className={styles.card}
@@ -95,73 +104,138 @@ export function MemoryCard({
       // A group, not a button: its back holds the sound button, and a button
       // may not hold another. It still takes the focus, Enter and Space.
       role="group"
-      tabIndex={isTop ? 0 : -1}
-      aria-label={labels.card(letter)}
+      // The cards under the top one are inert, which keeps them out of the
+      // focus order; a tab index that stays the same keeps a swipe from
+      // changing an attribute on the card that has the focus.
+      tabIndex={0}
+      aria-label={labels.card(cardFaceText(card.text))}
       onClick={isTop ? flip : undefined}
       onKeyDown={isTop ? onKeyDown : undefined}
     >
-      <motion.div className={styles.turner} style={{ rotateY }}>
-        <div className={`${styles.face} ${styles.front}`} data-testid="memory-card-front">
-          <Backgrounds />
-          <div className={styles.frontContent}>
-            {isImageShown && (
-              <img
-                className={styles.frontImage}
-                src={card.image}
-                alt=""
-                decoding="async"
-                draggable={false}
-                data-testid="memory-card-front-image"
-              />
-            )}
-            <FitText
-              text={letter}
-              maxSize={150}
-              minSize={12}
-              className={styles.frontLetter}
-              lang={lang}
-            />
-          </div>
-        </div>
-        <div
-          className={`${styles.face} ${styles.back}`}
-          data-testid="memory-card-back"
-          aria-label={labels.cardBack(letter, trans)}
-        >
-          <Backgrounds />
-          <div className={styles.backContent}>
+      <CardFaces
+        card={card}
+        isImageShown={isImageShown}
+        rotateY={rotateY}
+        flipController={flipController}
+        labels={labels}
+      />
+    </div>
+  );
+});
+
+/**
+ * Both faces of a card. Apart from the card above, so a change of drag
+ * direction, which only recolours the card, leaves them as they are.
+ */
+const CardFaces = memo(function CardFaces({
+  card,
+  isImageShown,
+  rotateY,
+  flipController,
+  labels,
+}: {
+  readonly card: MemoryCardEntity;
+  readonly isImageShown: boolean;
+  readonly rotateY: MotionValue<number>;
+  readonly flipController: CardFlipControl;
+  readonly labels: CardsScreenReaderLabels;
+}) {
+  const letter = cardFaceText(card.text);
+  const lang = cardTextLanguage(card.text);
+  const trans = taggedPlainText(card.trans, ['red']);
+  const backImage = useRef<HTMLImageElement>(null);
+
+  // The back is filled in a frame after the front, so building a card
+  // never lays out and draws both faces in one go; a turn that starts
+  // sooner fills it in at once, long before the back comes into view.
+  const [isBackBuilt, setBackBuilt] = useState(false);
+  useEffect(() => {
+    if (isBackBuilt) return;
+    const build = () => setBackBuilt(true);
+    const stopWatchingTurn = rotateY.on('change', build);
+    const cancel = afterNextFrame(() => startTransition(build));
+    return () => {
+      stopWatchingTurn();
+      cancel();
+    };
+  }, [isBackBuilt, rotateY]);
+
+  // The card is built before it comes up: its picture is decoded now, so
+  // neither showing it on the front nor turning the card waits for that.
+  useEffect(() => {
+    const image = backImage.current;
+    // Some engines (and the component tests' DOM) have no decode(); they decode when they draw.
+    if (image === null || !('decode' in image)) return;
+    image.decode().catch(() => undefined);
+  }, [card.image, isBackBuilt]);
+
+  return (
+    <motion.div className={styles.turner} style={{ rotateY }}>
+      <div className={`${styles.face} ${styles.front}`} data-testid="memory-card-front">
+        <Backgrounds />
+        <div className={styles.frontContent}>
+          {isImageShown && (
             <img
-              className={styles.backImage}
+              className={styles.frontImage}
               src={card.image}
               alt=""
               decoding="async"
               draggable={false}
+              data-testid="memory-card-front-image"
             />
-            <FitText
-              text={letter}
-              maxSize={100}
-              minSize={12}
-              className={styles.backLetter}
-              lang={lang}
-            />
-            <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
-              <TaggedText text={card.trans} tagClassNames={redMarkup} />
-            </p>
-          </div>
-          {card.hasAudio && card.audio !== undefined && (
-            <div className={styles.audio}>
-              <CardAudioPlayer
-                flipController={flipController}
-                audio={card.audio}
-                label={labels.playSound}
-              />
-            </div>
           )}
+          <FitText
+            text={letter}
+            maxSize={150}
+            minSize={12}
+            className={styles.frontLetter}
+            lang={lang}
+          />
         </div>
-      </motion.div>
-    </div>
+      </div>
+      <div
+        className={`${styles.face} ${styles.back}`}
+        data-testid="memory-card-back"
+        aria-label={labels.cardBack(letter, trans)}
+      >
+        {isBackBuilt && (
+          <>
+            <Backgrounds />
+            <div className={styles.backContent}>
+              <img
+                ref={backImage}
+                className={styles.backImage}
+                src={card.image}
+                alt=""
+                decoding="async"
+                draggable={false}
+              />
+              <FitText
+                text={letter}
+                maxSize={100}
+                minSize={12}
+                className={styles.backLetter}
+                lang={lang}
+              />
+              <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
+                <TaggedText text={card.trans} tagClassNames={redMarkup} />
+              </p>
+            </div>
+            {card.hasAudio && card.audio !== undefined && (
+              <div className={styles.audio}>
+                <CardAudioPlayer
+                  flipController={flipController}
+                  audio={card.audio}
+                  label={labels.playSound}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </motion.div>
   );
-}
+});
 
 /** The three card colours stacked; the one for the direction fades in over the others. */
 function Backgrounds() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
@@ -16,7 +16,7 @@ import type { MemoryCardsLoadedState } from '../../application/state/memory-card
 import { getCardScreenAppBarTitle } from '../../application/utils/memory-cards-catalogue.ts';
 import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
-import { ColoredCardsCountBlock } from './colored-cards-count-block.tsx';
+import { ColoredCardsCountBlock, type CountBlockColor } from './colored-cards-count-block.tsx';
 import { MemoryCard } from './memory-card.tsx';
 import styles from './memory-cards-screen.module.css';
 import { useCardsInstructionDialog } from './show-cards-instruction.tsx';
@@ -66,14 +66,20 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const [isImageShown, setImageShown] = useState(false);
   const [isCardFlipped, setCardFlipped] = useState(false);
   const [swiperKey, setSwiperKey] = useState(0);
-  const [dragDirection, setDragDirection] = useState<SwiperDirection>('none');
+  // The way the top card is being dragged, for the counters' labels. A
+  // holder, not the screen's state: a drag that changes direction redraws
+  // the two labels, not the whole screen.
+  const [dragDirection] = useState(() => new CardSwipeDirectionCubit());
   const lastSwipeDirection = useRef<SwipeSide | 'none'>('none');
   const beforeLastSwipe = useRef<MemoryCardsLoadedState | undefined>(undefined);
   const mounted = useRef(false);
 
   const loaded = state.errorText === undefined ? state.loadedState : undefined;
-  const cards =
-    loaded === undefined ? [] : [...loaded.shownMemoryCards, ...loaded.remainingMemoryCards];
+  const cards = useMemo(
+    () =>
+      loaded === undefined ? [] : [...loaded.shownMemoryCards, ...loaded.remainingMemoryCards],
+    [loaded],
+  );
   const topPosition = loaded?.shownMemoryCards.length ?? 0;
 
   // New holders when the list changes length, and for every new round, so
@@ -119,7 +125,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   }, [loadMemoryCards]);
 
   const onDirectionChange = (direction: SwiperDirection) => {
-    setDragDirection(direction);
+    dragDirection.changeSwipeDirection(direction);
     swipeDirectionCubits.holders[topPosition]?.changeSwipeDirection(direction);
   };
 
@@ -148,7 +154,18 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     })();
   }, [loadMemoryCards, isDisplayed, scope, router, deck, args.allCardsCount]);
 
-  const title = getCardScreenAppBarTitle(deck, t);
+  // Looked up once per language: the screen redraws on every swipe.
+  const texts = useMemo(
+    () => ({
+      title: getCardScreenAppBarTitle(deck, t),
+      reviewCard: t('reviewCard'),
+      memorized: t('memorized'),
+      actions: { left: t('cardRepeat'), right: t('cardKnowIt') },
+    }),
+    [deck, t],
+  );
+  const { title } = texts;
+  const onFlip = useCallback(() => setCardFlipped(true), []);
 
   if (state.errorText !== undefined) {
     return (
@@ -180,13 +197,12 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     <div className={styles.screen}>
       <CustomAppBar title={title} backLabel={labels.back} />
       <div className={styles.counters}>
-        <ColoredCardsCountBlock
+        <DragLabelledCountBlock
           alignment="start"
-          squareColor="repeat"
-          countText={String(loaded.repeatCardsCount)}
-          label={t('reviewCard')}
-          labelColor="repeat"
-          isLabelVisible={dragDirection === 'left'}
+          color="repeat"
+          count={loaded.repeatCardsCount}
+          label={texts.reviewCard}
+          dragDirection={dragDirection}
         />
         <p
           className={styles.position}
@@ -195,13 +211,12 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
         >
           {position}/{loaded.allCardsCount}
         </p>
-        <ColoredCardsCountBlock
+        <DragLabelledCountBlock
           alignment="end"
-          squareColor="learned"
-          countText={String(loaded.learnedCardsCount)}
-          label={t('memorized')}
-          labelColor="learned"
-          isLabelVisible={dragDirection === 'right'}
+          color="learned"
+          count={loaded.learnedCardsCount}
+          label={texts.memorized}
+          dragDirection={dragDirection}
         />
       </div>
       <div className={styles.stackArea}>
@@ -220,7 +235,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
               onDirectionChange={onDirectionChange}
               onSwipe={onSwipe}
               onEnd={onEnd}
-              actionLabels={{ left: t('cardRepeat'), right: t('cardKnowIt') }}
+              actionLabels={texts.actions}
               renderCard={(index, isTop) => {
                 const card = cards[index];
                 const holder = swipeDirectionCubits.holders[index];
@@ -231,7 +246,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
                     card={card}
                     isImageShown={index === topPosition ? isImageShown : false}
                     swipeDirectionCubit={holder}
-                    onFlip={() => setCardFlipped(true)}
+                    onFlip={onFlip}
                     isTop={isTop}
                     labels={labels}
                   />
@@ -268,3 +283,33 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     </div>
   );
 }
+
+/**
+ * A counter whose label shows while the top card is dragged its way: to the
+ * left for the cards set aside, to the right for the learned ones.
+ */
+const DragLabelledCountBlock = memo(function DragLabelledCountBlock({
+  alignment,
+  color,
+  count,
+  label,
+  dragDirection,
+}: {
+  readonly alignment: 'start' | 'end';
+  readonly color: CountBlockColor;
+  readonly count: number;
+  readonly label: string;
+  readonly dragDirection: CardSwipeDirectionCubit;
+}) {
+  const direction = useHolderState(dragDirection);
+  return (
+    <ColoredCardsCountBlock
+      alignment={alignment}
+      squareColor={color}
+      countText={String(count)}
+      label={label}
+      labelColor={color}
+      isLabelVisible={direction === (color === 'repeat' ? 'left' : 'right')}
+    />
+  );
+});

@@ -1,0 +1,21 @@
+/**
+ * Runs `run` once the next frame has been drawn, and gives back a way to
+ * call it off. The card screen spreads the building of cards over frames
+ * with it: a task started here finds the layout of the last frame still
+ * valid, so what it measures costs nothing to read.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A timer from the frame's callback runs after the frame has been drawn.
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
