@@ -24,6 +24,22 @@ export interface LessonBlocInputs {
   readonly log?: DebugLog;
 }
 
+/** Resolves in a task after the current one, without the timer clamping of nested timeouts. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /**
  * Plays one lesson: checks each answer, walks the hint ladder of typed
  * questions, saves every closed question and marks the lesson passed when
@@ -130,6 +146,10 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     const next = this._buildStateFromUserAnswers(answers);
     this.emit(next);
     try {
+      // The write starts in the next task: the one that published the state
+      // builds and lays out the answer's bubbles with nothing else in it.
+      // Tasks run in order, so writes still start in the order of the answers.
+      await nextTask();
       await this.answers.saveUserAnswer(entry);
       if (next.isLessonFinished) {
         await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);

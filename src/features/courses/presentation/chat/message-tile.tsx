@@ -47,6 +47,6 @@ export const MessageTile = memo(
   (before, after) =>
     before.showAvatar === after.showAvatar &&
     before.lang === after.lang &&
-    before.message.id === after.message.id &&
-    before.message.equals(after.message),
+    (before.message === after.message ||
+      (before.message.id === after.message.id && before.message.equals(after.message))),
 );
