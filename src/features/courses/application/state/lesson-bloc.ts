@@ -24,20 +24,9 @@ export interface LessonBlocInputs {
   readonly log?: DebugLog;
 }
 
-/** Resolves in a task after the current one, without the timer clamping of nested timeouts. */
+/** Resolves in a task after the current one. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
