@@ -24,9 +24,28 @@ export interface LessonBlocInputs {
   readonly log?: DebugLog;
 }
 
-/** Resolves in a task after the current one. */
+let taskChannel: MessageChannel | undefined;
+const waitingForTask: (() => void)[] = [];
+
+/**
+ * Resolves in a task after the current one. A message channel's task comes
+ * without the minimum delay some platforms give a timeout; the one channel
+ * is kept and does not hold a process open where ports can say so.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    if (taskChannel === undefined) {
+      taskChannel = new MessageChannel();
+      taskChannel.port1.onmessage = () => waitingForTask.shift()?.();
+      (taskChannel.port1 as { unref?: () => void }).unref?.();
+    }
+    waitingForTask.push(resolve);
+    taskChannel.port2.postMessage(undefined);
+  });
 }
 
 /**
