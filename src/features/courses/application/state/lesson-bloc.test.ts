@@ -474,6 +474,7 @@ describe('answers in quick succession', () => {
     expect(await passed()).toEqual(['1']);
     expect((await answers.loadUserAnswer('1georgian2'))?.answer).toBe('a');
   });
+
   it('leaves the task that publishes answers free of writes, then writes them in order', async () => {
     const { answers } = await setUp();
     const writes: string[] = [];
