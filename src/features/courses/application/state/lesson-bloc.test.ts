@@ -474,6 +474,35 @@ describe('answers in quick succession', () => {
     expect(await passed()).toEqual(['1']);
     expect((await answers.loadUserAnswer('1georgian2'))?.answer).toBe('a');
   });
+
+  it('leaves the task that publishes answers free of writes, then writes them in order', async () => {
+    const { answers } = await setUp();
+    const writes: string[] = [];
+    const recording: CourseAnswerRepository = {
+      loadUserAnswer: (id) => answers.loadUserAnswer(id),
+      saveUserAnswer: (entry) => {
+        writes.push(entry.answer);
+        return answers.saveUserAnswer(entry);
+      },
+      cleanLessonAnswers: (ids) => answers.cleanLessonAnswers(ids),
+    };
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: recording,
+      courseProgressRepository: { markLessonAsPassed: () => Promise.resolve() },
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    const all = ['Ready!', 'ა', 'wrong', 'a'].map((answer) => bloc.add(new AnswerEvent(answer)));
+    // Published at once, while the chat builds their bubbles; nothing written yet,
+    // not even once the promises queued so far have run.
+    expect(stepIds(loaded(bloc)).at(-1)).toBe('1georgian3');
+    await Promise.resolve();
+    expect(writes).toEqual([]);
+    await Promise.all(all);
+    expect(writes).toEqual(['Ready!', 'ა', 'a']);
+  });
 });
 
 describe('a whole lesson, by events only', () => {

@@ -24,6 +24,30 @@ export interface LessonBlocInputs {
   readonly log?: DebugLog;
 }
 
+let taskChannel: MessageChannel | undefined;
+const waitingForTask: (() => void)[] = [];
+
+/**
+ * Resolves in a task after the current one. A message channel's task comes
+ * without the minimum delay some platforms give a timeout; the one channel
+ * is kept and does not hold a process open where ports can say so.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    if (taskChannel === undefined) {
+      taskChannel = new MessageChannel();
+      taskChannel.port1.onmessage = () => waitingForTask.shift()?.();
+      (taskChannel.port1 as { unref?: () => void }).unref?.();
+    }
+    waitingForTask.push(resolve);
+    taskChannel.port2.postMessage(undefined);
+  });
+}
+
 /**
  * Plays one lesson: checks each answer, walks the hint ladder of typed
  * questions, saves every closed question and marks the lesson passed when
@@ -130,6 +154,10 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     const next = this._buildStateFromUserAnswers(answers);
     this.emit(next);
     try {
+      // The write starts in the next task: the one that published the state
+      // builds and lays out the answer's bubbles with nothing else in it.
+      // Tasks run in order, so writes still start in the order of the answers.
+      await nextTask();
       await this.answers.saveUserAnswer(entry);
       if (next.isLessonFinished) {
         await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);

@@ -16,14 +16,14 @@ export function AudioAnimationComponent({
   readonly period: number;
   readonly barRef: Ref<HTMLSpanElement>;
 }) {
+  // The bar is the row's own flex item, centred by it: a wrapper per bar
+  // would double the elements every new sound bubble adds to the chat.
   return (
-    <span className={styles.slot}>
-      <span
-        ref={barRef}
-        className={styles.bar}
-        data-lit={isAnimating ? 'true' : 'false'}
-        style={{ transitionDuration: `${period}ms` }}
-      />
-    </span>
+    <span
+      ref={barRef}
+      className={styles.bar}
+      data-lit={isAnimating ? 'true' : 'false'}
+      style={{ transitionDuration: `${period}ms` }}
+    />
   );
 }

@@ -13,6 +13,26 @@ interface PlayerParts {
   readonly bars: readonly BarAnimation[];
 }
 
+const waitingPlayers: (() => void)[] = [];
+
+/**
+ * Runs `make` in a task after the current one, together with every other
+ * player asked for meanwhile, so their bars are drawn in one render.
+ * Returns a cancel.
+ */
+function makeSoon(make: () => void): () => void {
+  waitingPlayers.push(make);
+  if (waitingPlayers.length === 1) {
+    window.setTimeout(() => {
+      for (const next of waitingPlayers.splice(0)) next();
+    }, 0);
+  }
+  return () => {
+    const at = waitingPlayers.indexOf(make);
+    if (at >= 0) waitingPlayers.splice(at, 1);
+  };
+}
+
 /** The sound of a tutor bubble: a play/stop button and the bars. */
 export function AudioPlayer({
   sound,
@@ -28,28 +48,36 @@ export function AudioPlayer({
 
   // _preparePlayer: the player lives exactly as long as this bubble is built.
   useEffect(() => {
-    // A sound still being staged plays from its packaged asset meanwhile.
-    const player = app.platform.audio.createFilePlayer((path) => mediaStaging.displayUrl(path));
-    const bars = createBarAnimations();
-    audioPlayerService.addPlayer(player);
-    const stop = player.onStateChange((state) => {
-      if (state === 'paused') {
+    let release: (() => void) | undefined;
+    // Made in a task after the one that adds the bubble: an answer's new
+    // bubbles are laid out first, and their players and bars follow at once.
+    const cancel = makeSoon(() => {
+      // A sound still being staged plays from its packaged asset meanwhile.
+      const player = app.platform.audio.createFilePlayer((path) => mediaStaging.displayUrl(path));
+      const bars = createBarAnimations();
+      audioPlayerService.addPlayer(player);
+      const stop = player.onStateChange((state) => {
+        if (state === 'paused') {
+          for (const bar of bars) bar.stop();
+          setRunning(false);
+        }
+      });
+      player.prepare(sound).catch((error: unknown) => {
+        app.platform.log.error('Failed to prepare a chat sound: ', error);
+      });
+      // The player is made here, not during render, so that it lives and is
+      // released exactly with the bubble; the render then picks it up.
+      setParts({ player, bars });
+      release = () => {
+        stop();
         for (const bar of bars) bar.stop();
-        setRunning(false);
-      }
+        void player.release();
+        audioPlayerService.removePlayer(player);
+      };
     });
-    player.prepare(sound).catch((error: unknown) => {
-      app.platform.log.error('Failed to prepare a chat sound: ', error);
-    });
-    // The player is made here, not during render, so that it lives and is
-    // released exactly with the bubble; the render then picks it up.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setParts({ player, bars });
     return () => {
-      stop();
-      for (const bar of bars) bar.stop();
-      void player.release();
-      audioPlayerService.removePlayer(player);
+      cancel();
+      release?.();
     };
   }, [app, mediaStaging, sound, audioPlayerService]);
 

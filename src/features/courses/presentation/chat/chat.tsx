@@ -29,15 +29,18 @@ function animateScroll(element: HTMLElement, to: number, duration: number): () =
     element.scrollTop = to;
     return () => undefined;
   }
-  let frame = 0;
+  let frame: number | undefined;
   const start = performance.now();
   const step = (now: number) => {
+    frame = undefined;
     const t = Math.min(1, (now - start) / duration);
     element.scrollTop = from + (to - from) * easeInOut(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }
 
 function lastUserIndex(messages: readonly MessageEntity[]): number {
@@ -128,11 +131,15 @@ export function Chat({
   useEffect(() => {
     if (previousLength.current === messages.length) return;
     previousLength.current = messages.length;
-    let cancelScroll: () => void = () => undefined;
-    let stopFollowing: () => void = () => undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
+    // The cleanup runs on the next answer's own path, so it cancels only
+    // what is still pending rather than every handle it ever had.
+    let cancelScroll: (() => void) | undefined;
+    let stopFollowing: (() => void) | undefined;
+    let timer: number | undefined;
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
       timer = window.setTimeout(() => {
+        timer = undefined;
         const element = list.current;
         const tile = latestUserTile.current;
         const bottom = bottomPart.current;
@@ -151,37 +158,46 @@ export function Chat({
         // where the scroll was meant to go.
         if (bottom === null || target() >= wanted) return;
         const observer = new ResizeObserver(() => {
-          cancelScroll();
+          cancelScroll?.();
           cancelScroll = animateScroll(element, target(), SCROLL_DURATION_MS);
-          if (target() >= wanted) observer.disconnect();
+          if (target() >= wanted) stopFollowing?.();
         });
         observer.observe(bottom);
-        const stop = window.setTimeout(() => observer.disconnect(), FOLLOW_PICTURES_MS);
+        let stop: number | undefined = window.setTimeout(() => {
+          stop = undefined;
+          stopFollowing?.();
+        }, FOLLOW_PICTURES_MS);
         stopFollowing = () => {
-          window.clearTimeout(stop);
+          stopFollowing = undefined;
+          if (stop !== undefined) window.clearTimeout(stop);
           observer.disconnect();
         };
       }, SCROLL_DELAY_MS);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-      cancelScroll();
-      stopFollowing();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) window.clearTimeout(timer);
+      cancelScroll?.();
+      stopFollowing?.();
     };
   }, [messages.length]);
 
+  // Sent from a task of its own: a lone variant's tap is also its answer,
+  // and the event must not hold up that answer's new bubbles.
   const logUserAction = () => {
     const lessonId = courseWithProgress.course.lessons[lessonIndex]?.id;
     if (lessonId === undefined) return;
-    let count = 0;
-    try {
-      count = scope.app.stores.lessonsReplay.get(`${courseId}${lessonId}`) ?? 0;
-    } catch (error) {
-      scope.app.platform.log.error('Failed to read the replay count: ', error);
-    }
-    const answered = messages.filter((message) => message.source === 'user').length;
-    void scope.analyticsService.logUserTap(courseId, lessonId, count >= 1 ? 1 : 0, answered + 1);
+    const shown = messages;
+    window.setTimeout(() => {
+      let count = 0;
+      try {
+        count = scope.app.stores.lessonsReplay.get(`${courseId}${lessonId}`) ?? 0;
+      } catch (error) {
+        scope.app.platform.log.error('Failed to read the replay count: ', error);
+      }
+      const answered = shown.filter((message) => message.source === 'user').length;
+      void scope.analyticsService.logUserTap(courseId, lessonId, count >= 1 ? 1 : 0, answered + 1);
+    }, 0);
   };
 
   const place = answerBlockPlace(newMessages.length, currentQuestion, isCurrentQuestionAnswered);

@@ -22,6 +22,16 @@ export function bubbleTone(message: MessageEntity): BubbleTone {
   }
 }
 
+/** The pictures a bubble shows in the current theme. */
+export function bubbleImages(message: MessageEntity, dark: boolean): readonly string[] {
+  return dark && message.nightImages.length > 0 ? message.nightImages : message.images;
+}
+
+/** Whether a bubble holds a picture or a sound, and so takes the row's whole width. */
+export function hasMedia(message: MessageEntity, dark: boolean): boolean {
+  return bubbleImages(message, dark).length > 0 || message.sound !== undefined;
+}
+
 /** The bubble of one message: its text, pictures and sound. */
 export function MessageTileContent({
   message,
@@ -32,13 +42,13 @@ export function MessageTileContent({
 }) {
   const scope = useAppScope();
   const dark = useIsDarkTheme();
-  const images = dark && message.nightImages.length > 0 ? message.nightImages : message.images;
+  const images = bubbleImages(message, dark);
   return (
     <div
       className={styles.bubble}
       data-tone={bubbleTone(message)}
       data-source={message.source}
-      data-media={images.length > 0 || message.sound !== undefined ? 'true' : 'false'}
+      data-media={hasMedia(message, dark) ? 'true' : 'false'}
       lang={lang}
     >
       {message.text !== undefined && (

@@ -2,8 +2,9 @@ import { forwardRef, memo } from 'react';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { assetUrl } from './asset-url.ts';
 import { useChatLabels } from './chat-labels.ts';
-import { MessageTileContent } from './message-tile-content.tsx';
+import { hasMedia, MessageTileContent } from './message-tile-content.tsx';
 import styles from './message-tile.module.css';
+import { useIsDarkTheme } from './use-is-dark-theme.ts';
 
 /** One row of the chat: the tutor's avatar slot and the bubble, on the speaker's side. */
 const MessageRow = forwardRef<
@@ -15,6 +16,8 @@ const MessageRow = forwardRef<
   }
 >(function MessageTile({ message, showAvatar, lang }, ref) {
   const labels = useChatLabels();
+  const dark = useIsDarkTheme();
+  const media = hasMedia(message, dark);
   return (
     <div
       ref={ref}
@@ -30,7 +33,7 @@ const MessageRow = forwardRef<
           </span>
         )}
       </span>
-      <div className={styles.content}>
+      <div className={styles.content} data-media={media ? 'true' : 'false'}>
         <MessageTileContent message={message} lang={lang} />
       </div>
     </div>
@@ -47,6 +50,6 @@ export const MessageTile = memo(
   (before, after) =>
     before.showAvatar === after.showAvatar &&
     before.lang === after.lang &&
-    before.message.id === after.message.id &&
-    before.message.equals(after.message),
+    (before.message === after.message ||
+      (before.message.id === after.message.id && before.message.equals(after.message))),
 );
