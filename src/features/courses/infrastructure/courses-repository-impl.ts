@@ -1,4 +1,5 @@
 import type { DebugLog } from '../../../core/base/debug-log.ts';
+import { yieldToMain } from '../../../core/base/yield-to-main.ts';
 import type { Box, BoxKey } from '../../../core/base/store/object-store.ts';
 import { AssetNotFoundError, type AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
@@ -203,6 +204,10 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     descriptor: CourseDescriptor,
     context: LoadContext,
   ): Promise<CourseEntity> {
+    // The list reloads after every lesson, while the next lesson's screen
+    // opens, and its texts come from caches: without a break the courses'
+    // planning and conversion ran as one long task in the learner's frames.
+    await yieldToMain();
     const coursePath = joinPath(this.documents.root, descriptor.id);
     const folders: CourseFolders = {
       assetFolder: `assets/course/${descriptor.id}`,
