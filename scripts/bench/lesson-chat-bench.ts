@@ -207,7 +207,8 @@ async function runOnce(browser: Browser, base: string, lessons: Step[][]): Promi
     let scrollTasks: number[] = [];
     let bubbles = 0;
     const answerTimes = await play(page, lesson1, async () => {
-      // The lesson's chat at its longest: scroll it to the top and back, a screen a frame.
+      // The lesson's chat at its longest: scroll it to the top and back, a
+      // quarter of a screen a frame (a fast fling, new bubbles every frame).
       bubbles = await chat(page).locator('[data-testid="message-tile"]').count();
       const from = (await probe(page)).longTasks;
       await chat(page).evaluate(async (list) => {
@@ -220,6 +221,8 @@ async function runOnce(browser: Browser, base: string, lessons: Step[][]): Promi
           list.scrollTop += step;
           await new Promise((done) => requestAnimationFrame(done));
         }
+        // The last frames' long tasks reach the observer after those tasks end.
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       });
       scrollTasks = await longTasksSince(page, from);
     });

@@ -302,6 +302,25 @@ describe('built-in courses', () => {
     expect(await stagedText(documents, 'images/c.png')).toBe('new c');
   });
 
+  it('follows a lesson whose text changed between loads: its new picture is staged and shown', async () => {
+    const assets = builtInAssets();
+    const { repository, documents } = await setUp(assets);
+    await loadStaged(repository);
+    packageCourse(
+      assets,
+      builtInFiles({
+        'lessons/test1.json': lesson('2', [bot({ image: 'd.png' }), reply]),
+        'images/d.png': 'd',
+      }),
+    );
+    documents.writes.length = 0;
+    const courses = await loadStaged(repository);
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
+      'georgian/images/d.png',
+    ]);
+    expect(JSON.stringify(courses[0]?.lessons[1])).toContain('georgian/images/d.png');
+  });
+
   it('restages, after a restart, a staged file that was deleted', async () => {
     const documents = new RecordingDocuments();
     await loadStaged((await setUp(builtInAssets(), documents)).repository);

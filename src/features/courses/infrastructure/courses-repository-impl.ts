@@ -1,4 +1,5 @@
 import type { DebugLog } from '../../../core/base/debug-log.ts';
+import { yieldToMain } from '../../../core/base/yield-to-main.ts';
 import type { Box, BoxKey } from '../../../core/base/store/object-store.ts';
 import { AssetNotFoundError, type AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
@@ -66,6 +67,15 @@ interface MediaPlan {
    * load fails with the first fault in lesson order, as if it had stopped there.
    */
   failure?: { readonly error: unknown };
+}
+
+/** A plan's files sorted by a media index; see `_sortIndexed`. */
+interface IndexedPlan {
+  readonly index: CourseMediaIndex;
+  readonly imagesPath: string;
+  readonly nightImagePaths: string[];
+  readonly listed: readonly NamedMedia[];
+  readonly unlisted: readonly NamedMedia[];
 }
 
 /** Where one load of a built-in course reads from and writes to. */
@@ -138,6 +148,9 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   /** Decoded lesson files and media indexes by asset path, so a reload decodes nothing again. */
   private readonly lessonFiles = new Map<string, Decoded<LessonModelDto>>();
   private readonly mediaIndexes = new Map<string, Decoded<CourseMediaIndex>>();
+  /** Each course's last media plan by asset folder, reused while its lessons decode to the same files. */
+  private readonly plans = new Map<string, MediaPlan>();
+  private readonly indexedPlans = new WeakMap<MediaPlan, IndexedPlan>();
 
   constructor(dependencies: CoursesRepositoryDependencies) {
     this.assets = dependencies.assets;
@@ -203,6 +216,10 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     descriptor: CourseDescriptor,
     context: LoadContext,
   ): Promise<CourseEntity> {
+    // The list reloads after every lesson, while the next lesson's screen
+    // opens, and its texts come from caches: without a break the courses'
+    // planning and conversion ran as one long task in the learner's frames.
+    await yieldToMain();
     const coursePath = joinPath(this.documents.root, descriptor.id);
     const folders: CourseFolders = {
       assetFolder: `assets/course/${descriptor.id}`,
@@ -266,15 +283,34 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       seen.add(key);
       plan.media.push({ folder, name: file });
     };
+    let unreadable: { readonly error: unknown } | undefined;
     try {
       for (const { path, text } of requests) {
-        const lesson = decodeOnce(this.lessonFiles, path, await text, decodeLessonFile);
-        plan.lessons.push(lesson);
-        this._copyMessagesAssetsToFile(lesson, plan, name);
+        plan.lessons.push(decodeOnce(this.lessonFiles, path, await text, decodeLessonFile));
       }
+    } catch (error) {
+      unreadable = { error };
+    }
+    // The list reloads after every lesson with the same packaged texts, and
+    // the plan made from the same decoded files is the same: it is reused
+    // rather than walked through again on the learner's frames.
+    const known = this.plans.get(assetFolder);
+    if (
+      unreadable === undefined &&
+      known?.lessons.length === plan.lessons.length &&
+      known.lessons.every((lesson, i) => lesson === plan.lessons[i])
+    ) {
+      return known;
+    }
+    try {
+      for (const lesson of plan.lessons) this._copyMessagesAssetsToFile(lesson, plan, name);
     } catch (error) {
       plan.failure = { error };
     }
+    // A lesson's bad picture name comes before any fault of a later file.
+    if (plan.failure === undefined && unreadable !== undefined) plan.failure = unreadable;
+    if (plan.failure === undefined) this.plans.set(assetFolder, plan);
+    else this.plans.delete(assetFolder);
     return plan;
   }
 
@@ -308,20 +344,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     folders: CourseFolders,
     context: LoadContext,
   ): Promise<string[]> {
-    const wanted: NamedMedia[] = [];
-    for (const media of plan.media) {
-      if (media.folder === 'images') {
-        const twin = nightTwinName(media.name);
-        if (index.images.has(twin)) wanted.push({ folder: 'images', name: twin });
-      }
-      wanted.push(media);
-    }
-    const nightImagePaths = plan.pictureUses
-      .map((picture) => nightTwinName(picture))
-      .filter((twin) => index.images.has(twin))
-      .map((twin) => `${folders.imagesPath}/${twin}`);
-    const listed = wanted.filter((media) => index[media.folder].has(media.name));
-    const unlisted = wanted.filter((media) => !index[media.folder].has(media.name));
+    const { nightImagePaths, listed, unlisted } = this._sortIndexed(plan, index, folders);
     await allInOrder(
       unlisted.map((media) =>
         context.limit.run(() =>
@@ -357,6 +380,40 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     };
     run.then(finished, finished);
     return nightImagePaths;
+  }
+
+  /**
+   * The dark-twin paths of a plan and its files, with their twins, sorted
+   * into those the index lists and those it does not. Kept with the plan,
+   * which a reload reuses while the lessons are the same.
+   */
+  private _sortIndexed(
+    plan: MediaPlan,
+    index: CourseMediaIndex,
+    folders: CourseFolders,
+  ): IndexedPlan {
+    const known = this.indexedPlans.get(plan);
+    if (known?.index === index && known.imagesPath === folders.imagesPath) return known;
+    const wanted: NamedMedia[] = [];
+    for (const media of plan.media) {
+      if (media.folder === 'images') {
+        const twin = nightTwinName(media.name);
+        if (index.images.has(twin)) wanted.push({ folder: 'images', name: twin });
+      }
+      wanted.push(media);
+    }
+    const sorted: IndexedPlan = {
+      index,
+      imagesPath: folders.imagesPath,
+      nightImagePaths: plan.pictureUses
+        .map((picture) => nightTwinName(picture))
+        .filter((twin) => index.images.has(twin))
+        .map((twin) => `${folders.imagesPath}/${twin}`),
+      listed: wanted.filter((media) => index[media.folder].has(media.name)),
+      unlisted: wanted.filter((media) => !index[media.folder].has(media.name)),
+    };
+    this.indexedPlans.set(plan, sorted);
+    return sorted;
   }
 
   /**

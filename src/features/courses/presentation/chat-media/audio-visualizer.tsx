@@ -1,11 +1,11 @@
 import { useReducedMotion } from 'motion/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AudioAnimationComponent } from './audio-animation-component.tsx';
 import { barHeight, type BarAnimation } from './bar-animation.ts';
 import styles from './audio-visualizer.module.css';
+import { stillBarsMask } from './still-bars-mask.ts';
 
 const BAR_BOX_PX = 20;
-
 /**
  * The 36 bars of a sound player. One frame loop moves every running bar and
  * sets its scale directly, so the bars cost no React renders while they play.
@@ -21,6 +21,13 @@ export function AudioVisualizer({
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
   // With less motion asked for, the bars hold still; their colour alone shows the sound playing.
   const still = useReducedMotion() === true;
+  // A player that has not played yet draws its bars as one masked element:
+  // a lesson's chat holds dozens of players, and their 36 bars each were
+  // most of its elements, so of the work to paint a scrolled chat, to
+  // restyle it when the next lesson covers it, and to take it down. The
+  // bars become elements of their own when the sound first plays, and stay.
+  const [drawnApart, setDrawnApart] = useState(running);
+  if (running && !drawnApart) setDrawnApart(true);
 
   useEffect(() => {
     // Playing bars move by a vertical scale, which needs no layout. Still
@@ -55,6 +62,13 @@ export function AudioVisualizer({
     return () => cancelAnimationFrame(frame);
   }, [bars, running, still]);
 
+  if (!drawnApart) {
+    return (
+      <span className={styles.row} data-running="false" aria-hidden="true">
+        <span className={styles.stillBars} style={{ maskImage: stillBarsMask(bars) }} />
+      </span>
+    );
+  }
   return (
     <span className={styles.row} data-running={running ? 'true' : 'false'} aria-hidden="true">
       {bars.map((bar, i) => (
