@@ -4,7 +4,6 @@ import { OpfsDocuments } from './opfs-documents.ts';
 interface SyncAccessHandle {
   truncate(size: number): void;
   write(buffer: Uint8Array, options: { readonly at: number }): number;
-  flush(): void;
   close(): void;
 }
 
@@ -36,7 +35,10 @@ export class OpfsWorkerDocuments extends OpfsDocuments {
         if (written <= 0) throw new Error(`could not write ${path}`);
         at += written;
       }
-      access.flush();
+      // No flush: it would wait for the disk on every file, and the calls of
+      // a synchronous handle hold up the worker's other copies meanwhile.
+      // Closing the handle makes the bytes what every later read sees, as a
+      // closed writable stream does on the page.
     } finally {
       access.close();
     }
