@@ -10,10 +10,10 @@ import { FflateZipExtractor } from '../shared/fflate-zip-extractor.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { DirectAssetCopier } from '../shared/direct-asset-copier.ts';
+import { LazyAssetCopier } from '../shared/lazy-asset-copier.ts';
 import { FirebaseWebAnalytics } from './firebase-web-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
-import { WorkerAssetCopier } from './worker-asset-copier.ts';
 import { WebAppInfo } from './web-app-info.ts';
 import { WebAppLifecycle } from './web-app-lifecycle.ts';
 import { WebHaptics } from './web-haptics.ts';
@@ -31,11 +31,20 @@ export function createWebPlatform(settings: BuildSettings, log: DebugLog): Platf
     kind: 'web',
     assets,
     documents,
-    assetCopier: new WorkerAssetCopier({
-      assetBase: new URL(import.meta.env.BASE_URL, document.baseURI).href,
-      fallback: new DirectAssetCopier(assets, documents),
-      rewritten: (path) => documents.rewritten(path),
-      log,
+    assetCopier: new LazyAssetCopier(async () => {
+      const fallback = new DirectAssetCopier(assets, documents);
+      try {
+        const { WorkerAssetCopier } = await import('./worker-asset-copier.ts');
+        return new WorkerAssetCopier({
+          assetBase: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+          fallback,
+          rewritten: (path) => documents.rewritten(path),
+          log,
+        });
+      } catch (error) {
+        log.error('Failed to load the media-copy worker; copying on the page instead: ', error);
+        return fallback;
+      }
     }),
     preferences: new LocalStoragePreferences(),
     http: new FetchHttpClient(),
