@@ -60,6 +60,7 @@ export class AppScope {
       platform.documents,
       platform.log,
       mediaStagingMayBegin,
+      platform.assetCopier,
     );
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(),

@@ -3,6 +3,7 @@ import { DebugLog } from '../../base/debug-log.ts';
 import type { Documents } from '../ports/documents.ts';
 import type { HttpClient } from '../ports/http-client.ts';
 import type { Platform } from '../ports/platform.ts';
+import { DirectAssetCopier } from '../shared/direct-asset-copier.ts';
 import { FetchHttpClient } from '../shared/fetch-http-client.ts';
 import { FflateZipExtractor } from '../shared/fflate-zip-extractor.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
@@ -32,10 +33,13 @@ export interface MemoryPlatformOptions {
 /** Everything in memory, for tests; the parts stay reachable with their concrete types. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const log = new DebugLog(() => undefined);
+  const assets = options.assets ?? new MemoryAssetBundle();
+  const documents = options.documents ?? new MemoryDocuments();
   const platform = {
     kind: 'memory',
-    assets: options.assets ?? new MemoryAssetBundle(),
-    documents: options.documents ?? new MemoryDocuments(),
+    assets,
+    documents,
+    assetCopier: new DirectAssetCopier(assets, documents),
     preferences: new MemoryPreferences(),
     http: options.http ?? new FetchHttpClient(),
     zip: new FflateZipExtractor(),

@@ -8,6 +8,7 @@ import { FetchHttpClient } from '../shared/fetch-http-client.ts';
 import { FflateZipExtractor } from '../shared/fflate-zip-extractor.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
+import { DirectAssetCopier } from '../shared/direct-asset-copier.ts';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
 import { CapacitorDocuments } from './capacitor-documents.ts';
 import {
@@ -32,6 +33,8 @@ export function createNativePlatform(settings: BuildSettings, log: DebugLog): Pl
     kind: 'native',
     assets,
     documents,
+    // The phone's file system is reached through the page, so the copies run here.
+    assetCopier: new DirectAssetCopier(assets, documents),
     preferences: new CapacitorPreferences(),
     http: new FetchHttpClient(),
     zip: new FflateZipExtractor(),

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../../base/debug-log.ts';
 import type { Analytics } from './analytics.ts';
+import type { AssetCopier } from './asset-copier.ts';
 import type { AppLifecycle } from './app-lifecycle.ts';
 import type { AppInfoSource } from './app-info.ts';
 import type { AssetBundle } from './asset-bundle.ts';
@@ -19,6 +20,8 @@ export interface Platform {
   readonly kind: 'web' | 'native' | 'memory' | 'node';
   readonly assets: AssetBundle;
   readonly documents: Documents;
+  /** Copies packaged assets into `documents` in bulk, in the background. */
+  readonly assetCopier: AssetCopier;
   readonly preferences: Preferences;
   readonly http: HttpClient;
   readonly zip: ZipExtractor;

@@ -15,6 +15,7 @@ import { courseTextPackOf } from '../shared/course-text-pack.ts';
 import { deferredPort } from '../shared/deferred-port.ts';
 import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
+import { LazyAssetCopier } from '../shared/lazy-asset-copier.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
 import { WebAppLifecycle } from './web-app-lifecycle.ts';
@@ -54,6 +55,22 @@ export function createWebPlatform(
     kind: 'web',
     assets,
     documents,
+    assetCopier: new LazyAssetCopier(async () => {
+      const { DirectAssetCopier } = await import('../shared/direct-asset-copier.ts');
+      const fallback = new DirectAssetCopier(assets, documents);
+      try {
+        const { WorkerAssetCopier } = await import('./worker-asset-copier.ts');
+        return new WorkerAssetCopier({
+          assetBase: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+          fallback,
+          rewritten: (path) => documents.rewritten(path),
+          log,
+        });
+      } catch (error) {
+        log.error('Failed to load the media-copy worker; copying on the page instead: ', error);
+        return fallback;
+      }
+    }),
     preferences: new LocalStoragePreferences(),
     // Only an archive import downloads anything.
     http: deferredPort<HttpClient>(

@@ -16,7 +16,7 @@ export class OpfsDocuments implements Documents {
     private readonly revokeObjectUrl: (url: string) => void = (url) => URL.revokeObjectURL(url),
   ) {}
 
-  private parts(path: string): string[] {
+  protected parts(path: string): string[] {
     if (path !== this.root && !path.startsWith(`${this.root}/`)) {
       throw new Error(`path outside the documents directory: ${path}`);
     }
@@ -32,7 +32,10 @@ export class OpfsDocuments implements Documents {
    * files into one folder does not walk the path from the root for each;
    * `remove` forgets the handles of what it removes.
    */
-  private directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  protected directory(
+    parts: readonly string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     const key = parts.join('/');
     const known = this.directories.get(key);
     if (known !== undefined) return known;
@@ -82,6 +85,15 @@ export class OpfsDocuments implements Documents {
       await writable.abort().catch(() => undefined);
       throw error;
     }
+    this.forget(path);
+  }
+
+  /**
+   * Forgets what is kept of a file another thread has rewritten (the
+   * media-copy worker writes straight into the same storage), so the next
+   * `displayUrl` shows its new bytes.
+   */
+  rewritten(path: string): void {
     this.forget(path);
   }
 

@@ -367,7 +367,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       listed.map((media) => [this._stagedPath(folders, media), this._assetPath(folders, media)]),
     );
     const run = this.staging.start(folders.coursePath, files, async (staging) => {
-      await this._restage(listed, index, folders, context, staging);
+      await this._restage(listed, index, folders, staging);
       this.verified.set(folders.coursePath, {
         index,
         files: new Set(listed.map((media) => mediaKey(media))),
@@ -425,7 +425,6 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     listed: readonly NamedMedia[],
     index: CourseMediaIndex,
     folders: CourseFolders,
-    context: LoadContext,
     staging: StagingRun,
   ): Promise<void> {
     const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
@@ -448,16 +447,23 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     if (stale.some((media) => staged[media.folder].delete(media.name))) {
       await writeStagedMedia(this.documents, recordPath, staged);
     }
-    const copies = stale.map((media) => {
-      const destination = this._stagedPath(folders, media);
-      return staging.copy(destination, async () => {
-        await this._copyFromAssetsToFile(this._assetPath(folders, media), destination, context);
-        staged[media.folder].set(media.name, index[media.folder].get(media.name) as string);
-      });
-    });
-    const results = await Promise.allSettled(copies);
+    // The folders were made before the run started.
+    const failures = await staging.copy(
+      stale.map((media) => ({
+        asset: this._assetPath(folders, media),
+        path: this._stagedPath(folders, media),
+      })),
+    );
+    for (const media of stale) {
+      if (failures.has(this._stagedPath(folders, media))) continue;
+      staged[media.folder].set(media.name, index[media.folder].get(media.name) as string);
+    }
     if (stale.length > 0) await writeStagedMedia(this.documents, recordPath, staged);
-    await allInOrder(results.map((result) => toPromise(result)));
+    // The first failure in the lessons' order, as for a load, whatever failed first in time.
+    for (const media of stale) {
+      const path = this._stagedPath(folders, media);
+      if (failures.has(path)) throw failures.get(path);
+    }
   }
 
   private _assetPath(folders: CourseFolders, media: NamedMedia): string {
@@ -594,12 +600,6 @@ function decodeOnce<T>(
   const value = decode(path, text);
   cache.set(path, { text, value });
   return value;
-}
-
-function toPromise<T>(result: PromiseSettledResult<T>): Promise<T> {
-  return result.status === 'fulfilled'
-    ? Promise.resolve(result.value)
-    : Promise.reject(result.reason as Error);
 }
 
 /** An imported lesson's pictures and sounds must lie inside the course folder. */

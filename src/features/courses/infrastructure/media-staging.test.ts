@@ -1,80 +1,120 @@
 import { describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../core/base/debug-log.ts';
+import type { AssetCopier, AssetCopy } from '../../../core/platform/ports/asset-copier.ts';
 import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
 import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services.ts';
 import { MediaStaging } from './media-staging.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A copier that copies nothing by itself: the test reports files written and ends the copy. */
+class HeldCopier implements AssetCopier {
+  readonly requests: {
+    readonly files: readonly AssetCopy[];
+    readonly copied: (paths: readonly string[]) => void;
+    readonly end: (failures: ReadonlyMap<string, unknown>) => void;
+  }[] = [];
+
+  copy(files: readonly AssetCopy[], copied: (paths: readonly string[]) => void) {
+    return new Promise<ReadonlyMap<string, unknown>>((end) => {
+      this.requests.push({ files, copied, end });
+    });
+  }
+}
+
+function setUp(mayBegin?: Promise<void>) {
+  const copier = new HeldCopier();
+  const lines: string[] = [];
+  const staging = new MediaStaging(
+    new MemoryAssetBundle(),
+    new MemoryDocuments(),
+    new DebugLog((line) => lines.push(line)),
+    mayBegin,
+    copier,
+  );
+  return { staging, copier, lines };
+}
+
+const paths = ['a.png', 'b.png', 'c.mp3', 'd.mp3'].map((name) => `/documents/c/media/${name}`);
+const files = new Map(paths.map((path) => [path, `assets/course/c/${path.split('/').pop()}`]));
+const copies = (list: readonly string[]) =>
+  list.map((path) => ({ path, asset: files.get(path) as string }));
+
 describe('MediaStaging', () => {
-  it('copies a few files at a time and shows each from its asset until its copy is written', async () => {
-    const staging = new MediaStaging(
-      new MemoryAssetBundle(),
-      new MemoryDocuments(),
-      new DebugLog(),
-    );
-    const paths = Array.from({ length: 20 }, (_, i) => `/documents/c/sounds/${i}.mp3`);
-    const started: string[] = [];
-    const release = new Map<string, () => void>();
-    const run = staging.start(
-      '/documents/c',
-      new Map(paths.map((path, i) => [path, `assets/course/c/sounds/${i}.mp3`])),
-      async (files) => {
-        files.current(paths[19] as string);
-        await Promise.all(
-          paths.slice(0, 19).map((path) =>
-            files.copy(path, () => {
-              started.push(path);
-              return new Promise<void>((done) => release.set(path, done));
-            }),
-          ),
-        );
-      },
-    );
+  it('shows each file from its asset until its copy is reported written or current', async () => {
+    const { staging, copier } = setUp();
+    const [a, b, c, d] = paths as [string, string, string, string];
+    const run = staging.start('/documents/c', files, async (staging) => {
+      staging.current(d);
+      const failures = await staging.copy(copies([a, b, c]));
+      if (failures.size > 0) throw [...failures.values()][0];
+    });
     await tick();
-    expect(started.length).toBeGreaterThan(0);
-    expect(started.length).toBeLessThan(19);
-    const first = paths[0] as string;
-    const last = paths[19] as string;
-    expect(await staging.displayUrl(first)).toBe('memory-asset:assets/course/c/sounds/0.mp3');
-    expect(await staging.displayUrl(last)).toBe(`memory:${last}`);
-    release.get(first)?.();
-    await tick();
-    expect(await staging.displayUrl(first)).toBe(`memory:${first}`);
-    while (started.length < 19) {
-      for (const done of release.values()) done();
-      await tick();
-    }
-    for (const done of release.values()) done();
+    const request = copier.requests[0];
+    expect(request?.files).toEqual(copies([a, b, c]));
+    expect(await staging.displayUrl(d)).toBe(`memory:${d}`);
+    request?.copied([a, b]);
+    expect(await staging.displayUrl(a)).toBe(`memory:${a}`);
+    expect(await staging.displayUrl(b)).toBe(`memory:${b}`);
+    expect(await staging.displayUrl(c)).toBe('memory-asset:assets/course/c/c.mp3');
+    request?.end(new Map());
     await run;
-    expect([...started].sort()).toEqual(paths.slice(0, 19).sort());
+  });
+
+  it('keeps showing a failed file from its asset and logs the failed run once', async () => {
+    const { staging, copier, lines } = setUp();
+    const [a, b] = paths as [string, string];
+    const run = staging.start('/documents/c', files, async (staging) => {
+      const failures = await staging.copy(copies([a, b]));
+      if (failures.size > 0) throw [...failures.values()][0];
+    });
+    await tick();
+    copier.requests[0]?.copied([b]);
+    copier.requests[0]?.end(new Map([[a, new Error('disk full')]]));
+    await expect(run).rejects.toThrow('disk full');
+    await expect(staging.settled()).rejects.toThrow('disk full');
+    expect(await staging.displayUrl(a)).toBe('memory-asset:assets/course/c/a.png');
+    expect(await staging.displayUrl(b)).toBe(`memory:${b}`);
+    expect(
+      lines.filter((line) => line.includes('Failed to stage the media of /documents/c')),
+    ).toHaveLength(1);
   });
 
   it('copies nothing before it may begin, showing the assets meanwhile', async () => {
     let begin: () => void = () => undefined;
-    const staging = new MediaStaging(
-      new MemoryAssetBundle(),
-      new MemoryDocuments(),
-      new DebugLog(),
-      new Promise<void>((resolve) => (begin = resolve)),
-    );
-    const path = '/documents/c/images/a.png';
-    const copied: string[] = [];
-    const run = staging.start(
-      '/documents/c',
-      new Map([[path, 'assets/course/c/images/a.png']]),
-      (files) =>
-        files.copy(path, () => {
-          copied.push(path);
-          return Promise.resolve();
-        }),
-    );
+    const { staging, copier } = setUp(new Promise<void>((resolve) => (begin = resolve)));
+    const [a] = paths as [string];
+    const run = staging.start('/documents/c', files, async (staging) => {
+      await staging.copy(copies([a]));
+    });
     await tick();
-    expect(copied).toEqual([]);
-    expect(await staging.displayUrl(path)).toBe('memory-asset:assets/course/c/images/a.png');
+    expect(copier.requests).toEqual([]);
+    expect(await staging.displayUrl(a)).toBe('memory-asset:assets/course/c/a.png');
     begin();
+    await tick();
+    copier.requests[0]?.copied([a]);
+    copier.requests[0]?.end(new Map());
     await run;
-    expect(copied).toEqual([path]);
-    expect(await staging.displayUrl(path)).toBe(`memory:${path}`);
+    expect(await staging.displayUrl(a)).toBe(`memory:${a}`);
+  });
+
+  it('starts a folder’s next run only after its earlier one has ended', async () => {
+    const { staging, copier } = setUp();
+    const [a, b] = paths as [string, string];
+    const first = staging.start('/documents/c', files, async (staging) => {
+      await staging.copy(copies([a]));
+    });
+    const second = staging.start('/documents/c', files, async (staging) => {
+      await staging.copy(copies([b]));
+    });
+    await tick();
+    expect(copier.requests.map((request) => request.files)).toEqual([copies([a])]);
+    copier.requests[0]?.end(new Map());
+    await first;
+    await tick();
+    expect(copier.requests.map((request) => request.files)).toEqual([copies([a]), copies([b])]);
+    copier.requests[1]?.end(new Map());
+    await second;
+    await staging.settled();
   });
 });

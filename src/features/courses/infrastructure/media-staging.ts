@@ -1,14 +1,8 @@
 import type { DebugLog } from '../../../core/base/debug-log.ts';
 import type { AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
+import type { AssetCopier, AssetCopy } from '../../../core/platform/ports/asset-copier.ts';
 import type { Documents } from '../../../core/platform/ports/documents.ts';
-import { ConcurrencyLimit } from './concurrency-limit.ts';
-
-/**
- * How many packaged files the background staging copies at a time. Enough
- * to keep the storage busy, few enough that a course-list reload or a
- * learner's screen running meanwhile is not kept waiting behind the copies.
- */
-const BACKGROUND_COPIES = 8;
+import { DirectAssetCopier } from '../../../core/platform/shared/direct-asset-copier.ts';
 
 /**
  * The built-in courses' media on their way into the documents directory.
@@ -19,11 +13,14 @@ const BACKGROUND_COPIES = 8;
  * is as available offline, so nothing the learner sees or hears depends on
  * how far the copying has come. One instance serves the whole app, so two
  * loads never copy the same file at once.
+ *
+ * The copying itself is the platform's `AssetCopier` (in the browser, a
+ * worker's), which reports written files in batches; nothing here tells a
+ * screen about them: a bubble asks for its file's URL when it appears.
  */
 export class MediaStaging {
   /** Staged path → the packaged asset it is copied from, until its copy is current. */
   private readonly pending = new Map<string, string>();
-  private readonly limit = new ConcurrencyLimit(BACKGROUND_COPIES);
   /** The latest staging run per course folder; a new one waits for it. */
   private readonly runs = new Map<string, Promise<void>>();
 
@@ -38,6 +35,7 @@ export class MediaStaging {
      * from the packaged assets meanwhile.
      */
     private readonly mayBegin: Promise<void> = Promise.resolve(),
+    private readonly copier: AssetCopier = new DirectAssetCopier(assets, documents),
   ) {}
 
   /**
@@ -82,10 +80,9 @@ export class MediaStaging {
           current: (path) => {
             this.pending.delete(path);
           },
-          copy: (path, copy) =>
-            this.limit.run(async () => {
-              await copy();
-              this.pending.delete(path);
+          copy: (copies) =>
+            this.copier.copy(copies, (paths) => {
+              for (const path of paths) this.pending.delete(path);
             }),
         }),
       );
@@ -97,10 +94,14 @@ export class MediaStaging {
   }
 }
 
-/** What a staging run reports back, file by file. */
+/** What a staging run reports back. */
 export interface StagingRun {
   /** The staged copy at the path is current: show it from now on. */
   current(path: string): void;
-  /** Copies the file in line with the others; resolves when it is written and shown. */
-  copy(path: string, copy: () => Promise<void>): Promise<void>;
+  /**
+   * Copies the files in line with the other runs' copies; each is shown
+   * from its copy once written. Resolves when all have ended, with the
+   * error of each that failed, by path.
+   */
+  copy(files: readonly AssetCopy[]): Promise<ReadonlyMap<string, unknown>>;
 }
