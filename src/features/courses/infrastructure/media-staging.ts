@@ -2,7 +2,7 @@ import type { DebugLog } from '../../../core/base/debug-log.ts';
 import type { AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import type { AssetCopier, AssetCopy } from '../../../core/platform/ports/asset-copier.ts';
 import type { Documents } from '../../../core/platform/ports/documents.ts';
-import { DirectAssetCopier } from '../../../core/platform/shared/direct-asset-copier.ts';
+import { LazyAssetCopier } from '../../../core/platform/shared/lazy-asset-copier.ts';
 
 /**
  * The built-in courses' media on their way into the documents directory.
@@ -35,7 +35,14 @@ export class MediaStaging {
      * from the packaged assets meanwhile.
      */
     private readonly mayBegin: Promise<void> = Promise.resolve(),
-    private readonly copier: AssetCopier = new DirectAssetCopier(assets, documents),
+    // The page's own copier by default, fetched with the first copy: the
+    // start-up code need not carry it.
+    private readonly copier: AssetCopier = new LazyAssetCopier(
+      async () =>
+        new (
+          await import('../../../core/platform/shared/direct-asset-copier.ts')
+        ).DirectAssetCopier(assets, documents),
+    ),
   ) {}
 
   /**
