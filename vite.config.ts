@@ -58,6 +58,9 @@ export default defineConfig({
     // where one more round trip costs nothing, and the list of every screen's
     // scripts would sit in the first screen's code.
     modulePreload: {
+      // Every browser the app runs in preloads modules itself; where one does
+      // not, the screens still load, only without the head start.
+      polyfill: false,
       resolveDependencies: (_file, dependencies) =>
         dependencies.filter((dependency) => dependency.endsWith('.css')),
     },

@@ -13,7 +13,7 @@ import { systemRandom } from '../ports/random.ts';
 import { FetchAssetBundle } from '../shared/fetch-asset-bundle.ts';
 import { courseTextPackOf } from '../shared/course-text-pack.ts';
 import { deferredPort } from '../shared/deferred-port.ts';
-import { HtmlAudio } from '../shared/html-audio.ts';
+import { deferredAudio } from '../shared/deferred-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { LazyAssetCopier } from '../shared/lazy-asset-copier.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
@@ -81,12 +81,17 @@ export function createWebPlatform(
       async () => new (await import('../shared/fflate-zip-extractor.ts')).FflateZipExtractor(),
       { list: true, forEachEntry: true },
     ),
-    // The browser has no process-wide audio session to set.
-    audio: new HtmlAudio(
-      (path) => documents.displayUrl(path),
-      (path) => assets.url(path),
+    audio: deferredAudio(
+      async () =>
+        new (await import('../shared/html-audio.ts')).HtmlAudio(
+          (path) => documents.displayUrl(path),
+          (path) => assets.url(path),
+          () => Promise.resolve(),
+          log,
+        ),
+      // The browser has no process-wide audio session to set.
       () => Promise.resolve(),
-      log,
+      fetchAhead,
     ),
     haptics: deferredPort<Haptics>(
       async () => new (await import('./web-haptics.ts')).WebHaptics(log),
