@@ -21,7 +21,10 @@ import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-cou
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
 import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
 import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
-import { CoursesRepositoryImpl } from '../courses/infrastructure/courses-repository-impl.ts';
+import {
+  CoursesRepositoryImpl,
+  type FirstLoadOrder,
+} from '../courses/infrastructure/courses-repository-impl.ts';
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
@@ -42,6 +45,8 @@ export class AppScope {
   /** The built-in courses' media on their way into the documents directory, and how to show them meanwhile. */
   readonly mediaStaging: MediaStaging;
   readonly coursesProgressBloc: CoursesProgressBloc;
+  /** Settles when the course list's first load has ended, loaded or failed (the holder tells which). */
+  readonly firstCoursesLoad: Promise<void>;
   readonly courseOpeningDateCubit: CourseOpeningDateCubit;
   readonly chosenCourseCubit: ChosenCourseCubit;
   readonly courseFactsCubit: CourseFactsCubit;
@@ -53,6 +58,11 @@ export class AppScope {
     readonly themeModeHolder: ThemeModeHolder,
     /** When the background copying of the packaged media may begin; at once by default. */
     mediaStagingMayBegin?: Promise<void>,
+    /**
+     * When the first course-list load may go on past the chosen course;
+     * without it, every course loads at once.
+     */
+    otherCoursesMayLoad?: Promise<void>,
   ) {
     const { platform } = app;
     this.mediaStaging = new MediaStaging(
@@ -63,7 +73,14 @@ export class AppScope {
       platform.assetCopier,
     );
     this.coursesProgressBloc = new CoursesProgressBloc(
-      this.newCoursesRepository(),
+      this.newCoursesRepository(
+        otherCoursesMayLoad === undefined
+          ? undefined
+          : {
+              leading: () => this.chosenCourseRepository.loadChosenCourse(),
+              othersMayBegin: otherCoursesMayLoad,
+            },
+      ),
       this.newCourseProgressRepository(),
       {
         // Archives are imported from the technical menu only: the download
@@ -80,7 +97,9 @@ export class AppScope {
       },
       platform.log,
     );
-    void this.coursesProgressBloc.add(new LoadCoursesProgressEvent(this.interfaceLanguage()));
+    this.firstCoursesLoad = this.coursesProgressBloc.add(
+      new LoadCoursesProgressEvent(this.interfaceLanguage()),
+    );
     // Loads itself on creation.
     this.courseOpeningDateCubit = new CourseOpeningDateCubit(this.courseOpeningDateRepository);
     this.chosenCourseCubit = new ChosenCourseCubit(
@@ -221,8 +240,11 @@ export class AppScope {
     );
   }
 
-  /** A course-list repository of its own (it keeps no state, so it behaves like any other). */
-  newCoursesRepository(): CoursesRepositoryImpl {
+  /**
+   * A course-list repository of its own (it keeps no state, so it behaves
+   * like any other), with the order of its first load when one is given.
+   */
+  newCoursesRepository(firstLoad?: FirstLoadOrder): CoursesRepositoryImpl {
     const { platform, stores } = this.app;
     return new CoursesRepositoryImpl({
       assets: platform.assets,
@@ -231,6 +253,7 @@ export class AppScope {
       toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
       log: platform.log,
       staging: this.mediaStaging,
+      ...(firstLoad === undefined ? {} : { firstLoad }),
     });
   }
 

@@ -1,3 +1,4 @@
+import { whenFirstContentPainted } from '../../core/presentation/first-content.ts';
 import { whenFirstScreenShown } from '../../core/presentation/first-screen.ts';
 import { AppConfiguration } from './app-configuration.tsx';
 import { AppScope } from './app-scope.ts';
@@ -18,7 +19,7 @@ function scopeFor(app: StartedApp): AppScope {
       new ThemeManager(app.platform.preferences),
       app.platform.log,
     );
-    scope = new AppScope(app, themeMode, whenFirstScreenShown());
+    scope = new AppScope(app, themeMode, whenFirstScreenShown(), whenFirstContentPainted());
     scopes.set(app, scope);
   }
   return scope;

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../core/base/store/object-store.ts';
 import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
@@ -7,7 +7,7 @@ import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services
 import { CourseModelConverter } from '../application/utils/course-model-converter.ts';
 import type { CourseDescriptor } from '../domain/model/course-descriptor.ts';
 import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
-import { CoursesRepositoryImpl } from './courses-repository-impl.ts';
+import { CoursesRepositoryImpl, type FirstLoadOrder } from './courses-repository-impl.ts';
 import { MediaStaging } from './media-staging.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
@@ -451,6 +451,85 @@ describe('staging in the background', () => {
     expect(lines.filter((line) => line.includes('Failed to stage'))).toHaveLength(1);
     const path = '/documents/georgian/images/c.png';
     expect(await staging.displayUrl(path)).toBe(`memory-asset:${base}/images/c.png`);
+  });
+});
+
+describe('the first load of a launch', () => {
+  const twoCourses: readonly CourseDescriptor[] = [
+    { id: 'georgian', title: 'Georgian', lessonFiles: ['lesson1.json', 'test1.json'] },
+    { id: 'armenian', title: 'Armenian', lessonFiles: ['lesson1.json', 'test1.json'] },
+  ];
+
+  /** Both courses packaged alike; records which course folders were read. */
+  class ReadingAssets extends MemoryAssetBundle {
+    readonly readFolders = new Set<string>();
+
+    override loadText(path: string): Promise<string> {
+      this.readFolders.add(path.split('/')[2] ?? '');
+      return super.loadText(path);
+    }
+  }
+
+  async function setUpOrdered(firstLoad: FirstLoadOrder) {
+    const assets = new ReadingAssets();
+    for (const course of ['georgian', 'armenian']) {
+      const files = builtInFiles();
+      for (const [path, text] of Object.entries(files)) {
+        assets.set(`assets/course/${course}/${path}`, text);
+      }
+      assets.set(`assets/course/${course}/media.json`, mediaIndex(files));
+    }
+    const store = await ObjectStore.open(new IDBFactory());
+    registerRecordAdapters(store);
+    const stores = await openCatalogueStores(store);
+    const repository = new CoursesRepositoryImpl({
+      assets,
+      documents: new MemoryDocuments(),
+      importedCoursesPaths: stores.importedCoursesPathsEn,
+      toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
+      log: new DebugLog(() => undefined),
+      catalogue: twoCourses,
+      firstLoad,
+    });
+    return { repository, assets };
+  }
+
+  const never = new Promise<void>(() => undefined);
+
+  it('reads the chosen course at once and the others once they may begin, listing all in catalogue order', async () => {
+    let open: () => void = () => undefined;
+    const othersMayBegin = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { repository, assets } = await setUpOrdered({
+      leading: () => Promise.resolve('armenian'),
+      othersMayBegin,
+    });
+    const load = repository.getCourses();
+    await vi.waitFor(() => expect(assets.readFolders).toContain('armenian'));
+    expect(assets.readFolders).not.toContain('georgian');
+    open();
+    expect((await load).map((course) => course.id)).toEqual(['georgian', 'armenian']);
+  });
+
+  it.each([
+    ['no course is chosen yet', () => Promise.resolve(undefined)],
+    ['the choice cannot be read', () => Promise.reject(new Error('unreadable'))],
+  ])('loads every course at once when %s', async (_, leading) => {
+    const { repository } = await setUpOrdered({ leading, othersMayBegin: never });
+    expect((await repository.getCourses()).map((course) => course.id)).toEqual([
+      'georgian',
+      'armenian',
+    ]);
+  });
+
+  it('orders only the first load: a reload meanwhile loads every course at once', async () => {
+    const { repository } = await setUpOrdered({
+      leading: () => Promise.resolve('armenian'),
+      othersMayBegin: never,
+    });
+    void repository.getCourses();
+    expect(await repository.getCourses()).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,7 @@ import { yieldToMain } from '../../../core/base/yield-to-main.ts';
 import type { Box, BoxKey } from '../../../core/base/store/object-store.ts';
 import { AssetNotFoundError, type AssetBundle } from '../../../core/platform/ports/asset-bundle.ts';
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
-import { decodeCustomCourseDescription, type CourseDto } from '../domain/dto/course-dto.ts';
+import type { CourseDto } from '../domain/dto/course-dto.ts';
 import { decodeLessonFile, type LessonModelDto } from '../domain/dto/lesson-model-dto.ts';
 import { coursesDescriptorsRu, type CourseDescriptor } from '../domain/model/course-descriptor.ts';
 import type { CourseEntity } from '../domain/model/course-entity.ts';
@@ -11,14 +11,12 @@ import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { nightTwinName, pictureNames } from '../domain/model/picture-names.ts';
 import type { CoursesRepository } from '../domain/repository/courses-repository.ts';
 import { allInOrder, ConcurrencyLimit } from './concurrency-limit.ts';
-import { isSafeRelativeName, UnsafePathError } from './course-folder-names.ts';
-import { MediaStaging, type StagingRun } from './media-staging.ts';
+import { MediaStaging } from './media-staging.ts';
 import {
   decodeCourseMediaIndex,
   MEDIA_INDEX_FILE,
   type CourseMediaIndex,
 } from './course-media-index.ts';
-import { readStagedMedia, STAGED_MEDIA_FILE, writeStagedMedia } from './staged-media-record.ts';
 
 /** Turns a course's decoded lessons into its entity; the app passes `CourseModelConverter.toCourse`. */
 export type CourseConverter = (dto: CourseDto, paths: CourseMediaPaths) => CourseEntity;
@@ -29,18 +27,6 @@ export type CourseConverter = (dto: CourseDto, paths: CourseMediaPaths) => Cours
  * Chromium, 32 at a time halves a first load against 8, and more gain little.
  */
 const STAGING_CONCURRENCY = 32;
-
-/** The asset's bytes, or undefined when the bundle has no such asset. */
-async function loadAssetIfExists(
-  assets: AssetBundle,
-  path: string,
-): Promise<Uint8Array | undefined> {
-  try {
-    return await assets.loadBytes(path);
-  } catch {
-    return undefined;
-  }
-}
 
 type MediaFolder = 'images' | 'sounds';
 
@@ -109,6 +95,18 @@ interface LoadContext {
   readonly directories: Map<string, Promise<void>>;
 }
 
+/**
+ * How the first load of a launch orders the built-in courses: the learner's
+ * course at once, the others once `othersMayBegin` resolves. The screen
+ * after the splash needs them all, but the splash's own first frame needs
+ * none, and their downloads and conversions would compete with it.
+ */
+export interface FirstLoadOrder {
+  /** The course to load first; with none (no course chosen yet), all load at once. */
+  readonly leading: () => Promise<string | undefined>;
+  readonly othersMayBegin: Promise<void>;
+}
+
 export interface CoursesRepositoryDependencies {
   readonly assets: AssetBundle;
   readonly documents: Documents;
@@ -120,6 +118,8 @@ export interface CoursesRepositoryDependencies {
   readonly catalogue?: readonly CourseDescriptor[];
   /** The app's one staging of packaged media; a repository of its own makes its own. */
   readonly staging?: MediaStaging;
+  /** The order of the first load; without it, every course loads at once. */
+  readonly firstLoad?: FirstLoadOrder;
 }
 
 /**
@@ -151,6 +151,8 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   /** Each course's last media plan by asset folder, reused while its lessons decode to the same files. */
   private readonly plans = new Map<string, MediaPlan>();
   private readonly indexedPlans = new WeakMap<MediaPlan, IndexedPlan>();
+  /** Until the first load has started; see `FirstLoadOrder`. */
+  private firstLoad: FirstLoadOrder | undefined;
 
   constructor(dependencies: CoursesRepositoryDependencies) {
     this.assets = dependencies.assets;
@@ -162,6 +164,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     this.staging =
       dependencies.staging ??
       new MediaStaging(dependencies.assets, dependencies.documents, dependencies.log);
+    this.firstLoad = dependencies.firstLoad;
   }
 
   getCourses(): Promise<CourseEntity[]> {
@@ -191,9 +194,17 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       limit: new ConcurrencyLimit(STAGING_CONCURRENCY),
       directories: new Map(),
     };
+    const order = this.firstLoad;
+    this.firstLoad = undefined;
+    // Without a readable choice the order is only lost, not the load.
+    const leading = await order?.leading().catch(() => undefined);
     // The built-in courses load side by side; the list keeps catalogue order.
     const courses = await allInOrder(
-      this.catalogue.map((descriptor) => this._getCourse(descriptor, context)),
+      this.catalogue.map((descriptor) =>
+        order === undefined || leading === undefined || descriptor.id === leading
+          ? this._getCourse(descriptor, context)
+          : order.othersMayBegin.then(() => this._getCourse(descriptor, context)),
+      ),
     );
     for (const key of imported) {
       const course =
@@ -367,7 +378,19 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       listed.map((media) => [this._stagedPath(folders, media), this._assetPath(folders, media)]),
     );
     const run = this.staging.start(folders.coursePath, files, async (staging) => {
-      await this._restage(listed, index, folders, staging);
+      const { restage } = await import('./staged-media-record.ts');
+      await restage(
+        this.documents,
+        folders.coursePath,
+        { images: folders.imagesPath, sounds: folders.soundsPath },
+        listed.map((media) => ({
+          ...media,
+          asset: this._assetPath(folders, media),
+          path: this._stagedPath(folders, media),
+        })),
+        index,
+        staging,
+      );
       this.verified.set(folders.coursePath, {
         index,
         files: new Set(listed.map((media) => mediaKey(media))),
@@ -416,56 +439,6 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     return sorted;
   }
 
-  /**
-   * One background staging run: copies every listed file whose staged copy
-   * is missing or holds other bytes than the index says, and vouches for
-   * the rest at once.
-   */
-  private async _restage(
-    listed: readonly NamedMedia[],
-    index: CourseMediaIndex,
-    folders: CourseFolders,
-    staging: StagingRun,
-  ): Promise<void> {
-    const recordPath = joinPath(folders.coursePath, STAGED_MEDIA_FILE);
-    const [staged, images, sounds] = await Promise.all([
-      readStagedMedia(this.documents, recordPath),
-      this.documents.list(folders.imagesPath).then((names) => new Set(names)),
-      this.documents.list(folders.soundsPath).then((names) => new Set(names)),
-    ]);
-    const present: Record<MediaFolder, ReadonlySet<string>> = { images, sounds };
-    const stale: NamedMedia[] = [];
-    for (const media of listed) {
-      const current =
-        staged[media.folder].get(media.name) === index[media.folder].get(media.name) &&
-        present[media.folder].has(media.name);
-      if (current) staging.current(this._stagedPath(folders, media));
-      else stale.push(media);
-    }
-    // Entries of files about to be overwritten go first: an entry must never
-    // name a hash its file no longer holds, even if this run is cut short.
-    if (stale.some((media) => staged[media.folder].delete(media.name))) {
-      await writeStagedMedia(this.documents, recordPath, staged);
-    }
-    // The folders were made before the run started.
-    const failures = await staging.copy(
-      stale.map((media) => ({
-        asset: this._assetPath(folders, media),
-        path: this._stagedPath(folders, media),
-      })),
-    );
-    for (const media of stale) {
-      if (failures.has(this._stagedPath(folders, media))) continue;
-      staged[media.folder].set(media.name, index[media.folder].get(media.name) as string);
-    }
-    if (stale.length > 0) await writeStagedMedia(this.documents, recordPath, staged);
-    // The first failure in the lessons' order, as for a load, whatever failed first in time.
-    for (const media of stale) {
-      const path = this._stagedPath(folders, media);
-      if (failures.has(path)) throw failures.get(path);
-    }
-  }
-
   private _assetPath(folders: CourseFolders, media: NamedMedia): string {
     return `${folders.assetFolder}/${media.folder}/${media.name}`;
   }
@@ -474,46 +447,30 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     return `${this._folderPath(folders, media.folder)}/${media.name}`;
   }
 
-  /**
-   * Stages without an index: every file is copied and each picture's dark
-   * twin probed by reading it. The record is removed first, since the copies
-   * may change files it vouches for.
-   */
+  /** Stages without an index; see `stageProbing`. */
   private async _stageProbing(
     plan: MediaPlan,
     folders: CourseFolders,
     context: LoadContext,
   ): Promise<string[]> {
     this.verified.delete(folders.coursePath);
-    await this.documents.remove(joinPath(folders.coursePath, STAGED_MEDIA_FILE));
-    const twins = new Set<string>();
-    const copies = plan.media.map((media) =>
-      context.limit.run(async () => {
-        const destination = this._folderPath(folders, media.folder);
-        if (media.folder === 'images') {
-          const twin = nightTwinName(media.name);
-          // The twin's bytes serve both as the existence check and as the copy.
-          const twinBytes = await loadAssetIfExists(
-            this.assets,
-            `${folders.assetFolder}/images/${twin}`,
-          );
-          if (twinBytes !== undefined) {
-            await this._writeFile(`${destination}/${twin}`, twinBytes, context);
-            twins.add(twin);
-          }
-        }
-        await this._copyFromAssetsToFile(
-          `${folders.assetFolder}/${media.folder}/${media.name}`,
-          `${destination}/${media.name}`,
-          context,
-        );
-      }),
+    const { stageProbing } = await import('./staged-media-record.ts');
+    return stageProbing(
+      this.assets,
+      this.documents,
+      {
+        media: plan.media,
+        pictureUses: plan.pictureUses,
+        assetFolder: folders.assetFolder,
+        coursePath: folders.coursePath,
+        folders: { images: folders.imagesPath, sounds: folders.soundsPath },
+      },
+      {
+        limit: context.limit,
+        write: (path, bytes) => this._writeFile(path, bytes, context),
+        copy: (asset, path) => this._copyFromAssetsToFile(asset, path, context),
+      },
     );
-    await allInOrder(copies);
-    return plan.pictureUses
-      .map((picture) => nightTwinName(picture))
-      .filter((twin) => twins.has(twin))
-      .map((twin) => `${folders.imagesPath}/${twin}`);
   }
 
   private _folderPath(folders: CourseFolders, folder: MediaFolder): string {
@@ -564,23 +521,8 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   }
 
   private async _loadCustomCourse(directory: string): Promise<CourseEntity> {
-    const descriptionPath = `${directory}/course.json`;
-    const description = decodeCustomCourseDescription(
-      descriptionPath,
-      await this.documents.readText(descriptionPath),
-    );
-    const lessons: LessonModelDto[] = [];
-    for (const file of description.lessons) {
-      if (!isSafeRelativeName(file)) throw new UnsafePathError(descriptionPath, file);
-      const path = `${directory}/lessons/${file}`;
-      const lesson = decodeLessonFile(path, await this.documents.readText(path));
-      checkMediaNames(path, lesson);
-      lessons.push(lesson);
-    }
-    return this.toCourse(
-      { id: description.id, title: description.title, lessons },
-      { soundsPath: `${directory}/sounds`, imagesPath: `${directory}/images`, nightImagePaths: [] },
-    );
+    const { loadImportedCourse } = await import('./imported-course-loading.ts');
+    return loadImportedCourse(this.documents, directory, this.toCourse);
   }
 }
 
@@ -600,17 +542,4 @@ function decodeOnce<T>(
   const value = decode(path, text);
   cache.set(path, { text, value });
   return value;
-}
-
-/** An imported lesson's pictures and sounds must lie inside the course folder. */
-function checkMediaNames(file: string, lesson: LessonModelDto): void {
-  for (const message of lesson.messages) {
-    const names = [
-      ...(message.sound === undefined ? [] : [message.sound]),
-      ...(message.image === undefined ? [] : pictureNames(message.image)),
-    ];
-    for (const name of names) {
-      if (!isSafeRelativeName(name)) throw new UnsafePathError(file, name);
-    }
-  }
 }

@@ -28,6 +28,7 @@ import { CurrentCourses } from './current-courses.tsx';
 import { InterestingFactCard } from './interesting-fact-card.tsx';
 import { LettersDeckTile } from './letters-deck-tile.tsx';
 import styles from './main-screen.module.css';
+export { prepareMainScreen } from './main-screen-ahead.ts';
 import { MemoryCardsOnMainScreen } from './memory-cards-on-main-screen.tsx';
 import { screenReaderLabels } from './screen-reader-labels.ts';
 

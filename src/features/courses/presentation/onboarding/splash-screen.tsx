@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
+import { whenFirstContentPainted } from '../../../../core/presentation/first-content.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MainScreenRoute, OnboardingScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter, usePreloadRoute } from '../../../app/router/router-page-context.ts';
@@ -33,12 +34,17 @@ export function SplashScreen() {
     void (async () => {
       await scope.chosenCourseCubit.loadChosenCourse();
       // The fade leaves time to fetch the code of the screen that comes next,
-      // and the main screen's largest picture, its course card (the path of
-      // `courseCardBackgrounds`, written out so that the start-up code does not
-      // carry the main screen's rules).
+      // and its pictures and faces (see `prepareMainScreen`); from the
+      // picture's first visible frame on, so that they do not compete with it.
+      await whenFirstContentPainted();
       const course = scope.chosenCourseCubit.state;
       preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
-      if (course !== undefined) new Image().src = `assets/images/png/${course}_continue.png`;
+      if (course !== undefined) {
+        void import('../home/main-screen.tsx')
+          .then(({ prepareMainScreen }) => prepareMainScreen(scope, course))
+          // Without it the main screen only draws its files as they come.
+          .catch(() => undefined);
+      }
       await scope.courseOpeningDateCubit.loadCourseOpeningDate();
     })();
   }, [scope, preload]);
@@ -53,6 +59,7 @@ export function SplashScreen() {
   useEffect(() => {
     let fade: Animation | undefined;
     let fallback: ReturnType<typeof setTimeout> | undefined;
+    let repaint: (() => void) | undefined;
     const timer = setTimeout(() => {
       const element = picture.current;
       if (element === null) return;
@@ -66,10 +73,12 @@ export function SplashScreen() {
         fill: 'forwards',
       });
       fade.onfinish = leave;
+      repaint = repaintOnceVisible(element);
     }, SPLASH_FADE_DELAY_MS);
     return () => {
       clearTimeout(timer);
       if (fallback !== undefined) clearTimeout(fallback);
+      repaint?.();
       fade?.cancel();
     };
   }, [leave]);
@@ -86,4 +95,22 @@ export function SplashScreen() {
       />
     </div>
   );
+}
+
+/**
+ * The fade runs on the compositor, which changes the picture's opacity
+ * without painting it again, and its only paint happened while it was still
+ * transparent: the browser would not count the picture as drawn until the
+ * next screen paints, so the launch would look blank up to then to anything
+ * reading its paint timing. Two frames into the fade, when the picture is
+ * just above transparent, one repaint with no visible change (a transparent
+ * outline) records it as the page's first content. Returns the cancel.
+ */
+function repaintOnceVisible(element: HTMLElement): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      element.dataset.fading = 'true';
+    });
+  });
+  return () => cancelAnimationFrame(frame);
 }
