@@ -33,18 +33,18 @@ export function SplashScreen() {
     loadStarted.current = true;
     void (async () => {
       await scope.chosenCourseCubit.loadChosenCourse();
+      const course = scope.chosenCourseCubit.state;
       // The fade leaves time to fetch the code of the screen that comes next,
       // and its pictures and faces (see `prepareMainScreen`); from the
       // picture's first visible frame on, so that they do not compete with it.
-      await whenFirstContentPainted();
-      const course = scope.chosenCourseCubit.state;
-      preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
-      if (course !== undefined) {
+      void whenFirstContentPainted().then(() => {
+        preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
+        if (course === undefined) return;
         void import('../home/main-screen.tsx')
           .then(({ prepareMainScreen }) => prepareMainScreen(scope, course))
           // Without it the main screen only draws its files as they come.
           .catch(() => undefined);
-      }
+      });
       await scope.courseOpeningDateCubit.loadCourseOpeningDate();
     })();
   }, [scope, preload]);
