@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent } from '../../application/state/lesson-event.ts';
@@ -236,7 +236,13 @@ export function Chat({
     </div>
   );
 
-  const initialAvatars = avatarFlags(initialMessages);
+  // The messages the screen opened with never change: their rows are made once.
+  const initialTiles = useMemo(() => {
+    const avatars = avatarFlags(initialMessages);
+    return initialMessages.map((message, i) => (
+      <MessageTile key={`i${i}`} message={message} showAvatar={avatars[i] === true} />
+    ));
+  }, [initialMessages]);
   const newAvatars = avatarFlags(newMessages);
   // They end the list once they are in it, as they end it here.
   const upcomingAvatars = avatarFlags(upcoming);
@@ -255,9 +261,7 @@ export function Chat({
     >
       <div ref={topPart} className={styles.top} role="list">
         <div className={styles.topSafeArea} />
-        {initialMessages.map((message, i) => (
-          <MessageTile key={`i${i}`} message={message} showAvatar={initialAvatars[i] === true} />
-        ))}
+        {initialTiles}
         {place === 'underInitial' && blockItem}
         {!isFinishedWithoutNextLesson && anchor}
       </div>
