@@ -505,6 +505,33 @@ describe('answers in quick succession', () => {
   });
 });
 
+describe('the step after the current one', () => {
+  it.each([
+    ['right answers', false],
+    ['typed steps closed as wrong after their hints', true],
+  ])('is the step that closing the current one brings, with %s', async (_, wrongTyped) => {
+    const { bloc } = await setUp();
+    await bloc.add(new LoadLessonProgressEvent());
+    let closed = 0;
+    while (!loaded(bloc).isLessonFinished) {
+      const state = loaded(bloc);
+      const current = state.currentQuestion;
+      if (current === undefined) throw new Error('a lesson that is not finished has a step');
+      const expected = bloc.questionAfter(current);
+      const typed = current.answer.kind === 'open';
+      const answers =
+        wrongTyped && typed
+          ? Array.from({ length: current.answer.hints.length + 1 }, () => 'wrong')
+          : [rightAnswer(state)];
+      for (const answer of answers) await bloc.add(new AnswerEvent(answer));
+      const next = loaded(bloc);
+      expect(next.isLessonFinished ? undefined : next.currentQuestion).toBe(expected);
+      closed++;
+    }
+    expect(closed).toBe(fixtureLesson.questions.length);
+  });
+});
+
 describe('a whole lesson, by events only', () => {
   it('plays the fixture lesson to its end and finds it passed', async () => {
     const { bloc, answers, passed } = await setUp();

@@ -2,6 +2,7 @@ import { debugLog, errorText, type DebugLog } from '../../../../core/base/debug-
 import { EventHolder } from '../../../../core/base/state/state-holder.ts';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import type { CourseLessonEntity } from '../../domain/model/course-lesson-entity.ts';
+import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import { UserQuestionAnswerEntity } from '../../domain/model/user-question-answer-entity.ts';
 import type { CourseAnswerRepository } from '../../domain/repository/course-answer-repository.ts';
 import type { CourseProgressRepository } from '../services/course-progress-repository.ts';
@@ -76,6 +77,17 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     this.courseId = inputs.courseId;
     this.shouldCleanLessonData = inputs.shouldCleanLessonData;
     this.log = inputs.log ?? debugLog;
+  }
+
+  /**
+   * The step that closing `question` brings into the chat, however it
+   * closes; undefined after the lesson's last step. The chat builds its
+   * bubbles while the learner is still on `question`.
+   */
+  questionAfter(question: LessonQuestionEntity): LessonQuestionEntity | undefined {
+    const all = this.lesson.questions;
+    const at = all.indexOf(question);
+    return at < 0 ? undefined : all[at + 1];
   }
 
   protected handle(event: LessonEvent): Promise<void> {

@@ -37,11 +37,12 @@ export function AnswerBlock({
   const tap = (variant: string) => {
     if (chosen.current !== undefined) return;
     if (questionAnswer.correctVariants.has(variant) && !single) {
+      // The hold is counted from the tap itself, before anything else it starts.
+      window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
       chosen.current = variant;
       setChosenVariant(variant);
       void haptics.lightImpact();
       onAcceptedTap();
-      window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
       return;
     }
     if (single) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { assetUrl } from './asset-url.ts';
 import styles from './chat-background.module.css';
 import { useIsDarkTheme } from './use-is-dark-theme.ts';
@@ -8,7 +9,12 @@ export function chatBackgroundPath(courseId: string, dark: boolean): string {
   return `assets/images/png/${dark ? 'dark' : 'light'}_${name}_bg.png`;
 }
 
-export function ChatBackground({ courseId }: { readonly courseId: string }) {
+/** Drawn once per course and theme: the lesson redraws around it on every answer. */
+export const ChatBackground = memo(function ChatBackground({
+  courseId,
+}: {
+  readonly courseId: string;
+}) {
   const dark = useIsDarkTheme();
   return (
     <img
@@ -19,4 +25,4 @@ export function ChatBackground({ courseId }: { readonly courseId: string }) {
       decoding="async"
     />
   );
-}
+});

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent } from '../../application/state/lesson-event.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
+import { afterNextFrame } from '../memory-cards/after-next-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
 import { answerBlockPlace, avatarFlags, scrollPastTile } from './chat-layout.ts';
 import styles from './chat.module.css';
@@ -92,6 +93,23 @@ export function Chat({
   const bottomPart = useRef<HTMLDivElement>(null);
   const previousLength = useRef(messages.length);
   const anchored = initialMessagesHasUserAnswer || isFinishedWithoutNextLesson;
+
+  // The tutor's bubbles of the step after this one are built while the
+  // learner is still on this one: folded away under the answers, in a
+  // transition once the current exchange has been drawn. Closing the step
+  // then only unfolds them, beside the learner's own new bubble, so the
+  // answer's frame has little left to build or measure. Until they are
+  // ready, an answer builds them as it always did.
+  const upcomingQuestion =
+    currentQuestion !== undefined && !isCurrentQuestionAnswered
+      ? lessonBloc.questionAfter(currentQuestion)
+      : undefined;
+  const [prepared, setPrepared] = useState<LessonQuestionEntity | undefined>(undefined);
+  useEffect(() => {
+    if (upcomingQuestion === undefined) return;
+    return afterNextFrame(() => startTransition(() => setPrepared(upcomingQuestion)));
+  }, [upcomingQuestion]);
+  const upcoming = prepared !== undefined && prepared === upcomingQuestion ? prepared.messages : [];
 
   // A lesson opened with saved answers shows its latest exchange just above
   // the bottom edge at once; in end mode the whole conversation hangs there.
@@ -218,8 +236,19 @@ export function Chat({
     </div>
   );
 
-  const initialAvatars = avatarFlags(initialMessages);
+  // The messages the screen opened with never change: their rows are made once.
+  const initialTiles = useMemo(() => {
+    const avatars = avatarFlags(initialMessages);
+    return initialMessages.map((message, i) => (
+      <MessageTile key={`i${i}`} message={message} showAvatar={avatars[i] === true} />
+    ));
+  }, [initialMessages]);
   const newAvatars = avatarFlags(newMessages);
+  // They end the list once they are in it, as they end it here.
+  const upcomingAvatars = avatarFlags(upcoming);
+  // Keyed by where they will stand, after the learner's answer, so that the
+  // rows built ahead are the ones that come into view.
+  const upcomingFrom = newMessages.length + 1;
   const anchor = <div className={styles.anchor} data-testid="center chat sliver" />;
 
   return (
@@ -232,22 +261,34 @@ export function Chat({
     >
       <div ref={topPart} className={styles.top} role="list">
         <div className={styles.topSafeArea} />
-        {initialMessages.map((message, i) => (
-          <MessageTile key={`i${i}`} message={message} showAvatar={initialAvatars[i] === true} />
-        ))}
+        {initialTiles}
         {place === 'underInitial' && blockItem}
         {!isFinishedWithoutNextLesson && anchor}
       </div>
       <div ref={bottomPart} className={styles.bottom} role="list">
-        {newMessages.map((message, i) => (
-          <MessageTile
-            key={`n${i}`}
-            ref={i === latestUser ? latestUserTile : undefined}
-            message={message}
-            showAvatar={newAvatars[i] === true}
-          />
-        ))}
-        {place === 'underNew' && blockItem}
+        {[
+          ...newMessages.map((message, i) => (
+            <MessageTile
+              key={`n${i}`}
+              ref={i === latestUser ? latestUserTile : undefined}
+              message={message}
+              showAvatar={newAvatars[i] === true}
+            />
+          )),
+          place === 'underNew' && blockItem !== null && (
+            <div key={`b${currentQuestion?.id ?? ''}`} role="listitem" className={styles.blockItem}>
+              {block}
+            </div>
+          ),
+          ...upcoming.map((message, j) => (
+            <MessageTile
+              key={`n${upcomingFrom + j}`}
+              message={message}
+              showAvatar={upcomingAvatars[j] === true}
+              upcoming
+            />
+          )),
+        ]}
         {isFinishedWithoutNextLesson && place !== 'underNew' && (
           <div className={styles.bottomSafeArea} />
         )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { audioPlayerServiceOf } from '../../../app/later-scope-entries.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
@@ -32,8 +33,11 @@ export function hasMedia(message: MessageEntity, dark: boolean): boolean {
   return bubbleImages(message, dark).length > 0 || message.sound !== undefined;
 }
 
-/** The bubble of one message: its text, pictures and sound. */
-export function MessageTileContent({
+/**
+ * The bubble of one message: its text, pictures and sound. A row that only
+ * changes its own look (a bubble built ahead coming into view) keeps it as drawn.
+ */
+export const MessageTileContent = memo(function MessageTileContent({
   message,
   lang,
 }: {
@@ -64,4 +68,4 @@ export function MessageTileContent({
       )}
     </div>
   );
-}
+});

@@ -13,8 +13,13 @@ const MessageRow = forwardRef<
     readonly message: MessageEntity;
     readonly showAvatar: boolean;
     readonly lang?: string | undefined;
+    /**
+     * Built ahead of its turn: laid out at its width but folded away, hidden
+     * from sight and screen readers, and not yet one of the chat's messages.
+     */
+    readonly upcoming?: boolean | undefined;
   }
->(function MessageTile({ message, showAvatar, lang }, ref) {
+>(function MessageTile({ message, showAvatar, lang, upcoming = false }, ref) {
   const labels = useChatLabels();
   const dark = useIsDarkTheme();
   const media = hasMedia(message, dark);
@@ -23,7 +28,9 @@ const MessageRow = forwardRef<
       ref={ref}
       className={styles.row}
       data-source={message.source}
-      data-testid="message-tile"
+      data-testid={upcoming ? undefined : 'message-tile'}
+      data-upcoming={upcoming ? 'true' : undefined}
+      aria-hidden={upcoming ? 'true' : undefined}
       role="listitem"
     >
       <span className={styles.slot}>
@@ -50,6 +57,7 @@ export const MessageTile = memo(
   (before, after) =>
     before.showAvatar === after.showAvatar &&
     before.lang === after.lang &&
+    before.upcoming === after.upcoming &&
     (before.message === after.message ||
       (before.message.id === after.message.id && before.message.equals(after.message))),
 );
