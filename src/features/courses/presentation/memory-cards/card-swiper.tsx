@@ -64,13 +64,19 @@ export interface SwiperSlot {
 }
 
 /**
- * The cards to keep mounted, bottom first. `settledIndex` is the top
- * position as of the last frame after a swipe: it trails `index` from the
- * swipe until the next frame has been drawn, and meanwhile the swipe only
- * hands the roles on to cards that are already built. The card coming up
- * after the new back card, and the removal of the one that left, wait for
- * that frame, so recording a swipe never also builds, lays out and tears
- * down cards in the same task.
+ * The cards to keep mounted, in the order of the round. `settledIndex` is
+ * the top position as of the last frame after a swipe: it trails `index`
+ * from the swipe until the next frame has been drawn, and meanwhile the
+ * swipe only hands the roles on to cards that are already built. The card
+ * coming up after the new back card, and the removal of the one that left,
+ * wait for that frame, so recording a swipe never also builds, lays out and
+ * tears down cards in the same task.
+ *
+ * The order is the cards' own, never their place in the stack (that is
+ * their z-index): a card then keeps its place among its siblings from the
+ * time it is built until it is removed, and handing on the roles moves no
+ * element. Moving one would take its whole card out of the page and put it
+ * back, to be styled, laid out and painted afresh in the swipe's frame.
  */
 export function swiperSlots(
   index: number,
@@ -82,14 +88,14 @@ export function swiperSlots(
   const hasTop = index < cardsCount;
   const back = hasTop && cardsDisplayed >= 2 && index + 1 < cardsCount ? index + 1 : undefined;
   const ahead = settledIndex + 2;
-  if (back !== undefined && ahead === back + 1 && ahead < cardsCount) {
-    slots.push({ index: ahead, role: 'ahead' });
-  }
-  if (back !== undefined) slots.push({ index: back, role: 'back' });
   for (let gone = Math.max(0, settledIndex); gone < Math.min(index, cardsCount); gone += 1) {
     slots.push({ index: gone, role: 'gone' });
   }
   if (hasTop) slots.push({ index, role: 'top' });
+  if (back !== undefined) slots.push({ index: back, role: 'back' });
+  if (back !== undefined && ahead === back + 1 && ahead < cardsCount) {
+    slots.push({ index: ahead, role: 'ahead' });
+  }
   return slots;
 }
 
