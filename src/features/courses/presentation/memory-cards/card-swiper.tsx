@@ -118,7 +118,13 @@ export function CardSwiper({
 }: {
   readonly cardsCount: number;
   readonly cardKey: (index: number) => string;
-  readonly renderCard: (index: number, isTop: boolean) => ReactNode;
+  /**
+   * Draws the card at `index` in its role. The cards behind the top one are
+   * hidden from screen readers here; the card itself keeps them out of the
+   * focus order (the swiper does not make them inert, which would restyle
+   * a whole card each time it comes up).
+   */
+  readonly renderCard: (index: number, role: SwiperSlotRole) => ReactNode;
   /** 1 shows the top card alone, 2 the top card and the one behind it. */
   readonly cardsDisplayed: number;
   readonly onDirectionChange: (direction: SwiperDirection) => void;
@@ -284,7 +290,7 @@ export function CardSwiper({
                 }
               : {})}
           >
-            {renderCard(at, isTop)}
+            {renderCard(at, role)}
           </SwiperCard>
         );
       })}
@@ -402,9 +408,6 @@ function SwiperCard({
       {...(isTop && onPointerDown !== undefined ? { onPointerDown } : {})}
       {...(isTop && onClickCapture !== undefined ? { onClickCapture } : {})}
       aria-hidden={isTop ? undefined : true}
-      // The card that has left is not made inert: the focus it may hold
-      // stays there until the next top card takes it.
-      inert={role === 'back' || role === 'ahead'}
       data-testid={slotTestIds[role]}
     >
       {children}
