@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
-import { releaseOutcome, swiperSlots } from './card-swiper.tsx';
+import { releaseOutcome, releaseVelocity, swiperSlots } from './card-swiper.tsx';
 import { fittedFontSize } from './fit-text.tsx';
 import { transFontSize } from './memory-card.tsx';
 import { wasRoundAllLearned } from './memory-cards-screen.tsx';
@@ -41,6 +41,33 @@ describe('releaseOutcome', () => {
     ['no offset at all', 0, 1500, 360, undefined],
   ] as const)('%s', (_, offset, velocity, width, expected) => {
     expect(releaseOutcome(offset, velocity, width)).toBe(expected);
+  });
+});
+
+describe('releaseVelocity', () => {
+  // Pointer positions every 16 ms from a press at x = 0, time 0.
+  const moves = (...xs: number[]) => [
+    { x: 0, time: 0 },
+    ...xs.map((x, at) => ({ x, time: 16 * (at + 1) })),
+  ];
+
+  it.each([
+    ['a steady drag to the right', moves(16, 32, 48, 64, 80, 96, 112, 128), 1000],
+    ['a steady drag to the left', moves(-16, -32, -48, -64, -80, -96, -112, -128), -1000],
+    // From the move at 16 ms, the last one more than a tenth of a second before the release.
+    ['a slow start and a quick end', moves(1, 2, 3, 4, 40, 80, 120, 160), (160 - 1) / 0.112],
+    ['a press alone', moves(), 0],
+  ] as const)('%s', (_, samples, expected) => {
+    expect(releaseVelocity(samples)).toBeCloseTo(expected, 0);
+  });
+
+  it('leaves out a press held still before a flick', () => {
+    const samples = [
+      { x: 0, time: 0 },
+      { x: 40, time: 500 },
+      { x: 80, time: 516 },
+    ];
+    expect(releaseVelocity(samples)).toBeCloseTo(2500, 0);
   });
 });
 
