@@ -61,6 +61,11 @@ describe('releaseVelocity', () => {
     expect(releaseVelocity(samples)).toBeCloseTo(expected, 0);
   });
 
+  it('is next to nothing for a drag held still before the release', () => {
+    const samples = [...moves(40, 80, 120, 160), { x: 160, time: 400 }];
+    expect(Math.abs(releaseVelocity(samples))).toBeLessThan(50);
+  });
+
   it('leaves out a press held still before a flick', () => {
     const samples = [
       { x: 0, time: 0 },

@@ -43,10 +43,10 @@ export interface DragSample {
 }
 
 /**
- * The finger's sideways speed (px/s) as it lets go: over the moves of the
- * last tenth of a second, so a flick counts and a drag that paused before
- * the release does not. A press held still before a flick is left out, or
- * its wait would water the flick's speed down.
+ * The finger's sideways speed (px/s) as it lets go, the last sample being
+ * the release: over the last tenth of a second, so a flick counts and a
+ * drag held still before the release does not. A press held still before a
+ * flick is left out, or its wait would water the flick's speed down.
  */
 export function releaseVelocity(samples: readonly DragSample[]): number {
   const last = samples.at(-1);
@@ -436,7 +436,9 @@ function SwiperCard({
       const release = (event: PointerEvent) => {
         if (event.pointerId !== down.pointerId) return;
         stop();
-        if (dragging) handlers.current.onDragEnd?.(releaseVelocity(samples));
+        if (!dragging) return;
+        samples.push({ x: event.clientX, time: event.timeStamp });
+        handlers.current.onDragEnd?.(releaseVelocity(samples));
       };
       const stop = () => {
         window.removeEventListener('pointermove', move, true);
