@@ -19,10 +19,12 @@ export function CardAudioPlayer({
   flipController,
   audio,
   label,
+  isFocusable,
 }: {
   readonly flipController: CardFlipControl;
   readonly audio: string;
   readonly label: string;
+  readonly isFocusable: boolean;
 }) {
   const { app } = useAppScope();
   const playerRef = useRef<AssetAudioPlayer | undefined>(undefined);
@@ -41,6 +43,7 @@ export function CardAudioPlayer({
       type="button"
       className={styles.button}
       aria-label={label}
+      tabIndex={isFocusable ? undefined : -1}
       onPointerDown={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
       onClick={(event) => {

@@ -6,7 +6,6 @@ import {
   useReducedMotion,
   useTransform,
   type MotionValue,
-  type PanInfo,
 } from 'motion/react';
 import {
   startTransition,
@@ -32,6 +31,41 @@ export const FLICK_VELOCITY = 900;
 export const BACK_CARD_OFFSET_PX = 40;
 export const BACK_CARD_SCALE = 0.9;
 const SPRING_BACK = { type: 'spring', stiffness: 500, damping: 38 } as const;
+/** How far (px) a press must move before it drags the card rather than taps it. */
+export const DRAG_START_DISTANCE = 3;
+/** The stretch of the last pointer moves (ms) that a release's speed is taken over. */
+export const RELEASE_VELOCITY_WINDOW_MS = 100;
+
+/** One pointer position of a drag, with its event time. */
+export interface DragSample {
+  readonly x: number;
+  readonly time: number;
+}
+
+/**
+ * The finger's sideways speed (px/s) as it lets go, the last sample being
+ * the release: over the last tenth of a second, so a flick counts and a
+ * drag held still before the release does not. A press held still before a
+ * flick is left out, or its wait would water the flick's speed down.
+ */
+export function releaseVelocity(samples: readonly DragSample[]): number {
+  const last = samples.at(-1);
+  if (last === undefined || samples.length < 2) return 0;
+  let from = samples.length - 1;
+  while (from > 0 && last.time - (samples[from]?.time ?? last.time) <= RELEASE_VELOCITY_WINDOW_MS) {
+    from -= 1;
+  }
+  if (
+    from === 0 &&
+    samples.length > 2 &&
+    last.time - (samples[0]?.time ?? 0) > 2 * RELEASE_VELOCITY_WINDOW_MS
+  ) {
+    from = 1;
+  }
+  const start = samples[from] ?? last;
+  const seconds = (last.time - start.time) / 1000;
+  return seconds <= 0 ? 0 : (last.x - start.x) / seconds;
+}
 
 /** Where a released card goes: away to one side, or back to the middle. */
 export function releaseOutcome(
@@ -64,13 +98,19 @@ export interface SwiperSlot {
 }
 
 /**
- * The cards to keep mounted, bottom first. `settledIndex` is the top
- * position as of the last frame after a swipe: it trails `index` from the
- * swipe until the next frame has been drawn, and meanwhile the swipe only
- * hands the roles on to cards that are already built. The card coming up
- * after the new back card, and the removal of the one that left, wait for
- * that frame, so recording a swipe never also builds, lays out and tears
- * down cards in the same task.
+ * The cards to keep mounted, in the order of the round. `settledIndex` is
+ * the top position as of the last frame after a swipe: it trails `index`
+ * from the swipe until the next frame has been drawn, and meanwhile the
+ * swipe only hands the roles on to cards that are already built. The card
+ * coming up after the new back card, and the removal of the one that left,
+ * wait for that frame, so recording a swipe never also builds, lays out and
+ * tears down cards in the same task.
+ *
+ * The order is the cards' own, never their place in the stack (that is
+ * their z-index): a card then keeps its place among its siblings from the
+ * time it is built until it is removed, and handing on the roles moves no
+ * element. Moving one would take its whole card out of the page and put it
+ * back, to be styled, laid out and painted afresh in the swipe's frame.
  */
 export function swiperSlots(
   index: number,
@@ -82,14 +122,14 @@ export function swiperSlots(
   const hasTop = index < cardsCount;
   const back = hasTop && cardsDisplayed >= 2 && index + 1 < cardsCount ? index + 1 : undefined;
   const ahead = settledIndex + 2;
-  if (back !== undefined && ahead === back + 1 && ahead < cardsCount) {
-    slots.push({ index: ahead, role: 'ahead' });
-  }
-  if (back !== undefined) slots.push({ index: back, role: 'back' });
   for (let gone = Math.max(0, settledIndex); gone < Math.min(index, cardsCount); gone += 1) {
     slots.push({ index: gone, role: 'gone' });
   }
   if (hasTop) slots.push({ index, role: 'top' });
+  if (back !== undefined) slots.push({ index: back, role: 'back' });
+  if (back !== undefined && ahead === back + 1 && ahead < cardsCount) {
+    slots.push({ index: ahead, role: 'ahead' });
+  }
   return slots;
 }
 
@@ -112,7 +152,13 @@ export function CardSwiper({
 }: {
   readonly cardsCount: number;
   readonly cardKey: (index: number) => string;
-  readonly renderCard: (index: number, isTop: boolean) => ReactNode;
+  /**
+   * Draws the card at `index` in its role. The cards behind the top one are
+   * hidden from screen readers here; the card itself keeps them out of the
+   * focus order (the swiper does not make them inert, which would restyle
+   * a whole card each time it comes up).
+   */
+  readonly renderCard: (index: number, role: SwiperSlotRole) => ReactNode;
   /** 1 shows the top card alone, 2 the top card and the one behind it. */
   readonly cardsDisplayed: number;
   readonly onDirectionChange: (direction: SwiperDirection) => void;
@@ -201,10 +247,10 @@ export function CardSwiper({
     }
   };
 
-  const onDragEnd = (_: unknown, info: PanInfo) => {
+  const onDragEnd = (velocityX: number) => {
     if (topKey === undefined || busy.current) return;
     const x = xFor(topKey);
-    const side = releaseOutcome(x.get(), info.velocity.x, width());
+    const side = releaseOutcome(x.get(), velocityX, width());
     if (side !== undefined) {
       void swipeAway(side);
       return;
@@ -263,6 +309,7 @@ export function CardSwiper({
             role={role}
             {...(isTop
               ? {
+                  canDrag: () => !busy.current,
                   onDrag: (x: number) => {
                     dragged.current = true;
                     report(directionOf(x));
@@ -278,7 +325,7 @@ export function CardSwiper({
                 }
               : {})}
           >
-            {renderCard(at, isTop)}
+            {renderCard(at, role)}
           </SwiperCard>
         );
       })}
@@ -332,6 +379,7 @@ function SwiperCard({
   width,
   role,
   children,
+  canDrag,
   onDrag,
   onDragEnd,
   onPointerDown,
@@ -343,21 +391,75 @@ function SwiperCard({
   readonly width: () => number;
   readonly role: SwiperSlotRole;
   readonly children: ReactNode;
+  /** Whether a press may start a drag now (not while the card flies out). */
+  readonly canDrag?: () => boolean;
   readonly onDrag?: (x: number) => void;
-  readonly onDragEnd?: (event: unknown, info: PanInfo) => void;
+  readonly onDragEnd?: (velocityX: number) => void;
   readonly onPointerDown?: () => void;
   readonly onClickCapture?: (event: { stopPropagation(): void }) => void;
 }) {
   const isTop = role === 'top';
-  // Dragging is switched on a frame after a card is built, when its layout
-  // is already known: switching it on measures the card, which would
-  // otherwise lay out the freshly built card at once.
-  const [armed, setArmed] = useState(role !== 'ahead');
-  const draggable = armed || role !== 'ahead';
+  const element = useRef<HTMLDivElement>(null);
+  // The handlers as last drawn, for the listeners set up once per top card.
+  const handlers = useRef({ canDrag, onDrag, onDragEnd });
+  useLayoutEffect(() => {
+    handlers.current = { canDrag, onDrag, onDragEnd };
+  });
+  const stopDrag = useRef<(() => void) | undefined>(undefined);
+
+  // The card follows the finger sideways from the first move past a few
+  // pixels. Only pointer positions are read, never the card's layout, so no
+  // frame of a drag has to bring styles and layout up to date early; the
+  // listeners are the element's own, and changing which card is on top
+  // changes neither an attribute nor a style of any card.
   useEffect(() => {
-    if (draggable) return;
-    return afterNextFrame(() => startTransition(() => setArmed(true)));
-  }, [draggable]);
+    const card = element.current;
+    if (!isTop || card === null) return;
+    const press = (down: PointerEvent) => {
+      if (!down.isPrimary || (down.pointerType === 'mouse' && down.button !== 0)) return;
+      if (handlers.current.canDrag?.() === false) return;
+      // A press catches a card that is still springing back where it is.
+      x.stop();
+      const origin = x.get();
+      const samples: DragSample[] = [{ x: down.clientX, time: down.timeStamp }];
+      let dragging = false;
+      const move = (event: PointerEvent) => {
+        if (event.pointerId !== down.pointerId) return;
+        const dx = event.clientX - down.clientX;
+        const dy = event.clientY - down.clientY;
+        if (!dragging && Math.hypot(dx, dy) < DRAG_START_DISTANCE) return;
+        dragging = true;
+        samples.push({ x: event.clientX, time: event.timeStamp });
+        x.set(origin + dx);
+        handlers.current.onDrag?.(x.get());
+      };
+      const release = (event: PointerEvent) => {
+        if (event.pointerId !== down.pointerId) return;
+        stop();
+        if (!dragging) return;
+        samples.push({ x: event.clientX, time: event.timeStamp });
+        handlers.current.onDragEnd?.(releaseVelocity(samples));
+      };
+      const stop = () => {
+        window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('pointerup', release, true);
+        window.removeEventListener('pointercancel', release, true);
+        stopDrag.current = undefined;
+      };
+      stopDrag.current?.();
+      stopDrag.current = stop;
+      // In the capture phase, so no handler further in can keep a drag from ending.
+      window.addEventListener('pointermove', move, true);
+      window.addEventListener('pointerup', release, true);
+      window.addEventListener('pointercancel', release, true);
+    };
+    card.addEventListener('pointerdown', press);
+    return () => {
+      card.removeEventListener('pointerdown', press);
+      stopDrag.current?.();
+    };
+  }, [isTop, x]);
+
   const rotate = useTransform(() => {
     const w = width();
     if (w <= 0) return 0;
@@ -382,23 +484,12 @@ function SwiperCard({
   const outOfSight = role === 'ahead' || role === 'gone';
   return (
     <motion.div
+      ref={element}
       className={outOfSight ? `${styles.slot} ${styles.outOfSight}` : styles.slot}
       style={{ x, y, rotate, scale, zIndex: slotLayers[role] }}
-      // Every card is draggable before it comes up and only the top one
-      // listens: switching dragging on measures the card, and a card coming
-      // up must not do that in the task that records the swipe.
-      drag={draggable ? 'x' : false}
-      dragListener={isTop}
-      dragMomentum={false}
-      dragElastic={1}
-      {...(isTop && onDrag !== undefined ? { onDrag: () => onDrag(x.get()) } : {})}
-      {...(isTop && onDragEnd !== undefined ? { onDragEnd } : {})}
       {...(isTop && onPointerDown !== undefined ? { onPointerDown } : {})}
       {...(isTop && onClickCapture !== undefined ? { onClickCapture } : {})}
       aria-hidden={isTop ? undefined : true}
-      // The card that has left is not made inert: the focus it may hold
-      // stays there until the next top card takes it.
-      inert={role === 'back' || role === 'ahead'}
       data-testid={slotTestIds[role]}
     >
       {children}

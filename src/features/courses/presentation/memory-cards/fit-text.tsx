@@ -18,6 +18,10 @@ export function fittedFontSize(
  * and when the browser reports the box's size: that report comes after the
  * frame's layout and before its paint, so the measurement neither makes the
  * browser lay the page out ahead of time nor shows the text at a wrong size.
+ *
+ * `tints` lays copies of the line over it, one per class name, hidden from
+ * screen readers and out of the measurement; a caller fades them in and out
+ * to change the text's colour by opacity alone.
  */
 export function FitText({
   text,
@@ -25,12 +29,14 @@ export function FitText({
   minSize,
   className,
   lang,
+  tints,
 }: {
   readonly text: string;
   readonly maxSize: number;
   readonly minSize: number;
   readonly className?: string | undefined;
   readonly lang?: string | undefined;
+  readonly tints?: readonly string[] | undefined;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
@@ -68,6 +74,11 @@ export function FitText({
     <div ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')}>
       <span ref={lineRef} className={styles.line} style={{ fontSize: `${size}px` }} lang={lang}>
         {text}
+        {tints?.map((tint) => (
+          <span key={tint} className={`${styles.tint} ${tint}`} aria-hidden="true">
+            {text}
+          </span>
+        ))}
       </span>
     </div>
   );

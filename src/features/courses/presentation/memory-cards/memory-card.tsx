@@ -39,6 +39,17 @@ export function transFontSize(trans: string): 32 | 25 {
 const redMarkup = { red: styles.red } as const;
 
 /**
+ * The text in the colours of the two directions, laid over the plain text
+ * and faded in by opacity as the card is dragged its way. Fading the text's
+ * own colour would restyle and repaint the card on every frame of the fade;
+ * an opacity change is the compositor's alone.
+ */
+const textTints = [
+  `${styles.tint} ${styles.tintLeft}`,
+  `${styles.tint} ${styles.tintRight}`,
+] as const;
+
+/**
  * A flash card: the letter on the front; a tap turns it over to the
  * picture, the letter, its transcription and the sound button. Its colour
  * follows the way it is being dragged.
@@ -52,6 +63,7 @@ export const MemoryCard = memo(function MemoryCard({
   swipeDirectionCubit,
   onFlip,
   isTop,
+  isFocusable,
   labels,
 }: {
   readonly card: MemoryCardEntity;
@@ -60,6 +72,8 @@ export const MemoryCard = memo(function MemoryCard({
   readonly onFlip: () => void;
   /** Only the top card of the stack takes the focus and the taps. */
   readonly isTop: boolean;
+  /** Whether the card and its sound button are in the focus order. */
+  readonly isFocusable: boolean;
   readonly labels: CardsScreenReaderLabels;
 }) {
   const direction = useHolderState(swipeDirectionCubit);
@@ -104,10 +118,10 @@ export const MemoryCard = memo(function MemoryCard({
       // A group, not a button: its back holds the sound button, and a button
       // may not hold another. It still takes the focus, Enter and Space.
       role="group"
-      // The cards under the top one are inert, which keeps them out of the
-      // focus order; a tab index that stays the same keeps a swipe from
-      // changing an attribute on the card that has the focus.
-      tabIndex={0}
+      // The cards under the top one stay out of the focus order; the card
+      // that has left keeps its tab index, so a swipe changes no attribute
+      // on the card that has the focus.
+      tabIndex={isFocusable ? 0 : -1}
       aria-label={labels.card(cardFaceText(card.text))}
       onClick={isTop ? flip : undefined}
       onKeyDown={isTop ? onKeyDown : undefined}
@@ -117,6 +131,7 @@ export const MemoryCard = memo(function MemoryCard({
         isImageShown={isImageShown}
         rotateY={rotateY}
         flipController={flipController}
+        isFocusable={isFocusable}
         labels={labels}
       />
     </div>
@@ -132,12 +147,14 @@ const CardFaces = memo(function CardFaces({
   isImageShown,
   rotateY,
   flipController,
+  isFocusable,
   labels,
 }: {
   readonly card: MemoryCardEntity;
   readonly isImageShown: boolean;
   readonly rotateY: MotionValue<number>;
   readonly flipController: CardFlipControl;
+  readonly isFocusable: boolean;
   readonly labels: CardsScreenReaderLabels;
 }) {
   const letter = cardFaceText(card.text);
@@ -190,6 +207,7 @@ const CardFaces = memo(function CardFaces({
             minSize={12}
             className={styles.frontLetter}
             lang={lang}
+            tints={textTints}
           />
         </div>
       </div>
@@ -216,9 +234,15 @@ const CardFaces = memo(function CardFaces({
                 minSize={12}
                 className={styles.backLetter}
                 lang={lang}
+                tints={textTints}
               />
               <p className={styles.trans} style={{ fontSize: `${transFontSize(card.trans)}px` }}>
                 <TaggedText text={card.trans} tagClassNames={redMarkup} />
+                {textTints.map((tint) => (
+                  <span key={tint} className={`${styles.transTint} ${tint}`} aria-hidden="true">
+                    <TaggedText text={card.trans} tagClassNames={redMarkup} />
+                  </span>
+                ))}
               </p>
             </div>
             {card.hasAudio && card.audio !== undefined && (
@@ -227,6 +251,7 @@ const CardFaces = memo(function CardFaces({
                   flipController={flipController}
                   audio={card.audio}
                   label={labels.playSound}
+                  isFocusable={isFocusable}
                 />
               </div>
             )}

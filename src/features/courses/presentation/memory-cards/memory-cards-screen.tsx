@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
@@ -124,9 +124,17 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     };
   }, [loadMemoryCards]);
 
+  // The holder of the card on top as last drawn. The swiper reports the end
+  // of a drag after the swipe has been recorded, when the card it dragged
+  // has left and a new one is on top: that report is for the new card, and
+  // leaves the one that left, out of sight by then, in its colour.
+  const topHolder = useRef<CardSwipeDirectionCubit | undefined>(undefined);
+  useLayoutEffect(() => {
+    topHolder.current = swipeDirectionCubits.holders[topPosition];
+  });
   const onDirectionChange = (direction: SwiperDirection) => {
     dragDirection.changeSwipeDirection(direction);
-    swipeDirectionCubits.holders[topPosition]?.changeSwipeDirection(direction);
+    topHolder.current?.changeSwipeDirection(direction);
   };
 
   const onSwipe = async (previousIndex: number, direction: SwipeSide) => {
@@ -236,7 +244,7 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
               onSwipe={onSwipe}
               onEnd={onEnd}
               actionLabels={texts.actions}
-              renderCard={(index, isTop) => {
+              renderCard={(index, role) => {
                 const card = cards[index];
                 const holder = swipeDirectionCubits.holders[index];
                 if (card === undefined || holder === undefined) return null;
@@ -247,7 +255,10 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
                     isImageShown={index === topPosition ? isImageShown : false}
                     swipeDirectionCubit={holder}
                     onFlip={onFlip}
-                    isTop={isTop}
+                    isTop={role === 'top'}
+                    // The card that has left keeps the focus it may hold
+                    // until the next top card takes it.
+                    isFocusable={role === 'top' || role === 'gone'}
                     labels={labels}
                   />
                 );
