@@ -5,7 +5,7 @@ import { AnswerEvent } from '../../application/state/lesson-event.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
-import { afterNextFrame } from '../memory-cards/after-next-frame.ts';
+import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
 import { answerBlockPlace, avatarFlags, scrollPastTile } from './chat-layout.ts';
 import styles from './chat.module.css';

@@ -17,7 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { SwiperDirection } from '../../application/state/card-swipe-direction-cubit.ts';
-import { afterNextFrame } from './after-next-frame.ts';
+import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import styles from './card-swiper.module.css';
 
 export type SwipeSide = 'left' | 'right';

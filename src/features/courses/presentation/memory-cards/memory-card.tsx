@@ -18,7 +18,7 @@ import {
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import type { CardSwipeDirectionCubit } from '../../application/state/card-swipe-direction-cubit.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
-import { afterNextFrame } from './after-next-frame.ts';
+import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import { CardAudioPlayer, type CardFlipControl } from './card-audio-player.tsx';
 import { cardFaceText, cardTextLanguage } from './card-face-text.ts';
 import type { CardsScreenReaderLabels } from './cards-screen-reader-labels.ts';

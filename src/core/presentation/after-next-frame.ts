@@ -1,8 +1,9 @@
 /**
  * Runs `run` once the next frame has been drawn, and gives back a way to
- * call it off. The card screen spreads the building of cards over frames
- * with it: a task started here finds the layout of the last frame still
- * valid, so what it measures costs nothing to read.
+ * call it off. Screens spread work nobody sees at once over frames with it
+ * (the card screen's next cards, the chat's next bubbles): a task started
+ * here finds the layout of the last frame still valid, so what it measures
+ * costs nothing to read.
  */
 export function afterNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
