@@ -18,8 +18,9 @@ import { CardsPreviewPage } from './cards-preview-page.tsx';
 
 /*
  * The development preview of the card screens (served at /cards-preview.html
- * by `npm start`, never built): the started app with a deck list as its
- * first page, standing in for the main screen's deck tiles.
+ * by `npm start`; not part of the app's build, only the card benchmark builds
+ * it): the started app with a deck list as its first page, standing in for
+ * the main screen's deck tiles.
  * ?theme=dark starts it dark, ?lang=en in English.
  */
 async function main() {
