@@ -86,6 +86,10 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     const finish = (thisLesson: { readonly id: string }) => {
       const { haptics } = scope.app.platform;
       const next = course.lessons[lessonIndex + 1];
+      // The course record as the screen knew it when the list began to
+      // reload: the next lesson opens with it, as before the list's
+      // `loading` state reaches this screen in the tasks between.
+      let record = currentRef.current;
       return runFinishSequence({
         lessonIndex,
         isLastLesson: thisLesson.id === lastLesson?.id,
@@ -95,7 +99,10 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
         launchConfetti: () => void scope.celebrations.launchConfetti(),
         logLessonComplete: () =>
           void scope.analyticsService.logLessonComplete(course.id, thisLesson.id),
-        reloadCourses: () => void progress.add(new LoadCoursesProgressEvent(language.current)),
+        reloadCourses: () => {
+          record = currentRef.current;
+          void progress.add(new LoadCoursesProgressEvent(language.current));
+        },
         isReviewDue: () => isReviewDue(reviewOffer.state),
         openReview: () => setReviewOpen(true),
         logNextLessonStart: () => {
@@ -106,7 +113,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
             CourseChatScreenRoute({
               course,
               lessonIndex: lessonIndex + 1,
-              courseWithProgress: currentRef.current,
+              courseWithProgress: record,
               openNextLessonWhenFinished: true,
               shouldCleanLessonData: false,
             }),
