@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ManualAppLifecycle,
@@ -11,7 +11,8 @@ import { HapticsContext } from '../../../core/presentation/haptics-context.ts';
 import { MainScreenRoute, SettingsPageRoute } from './app-routes.ts';
 import { AppRouter } from './app-router.ts';
 import { AppRouterView } from './app-router-view.tsx';
-import { useAppRouter, useRefuseBack } from './router-page-context.ts';
+import { StateHolder } from '../../../core/base/state/state-holder.ts';
+import { useAppRouter, useHolderStateWhenOnTop, useRefuseBack } from './router-page-context.ts';
 import { appRoutePages, type RoutePages } from './route-pages.ts';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
 import { appRouteTable } from './app-routes.ts';
@@ -71,7 +72,8 @@ describe('the router view', () => {
 
     const title = screen.getByRole('heading', { name: 'Настройки' });
     expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
-    expect(title.closest('section')).toBe(document.activeElement);
+    // The keyboard moves to the new page once it has been drawn.
+    await waitFor(() => expect(document.activeElement).toBe(title.closest('section')));
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(haptics.calls).toEqual(['selection']);
@@ -79,7 +81,7 @@ describe('the router view', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Настройки' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeDefined();
     // The keyboard is back on the control that opened the page.
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('lets a page refuse Back while other pages pop on it', () => {
@@ -136,7 +138,7 @@ describe('the page transition', () => {
 
   const section = (route: string) => document.querySelector(`section[data-route="${route}"]`);
 
-  it('slides a pushed page in, and keeps a popped one over the rest until it has slid out', () => {
+  it('slides a pushed page in, and keeps a popped one over the rest until it has slid out', async () => {
     const { router } = renderRouter();
     expect(played).toEqual([]);
     act(() => void router.push(SettingsPageRoute()));
@@ -152,10 +154,9 @@ describe('the page transition', () => {
       'forwards',
     ]);
     const leaving = section('SettingsPageRoute') as HTMLElement;
-    expect([leaving.hasAttribute('inert'), leaving.getAttribute('aria-hidden')]).toEqual([
-      true,
-      'true',
-    ]);
+    // Hidden from the screen reader at once, out of reach once the page below is drawn.
+    expect(leaving.getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(leaving.hasAttribute('inert')).toBe(true));
     expect(Number(leaving.style.zIndex)).toBeGreaterThan(
       Number((section('MainScreenRoute') as HTMLElement).style.zIndex),
     );
@@ -191,5 +192,46 @@ describe('the page transition', () => {
     } finally {
       delete (window as Partial<Window>).matchMedia;
     }
+  });
+});
+
+class Counter extends StateHolder<number> {
+  set(value: number): void {
+    this.emit(value);
+  }
+}
+
+describe('a holder read by a page while it is on top', () => {
+  it('redraws a covered page not at all, and with the latest state once it is on top again', async () => {
+    const counter = new Counter(0);
+    let draws = 0;
+    function CounterPage() {
+      const value = useHolderStateWhenOnTop(counter);
+      useEffect(() => {
+        draws += 1;
+      });
+      return <p>Count {value}</p>;
+    }
+    const router = new AppRouter({
+      lifecycle: new ManualAppLifecycle(),
+      initialRoute: MainScreenRoute(),
+    });
+    render(
+      <HapticsContext.Provider value={new RecordingHaptics()}>
+        <AppRouterView router={router} pages={{ ...pages, MainScreenRoute: CounterPage }} />
+      </HapticsContext.Provider>,
+    );
+    act(() => counter.set(1));
+    expect(screen.getByText('Count 1')).toBeDefined();
+
+    act(() => void router.push(SettingsPageRoute()));
+    const drawsWhenCovered = draws;
+    act(() => counter.set(2));
+    act(() => counter.set(3));
+    expect(draws).toBe(drawsWhenCovered);
+    expect(screen.getByText('Count 1')).toBeDefined();
+
+    act(() => void router.pop());
+    await waitFor(() => expect(screen.getByText('Count 3')).toBeDefined());
   });
 });

@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -26,6 +27,8 @@ interface LeavingPage {
   readonly page: RouterPage;
   readonly index: number;
   readonly change: RouterChange;
+  /** It was the top page: the one the learner was using, focus and all. */
+  readonly wasTop: boolean;
 }
 
 interface ShownPages {
@@ -64,8 +67,9 @@ export function AppRouterView({
   let leaving = shown.leaving;
   if (shown.source !== state) {
     const live = new Set(state.pages.map((page) => page.id));
+    const lastIndex = shown.source.pages.length - 1;
     const removed = shown.source.pages.flatMap((page, index) =>
-      live.has(page.id) ? [] : [{ page, index, change: state.change }],
+      live.has(page.id) ? [] : [{ page, index, change: state.change, wasTop: index === lastIndex }],
     );
     leaving = [...shown.leaving.filter((gone) => !live.has(gone.page.id)), ...removed];
     setShown({ source: state, leaving });
@@ -133,7 +137,25 @@ export function AppRouterView({
     const live = new Set(state.pages.map((page) => page.id));
     for (const id of lastFocus.current.keys()) if (!live.has(id)) lastFocus.current.delete(id);
     const target = remembered?.isConnected === true ? remembered : section;
-    target?.focus({ preventScroll: true });
+    // After the frame that draws the new top page. Making the page that was
+    // on top inert restyles every element on it, and focusing brings all
+    // styles up to date at once; in the task that built the new page and the
+    // frame that first draws it, that made one of them too long for a frame.
+    // The page that left is hidden from the screen reader at once and covered
+    // by the new one as it slides in.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const element of stack.querySelectorAll<HTMLElement>('[data-leaving-top]')) {
+          element.toggleAttribute('inert', true);
+        }
+        target?.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [topId, state.change, state.pages]);
 
   const preload = useCallback(
@@ -146,18 +168,19 @@ export function AppRouterView({
   // Each page in its stack position; a page that left is drawn where it was:
   // over the rest when popped, under its successor when replaced.
   const drawn = [
-    ...state.pages.map((page, index) => ({ page, z: index * 2 + 1, live: true })),
+    ...state.pages.map((page, index) => ({ page, z: index * 2 + 1, live: true, wasTop: false })),
     ...leaving.map((gone) => ({
       page: gone.page,
       z: gone.change === 'replace' ? gone.index * 2 : gone.index * 2 + 1,
       live: false,
+      wasTop: gone.wasTop,
     })),
   ].sort((a, b) => a.z - b.z);
 
   return (
     <RoutePreloadContext.Provider value={preload}>
       <div ref={stackRef} className={styles.stack}>
-        {drawn.map(({ page, z, live }) => {
+        {drawn.map(({ page, z, live, wasTop }) => {
           const isTop = live && page.id === topId;
           return (
             <section
@@ -169,7 +192,10 @@ export function AppRouterView({
               className={styles.page}
               style={{ zIndex: z }}
               aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
+              // The page that was on top is made inert after the next frame
+              // (see the focus hand-over); until then React leaves it alone.
+              inert={isTop ? false : wasTop ? undefined : true}
+              data-leaving-top={wasTop ? '' : undefined}
               data-route={page.route.name}
               data-page-id={page.id}
               tabIndex={-1}
@@ -183,7 +209,12 @@ export function AppRouterView({
   );
 }
 
-function RoutePage({
+/**
+ * One page of the stack. Memoised: the stack redraws on every push, replace
+ * and removal of a page that has left, and the pages under the top, one of
+ * them the main screen with all its cards, need not redraw with it.
+ */
+const RoutePage = memo(function RoutePage({
   router,
   page,
   pages,
@@ -213,4 +244,4 @@ function RoutePage({
       </PageNavigationContext.Provider>
     </RouterPageContext.Provider>
   );
-}
+});

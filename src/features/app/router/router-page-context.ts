@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { StateHolder } from '../../../core/base/state/state-holder.ts';
 import { afterPaint } from '../../../core/presentation/after-paint.ts';
 import type { AppRouter, RouterPage } from './app-router.ts';
 import type { RouteName } from './app-routes.ts';
@@ -25,6 +33,34 @@ export function useAppRouter(): AppRouter {
 /** The page this component sits on, with its route and arguments. */
 export function useRouterPage(): RouterPage {
   return usePageScope().page;
+}
+
+/**
+ * Reads a holder's state as `useHolderState` does while this page is on top;
+ * while another page covers it, keeps the value it last showed and does not
+ * redraw. A covered page is not seen, and redrawing it for every state of a
+ * list that reloads while the lesson over it ends cost the lesson's frames.
+ * It catches up as soon as it is on top again.
+ */
+export function useHolderStateWhenOnTop<S>(holder: StateHolder<S>): S {
+  const { router, page } = usePageScope();
+  const shown = useRef(holder.state);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const fromHolder = holder.subscribe(onChange);
+      const fromRouter = router.subscribe(onChange);
+      return () => {
+        fromHolder();
+        fromRouter();
+      };
+    },
+    [holder, router],
+  );
+  const read = () => {
+    if (router.top.id === page.id) shown.current = holder.state;
+    return shown.current;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** While `refuse` holds, Back (browser or phone) leaves this page where it is. */

@@ -8,7 +8,7 @@ import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-pages.ts';
-import { useAppRouter } from '../../../app/router/router-page-context.ts';
+import { useAppRouter, useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
 import { CourseProgressRepository } from '../../application/services/course-progress-repository.ts';
 import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
@@ -24,7 +24,7 @@ import { Chat } from './chat.tsx';
 import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
 import styles from './course-chat-screen.module.css';
-import { CONFETTI_WAIT_MS, FIREWORK_WAIT_MS, wait } from './finish-sequence.ts';
+import { runFinishSequence } from './finish-sequence.ts';
 import { isReviewDue } from '../review/review-due.ts';
 
 /** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
@@ -36,7 +36,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
   const { course, lessonIndex, openNextLessonWhenFinished, shouldCleanLessonData } = args;
   const lesson = course.lessons[lessonIndex];
 
-  const coursesState = useHolderState(scope.coursesProgressBloc);
+  const coursesState = useHolderStateWhenOnTop(scope.coursesProgressBloc);
   const current: CourseWithProgressModel =
     (coursesState.kind === 'loaded'
       ? coursesState.coursesWithProgress.find(
@@ -83,39 +83,45 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     setLessonBloc(bloc);
     const lastLesson = course.lessons[course.lessons.length - 1];
 
-    const finish = async (thisLesson: { readonly id: string }) => {
-      const isLastLesson = thisLesson.id === lastLesson?.id;
+    const finish = (thisLesson: { readonly id: string }) => {
       const { haptics } = scope.app.platform;
-      void haptics.mediumImpact();
-      if (lessonIndex % 2 === 1 && !isLastLesson) {
-        void scope.celebrations.launchConfetti();
-        await wait(CONFETTI_WAIT_MS);
-      }
-      void scope.analyticsService.logLessonComplete(course.id, thisLesson.id);
-      if (isMounted()) void progress.add(new LoadCoursesProgressEvent(language.current));
-      if (lessonIndex === 2 && isReviewDue(reviewOffer.state) && isMounted()) {
-        setReviewOpen(true);
-        return;
-      }
       const next = course.lessons[lessonIndex + 1];
-      if (next !== undefined && isMounted()) {
-        void scope.analyticsService.logLessonStart(course.id, next.id, 0);
-        void router.replace(
-          CourseChatScreenRoute({
-            course,
-            lessonIndex: lessonIndex + 1,
-            courseWithProgress: currentRef.current,
-            openNextLessonWhenFinished: true,
-            shouldCleanLessonData: false,
-          }),
-        );
-      }
-      if (isLastLesson && isMounted()) {
-        void haptics.vibrate();
-        void scope.celebrations.launchFirework();
-        await wait(FIREWORK_WAIT_MS);
-        if (isMounted()) void router.replace(MainScreenRoute());
-      }
+      // The course record as the screen knew it when the list began to
+      // reload: the next lesson opens with it, as before the list's
+      // `loading` state reaches this screen in the tasks between.
+      let record = currentRef.current;
+      return runFinishSequence({
+        lessonIndex,
+        isLastLesson: thisLesson.id === lastLesson?.id,
+        hasNextLesson: next !== undefined,
+        isMounted,
+        mediumImpact: () => void haptics.mediumImpact(),
+        launchConfetti: () => void scope.celebrations.launchConfetti(),
+        logLessonComplete: () =>
+          void scope.analyticsService.logLessonComplete(course.id, thisLesson.id),
+        reloadCourses: () => {
+          record = currentRef.current;
+          void progress.add(new LoadCoursesProgressEvent(language.current));
+        },
+        isReviewDue: () => isReviewDue(reviewOffer.state),
+        openReview: () => setReviewOpen(true),
+        logNextLessonStart: () => {
+          if (next !== undefined) void scope.analyticsService.logLessonStart(course.id, next.id, 0);
+        },
+        openNextLesson: () =>
+          void router.replace(
+            CourseChatScreenRoute({
+              course,
+              lessonIndex: lessonIndex + 1,
+              courseWithProgress: record,
+              openNextLessonWhenFinished: true,
+              shouldCleanLessonData: false,
+            }),
+          ),
+        vibrate: () => void haptics.vibrate(),
+        launchFirework: () => void scope.celebrations.launchFirework(),
+        openMainScreen: () => void router.replace(MainScreenRoute()),
+      });
     };
 
     // The finished lesson may publish again (a failed save says so), but it ends once.

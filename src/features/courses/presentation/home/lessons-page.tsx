@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import { useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
 import { CoursePopUpMenu } from '../course-bar/course-pop-up-menu.tsx';
 import { CourseTimeLine } from './course-time-line.tsx';
 import styles from './lessons-page.module.css';
@@ -18,7 +18,7 @@ export function LessonsPage({ args }: RoutePageProps<'LessonsPageRoute'>) {
   const labels = screenReaderLabels(scope.interfaceLanguage());
   const { courseWithProgress } = args;
   const courseId = courseWithProgress.course.id;
-  const state = useHolderState(scope.coursesProgressBloc);
+  const state = useHolderStateWhenOnTop(scope.coursesProgressBloc);
 
   useEffect(() => {
     void scope.courseOpeningDateCubit.saveCourseOpeningDate(courseId);

@@ -11,6 +11,7 @@ import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import {
   useAppRouter,
+  useHolderStateWhenOnTop,
   usePreloadRoutes,
   useRefuseBack,
 } from '../../../app/router/router-page-context.ts';
@@ -65,7 +66,7 @@ export function MainScreen() {
   const scope = useAppScope();
   const [isCourseChooserOpen, setCourseChooserOpen] = useState(false);
   const [switcherWanted, setSwitcherWanted] = useState(false);
-  const coursesState = useHolderState(scope.coursesProgressBloc);
+  const coursesState = useHolderStateWhenOnTop(scope.coursesProgressBloc);
   const chosen = useHolderState(scope.chosenCourseCubit);
   const contentShown =
     coursesState.kind === 'loaded' ||
