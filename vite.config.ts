@@ -2,8 +2,9 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readBuildSettings } from './src/core/base/build-settings.ts';
 import { courseTextPackOf } from './src/core/platform/shared/course-text-pack.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -44,6 +45,22 @@ function courseTextPack(): Plugin {
   };
 }
 
+/**
+ * Reads and checks the build settings (VITE_* variables) once, when the app
+ * is built or served, and hands the app the checked result: a wrong setting
+ * stops the build with its message instead of failing on the learner's
+ * phone, and the checking code stays out of the app's start-up.
+ */
+function buildSettings(): Plugin {
+  return {
+    name: 'glyphary-build-settings',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir ?? process.cwd(), 'VITE_');
+      return { define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) } };
+    },
+  };
+}
+
 export default defineConfig({
   // Vite's own output goes to dist/static so it never mixes with the packaged
   // content under assets/, whose paths the app and its stored data rely on.
@@ -67,6 +84,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    buildSettings(),
     courseTextPack(),
     VitePWA({
       // A new version waits until every tab of the app is closed: the next

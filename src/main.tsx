@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenFirstScreenShown } from './core/presentation/first-screen.ts';
 import { InterfaceTextsProvider } from './core/presentation/use-translation.tsx';
-import { readBuildSettings } from './core/base/build-settings.ts';
+import { builtSettings } from './core/base/built-settings.ts';
 import { debugLog, errorText } from './core/base/debug-log.ts';
 import { isNativePlatform } from './core/platform/native/is-native-platform.ts';
 import type { Platform } from './core/platform/ports/platform.ts';
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('the page has no #root element');
   const root = createRoot(container);
   try {
-    const settings = readBuildSettings(import.meta.env);
+    const settings = builtSettings;
     const platform: Platform = isNativePlatform()
       ? (await import('./core/platform/native/create-native-platform.ts')).createNativePlatform(
           settings,
