@@ -59,10 +59,10 @@ export class AppScope {
     /** When the background copying of the packaged media may begin; at once by default. */
     mediaStagingMayBegin?: Promise<void>,
     /**
-     * When the first course-list load may go on past the chosen course;
+     * When the first course-list load may begin, the chosen course first;
      * without it, every course loads at once.
      */
-    otherCoursesMayLoad?: Promise<void>,
+    firstCoursesLoadMayBegin?: Promise<void>,
   ) {
     const { platform } = app;
     this.mediaStaging = new MediaStaging(
@@ -74,11 +74,11 @@ export class AppScope {
     );
     this.coursesProgressBloc = new CoursesProgressBloc(
       this.newCoursesRepository(
-        otherCoursesMayLoad === undefined
+        firstCoursesLoadMayBegin === undefined
           ? undefined
           : {
               leading: () => this.chosenCourseRepository.loadChosenCourse(),
-              othersMayBegin: otherCoursesMayLoad,
+              mayBegin: firstCoursesLoadMayBegin,
             },
       ),
       this.newCourseProgressRepository(),

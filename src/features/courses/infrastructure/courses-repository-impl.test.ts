@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DebugLog } from '../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../core/base/store/object-store.ts';
 import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
@@ -496,37 +496,39 @@ describe('the first load of a launch', () => {
 
   const never = new Promise<void>(() => undefined);
 
-  it('reads the chosen course at once and the others once they may begin, listing all in catalogue order', async () => {
+  it('reads nothing before the first load may begin, then the chosen course before the others, listing all in catalogue order', async () => {
     let open: () => void = () => undefined;
-    const othersMayBegin = new Promise<void>((resolve) => {
+    const mayBegin = new Promise<void>((resolve) => {
       open = resolve;
     });
     const { repository, assets } = await setUpOrdered({
       leading: () => Promise.resolve('armenian'),
-      othersMayBegin,
+      mayBegin,
     });
     const load = repository.getCourses();
-    await vi.waitFor(() => expect(assets.readFolders).toContain('armenian'));
-    expect(assets.readFolders).not.toContain('georgian');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(assets.readFolders.size).toBe(0);
     open();
     expect((await load).map((course) => course.id)).toEqual(['georgian', 'armenian']);
+    expect([...assets.readFolders]).toEqual(['armenian', 'georgian']);
   });
 
   it.each([
     ['no course is chosen yet', () => Promise.resolve(undefined)],
     ['the choice cannot be read', () => Promise.reject(new Error('unreadable'))],
   ])('loads every course at once when %s', async (_, leading) => {
-    const { repository } = await setUpOrdered({ leading, othersMayBegin: never });
+    const { repository, assets } = await setUpOrdered({ leading, mayBegin: Promise.resolve() });
     expect((await repository.getCourses()).map((course) => course.id)).toEqual([
       'georgian',
       'armenian',
     ]);
+    expect([...assets.readFolders]).toEqual(['georgian', 'armenian']);
   });
 
   it('orders only the first load: a reload meanwhile loads every course at once', async () => {
     const { repository } = await setUpOrdered({
       leading: () => Promise.resolve('armenian'),
-      othersMayBegin: never,
+      mayBegin: never,
     });
     void repository.getCourses();
     expect(await repository.getCourses()).toHaveLength(2);

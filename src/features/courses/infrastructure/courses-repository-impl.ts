@@ -96,15 +96,15 @@ interface LoadContext {
 }
 
 /**
- * How the first load of a launch orders the built-in courses: the learner's
- * course at once, the others once `othersMayBegin` resolves. The screen
- * after the splash needs them all, but the splash's own first frame needs
- * none, and their downloads and conversions would compete with it.
+ * How the first load of a launch is ordered. It waits for `mayBegin`: the
+ * splash's first frame needs no course, and the downloads and conversions
+ * would compete with it. Then the learner's course loads first, since the
+ * screen after the splash shows it, and the others once it has loaded.
  */
 export interface FirstLoadOrder {
-  /** The course to load first; with none (no course chosen yet), all load at once. */
+  /** The course to load first; with none (no course chosen yet), all load together. */
   readonly leading: () => Promise<string | undefined>;
-  readonly othersMayBegin: Promise<void>;
+  readonly mayBegin: Promise<void>;
 }
 
 export interface CoursesRepositoryDependencies {
@@ -196,15 +196,24 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     };
     const order = this.firstLoad;
     this.firstLoad = undefined;
+    await order?.mayBegin;
     // Without a readable choice the order is only lost, not the load.
     const leading = await order?.leading().catch(() => undefined);
-    // The built-in courses load side by side; the list keeps catalogue order.
+    const first = this.catalogue.find((descriptor) => descriptor.id === leading);
+    const leadingLoad = first === undefined ? undefined : this._getCourse(first, context);
+    // Loaded or failed, the learner's course goes first and the others follow.
+    const othersMayBegin = leadingLoad?.then(
+      () => undefined,
+      () => undefined,
+    );
+    // The list keeps catalogue order.
     const courses = await allInOrder(
-      this.catalogue.map((descriptor) =>
-        order === undefined || leading === undefined || descriptor.id === leading
+      this.catalogue.map((descriptor) => {
+        if (descriptor === first && leadingLoad !== undefined) return leadingLoad;
+        return othersMayBegin === undefined
           ? this._getCourse(descriptor, context)
-          : order.othersMayBegin.then(() => this._getCourse(descriptor, context)),
-      ),
+          : othersMayBegin.then(() => this._getCourse(descriptor, context));
+      }),
     );
     for (const key of imported) {
       const course =
