@@ -6,7 +6,8 @@
 // decoder and converter. It measures:
 // - for every accepted answer, the time from the end of the designed 500 ms
 //   green hold (at once for a typed answer or a lone variant) until the new
-//   bubbles are in the page and laid out, ready for the next frame's paint;
+//   bubbles are in the page (inserted, or built ahead and now messages of
+//   the chat) and laid out, ready for the next frame's paint;
 // - the longest task (over 50 ms) while lesson 1's long chat, its last
 //   question still open, is scrolled to the top and back;
 // - the longest task during the confetti that closes the test.
@@ -100,7 +101,14 @@ function installProbe(): void {
       probe.arrivals.push(performance.now());
     }
     users = now;
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    // A bubble built ahead of its turn becomes a message of the chat by
+    // taking its test id, without being inserted then.
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 }
 
 const probe = (page: Page) =>

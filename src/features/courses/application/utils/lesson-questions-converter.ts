@@ -9,20 +9,30 @@ import type { UserQuestionAnswerEntity } from '../../domain/model/user-question-
  */
 const answerBubbles = new WeakMap<UserQuestionAnswerEntity, MessageEntity>();
 
+const bubbleType = (question: LessonQuestionEntity) =>
+  question.answer.kind === 'open' ? 'enter' : 'message';
+
+function bubbleOf(
+  question: LessonQuestionEntity,
+  answer: string,
+  isWrongAnswer: boolean,
+): MessageEntity {
+  return new MessageEntity({
+    id: answer,
+    source: 'user',
+    type: bubbleType(question),
+    text: answer,
+    isWrongAnswer,
+  });
+}
+
 function answerBubble(
   question: LessonQuestionEntity,
   saved: UserQuestionAnswerEntity,
 ): MessageEntity {
-  const type = question.answer.kind === 'open' ? 'enter' : 'message';
   const known = answerBubbles.get(saved);
-  if (known !== undefined && known.type === type) return known;
-  const made = new MessageEntity({
-    id: saved.answer,
-    source: 'user',
-    type,
-    text: saved.answer,
-    isWrongAnswer: saved.isWrongAnswer,
-  });
+  if (known !== undefined && known.type === bubbleType(question)) return known;
+  const made = bubbleOf(question, saved.answer, saved.isWrongAnswer);
   answerBubbles.set(saved, made);
   return made;
 }
@@ -45,5 +55,13 @@ export const LessonQuestionsConverter = {
       messages.push(answerBubble(question, saved));
     }
     return messages;
+  },
+
+  /**
+   * The learner's bubble that closing `question` with the accepted `answer`
+   * adds to the transcript, equal to the one made once it is saved.
+   */
+  acceptedAnswerMessage(question: LessonQuestionEntity, answer: string): MessageEntity {
+    return bubbleOf(question, answer, false);
   },
 } as const;

@@ -1,5 +1,5 @@
 import { wholeTextLang } from '../../../../core/presentation/script-text/script-runs.ts';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { shuffled } from '../../../../core/platform/ports/random.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
@@ -10,19 +10,25 @@ import styles from './answer-block.module.css';
 export const ACCEPTED_HOLD_MS = 500;
 
 /**
- * The answer variants of a quiz. The order is drawn afresh on every render,
- * so the learner cannot learn a position instead of a letter.
+ * The answer variants of a quiz. The order is drawn afresh on every build:
+ * when the block is made, when a wrong answer arrives and when the accepted
+ * variant turns green, so the learner cannot learn a position instead of a
+ * letter. The chat's own redraws around it (rows built ahead, the learner's
+ * bubble readied during the hold) leave it as drawn.
  */
-export function AnswerBlock({
+export const AnswerBlock = memo(function AnswerBlock({
   questionAnswer,
   wrongAnswer,
   onAnswer,
   onAcceptedTap,
+  onHoldStart,
 }: {
   readonly questionAnswer: QuestionAnswerEntity;
   readonly wrongAnswer: string | undefined;
   readonly onAnswer: (answer: string) => void;
   readonly onAcceptedTap: () => void;
+  /** The accepted variant's hold has begun: the question will close with it. */
+  readonly onHoldStart?: ((answer: string) => void) | undefined;
 }) {
   const { app } = useAppScope();
   const { haptics, random } = app.platform;
@@ -43,6 +49,7 @@ export function AnswerBlock({
       setChosenVariant(variant);
       void haptics.lightImpact();
       onAcceptedTap();
+      onHoldStart?.(variant);
       return;
     }
     if (single) {
@@ -80,4 +87,4 @@ export function AnswerBlock({
       })}
     </div>
   );
-}
+});

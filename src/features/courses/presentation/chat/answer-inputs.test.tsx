@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { InterfaceTextsProvider } from '../../../../core/presentation/use-translation.tsx';
 import { startTextsEngine } from '../../../../core/base/texts-engine.ts';
@@ -13,7 +13,8 @@ import type { AppScope } from '../../../app/app-scope.ts';
 import { AppScopeContext } from '../../../app/app-scope-context.ts';
 import { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
 import { ACCEPTED_HOLD_MS, AnswerBlock } from './answer-block.tsx';
-import { AnswerTextField } from './answer-text-field.tsx';
+import { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
+import { AnswerTextField, useAnswerBarQuestion } from './answer-text-field.tsx';
 
 const i18n = new InterfaceTexts({ en: { yourAnswer: 'Your answer' } }, 'en', startTextsEngine);
 
@@ -194,5 +195,43 @@ describe('AnswerTextField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(document.activeElement).not.toBe(field);
     expect(onSend.mock.calls).toEqual([['x'], ['y']]);
+  });
+
+  it('is built ahead for the next typed question out of reach, and is the same bar once it comes', async () => {
+    const tapped = new LessonQuestionEntity('1g0', [], quiz(['a', 'b'], ['a']));
+    const typed = new LessonQuestionEntity(
+      '1g1',
+      [],
+      QuestionAnswerEntity.open(new Set(['a']), []),
+    );
+    function Bar(props: {
+      readonly current: LessonQuestionEntity;
+      readonly next?: LessonQuestionEntity;
+    }) {
+      const bar = useAnswerBarQuestion(props.current, props.next);
+      return bar === undefined ? null : (
+        <AnswerTextField
+          onSend={() => undefined}
+          hintIndex={undefined}
+          hints={[]}
+          upcoming={bar.upcoming}
+        />
+      );
+    }
+    const { container, rerender } = render(wrap(<Bar current={tapped} next={typed} />));
+    // Not in the tapped step's own frame, but soon after it.
+    expect(container.querySelector('input')).toBeNull();
+    await waitFor(() => expect(container.querySelector('input')).not.toBeNull());
+    const field = container.querySelector('input');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(field?.closest('[inert]')).not.toBeNull();
+
+    rerender(wrap(<Bar current={typed} />));
+    expect(screen.getByRole('textbox', { name: 'Your answer' })).toBe(field);
+    expect(field?.closest('[inert]')).toBeNull();
+
+    // Another tapped step after it leaves no bar behind.
+    rerender(wrap(<Bar current={tapped} />));
+    expect(container.querySelector('input')).toBeNull();
   });
 });

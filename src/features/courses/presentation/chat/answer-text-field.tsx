@@ -1,19 +1,46 @@
-import { useRef, useState, type SyntheticEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
+import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assetUrl } from './asset-url.ts';
 import styles from './answer-text-field.module.css';
 import { QuestionHint } from './question-hint.tsx';
 import { useChatLabels } from './chat-labels.ts';
 
+/**
+ * The open question whose typed-answer bar the lesson screen shows: the
+ * current one, or the next one while the learner is still on a tapped step.
+ * The bar of the next one is built in a transition once the current step
+ * has been drawn and stays folded away until its question comes, so that
+ * closing the step only unfolds it rather than building its text field.
+ */
+export function useAnswerBarQuestion(
+  current: LessonQuestionEntity | undefined,
+  next: LessonQuestionEntity | undefined,
+): { readonly question: LessonQuestionEntity; readonly upcoming: boolean } | undefined {
+  const [ready, setReady] = useState<LessonQuestionEntity | undefined>(undefined);
+  const waiting = current !== undefined && current.answer.kind !== 'open' ? current : undefined;
+  useEffect(() => {
+    if (waiting === undefined) return;
+    return afterNextFrame(() => startTransition(() => setReady(waiting)));
+  }, [waiting]);
+  if (current?.answer.kind === 'open') return { question: current, upcoming: false };
+  if (next?.answer.kind === 'open' && ready === current) return { question: next, upcoming: true };
+  return undefined;
+}
+
 /** The typed-answer bar of an open question, with the hint strip above it. */
 export function AnswerTextField({
   onSend,
   hintIndex,
   hints,
+  upcoming = false,
 }: {
   readonly onSend: (answer: string) => void;
   readonly hintIndex: number | undefined;
   readonly hints: readonly string[];
+  /** Built ahead of its question: folded away, unseen and out of reach until then. */
+  readonly upcoming?: boolean | undefined;
 }) {
   const { t } = useTranslation();
   const labels = useChatLabels();
@@ -38,7 +65,12 @@ export function AnswerTextField({
   };
 
   return (
-    <div className={styles.bottom}>
+    <div
+      className={styles.bottom}
+      data-upcoming={upcoming ? 'true' : undefined}
+      aria-hidden={upcoming ? 'true' : undefined}
+      inert={upcoming}
+    >
       {hint !== undefined && <QuestionHint text={hint} />}
       <form className={styles.bar} onSubmit={submit}>
         <img className={styles.icon} src={assetUrl('assets/images/png/user.png')} alt="" />

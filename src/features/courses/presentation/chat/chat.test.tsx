@@ -107,6 +107,14 @@ async function openLesson(): Promise<LessonBloc> {
 /** The texts of the chat's messages, in order, as the learner and the tests see them. */
 const shownTexts = () => screen.queryAllByTestId('message-tile').map((tile) => tile.textContent);
 const rowOf = (text: string) => screen.getByText(text).closest('[role="listitem"]');
+/** The learner's bubble built ahead of the answer, if there is one. */
+const answerAhead = () => document.querySelector('[data-upcoming="true"][data-source="user"]');
+/** The bubbles a screen reader finds in the chat's lists, the answers left aside. */
+const listedTexts = () =>
+  screen
+    .queryAllByRole('listitem')
+    .filter((item) => item.querySelector('[role="group"]') === null)
+    .map((item) => item.textContent);
 
 afterEach(cleanup);
 
@@ -116,10 +124,17 @@ describe('the next step built ahead', () => {
     await waitFor(() => expect(screen.queryByText('Here is a letter.')).not.toBeNull());
     const built = rowOf('Here is a letter.');
     expect(built?.getAttribute('aria-hidden')).toBe('true');
+    // A learner reply's bubble is known before the tap, and so is the next quiz's block.
+    const reply = answerAhead();
+    expect(reply?.textContent).toBe('Ready!');
+    expect(reply?.getAttribute('aria-hidden')).toBe('true');
+    const quizBlock = screen.getByText('ბ').closest('[role="listitem"]');
+    expect(quizBlock?.getAttribute('aria-hidden')).toBe('true');
+    expect(quizBlock?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'ბ' })).toBeNull();
     expect(shownTexts()).toEqual(['Hello! Ready?']);
-    expect(screen.queryAllByRole('listitem').map((item) => item.textContent)).not.toContain(
-      'Here is a letter.',
-    );
+    expect(listedTexts()).not.toContain('Here is a letter.');
+    expect(listedTexts()).not.toContain('Ready!');
 
     fireEvent.click(screen.getByRole('button', { name: 'Ready!' }));
     await waitFor(() => expect(shownTexts()).toContain('Ready!'));
@@ -129,9 +144,14 @@ describe('the next step built ahead', () => {
       'Here is a letter.',
       'Which one is it?',
     ]);
-    // The very rows that were built ahead, now in view.
+    // The very rows and answers that were built ahead, now in view.
     expect(rowOf('Here is a letter.')).toBe(built);
     expect(built?.hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.getAllByTestId('message-tile')[1]).toBe(reply);
+    expect(screen.getByRole('group').closest('[role="listitem"]')).toBe(quizBlock);
+    // The reply's own block no longer answers, and soon is gone.
+    expect(screen.queryByRole('button', { name: 'Ready!' })).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Ready!', { selector: 'button' })).toBeNull());
     // The quiz's answers stand under its bubbles, not under the rows built ahead.
     const rows = [...document.querySelectorAll('[role="listitem"]')];
     const group = screen.getByRole('group').closest('[role="listitem"]');
@@ -141,10 +161,24 @@ describe('the next step built ahead', () => {
     await waitFor(() => expect(screen.queryByText('Type its sound')).not.toBeNull());
     expect(shownTexts()).not.toContain('Type its sound');
 
-    // However a step closes, what it brings is the step built ahead.
+    // A wrong variant brings nothing new, not even ahead of time.
     await act(() => bloc.add(new AnswerEvent('ბ')));
     expect(shownTexts()).not.toContain('Type its sound');
-    await act(() => bloc.add(new AnswerEvent('ა')));
-    expect(shownTexts().slice(-2)).toEqual(['ა', 'Type its sound']);
+    expect(answerAhead()).toBeNull();
+
+    // During the accepted variant's hold its bubble is built, unseen and
+    // unlisted; the hold's end shows it and the next step, in order.
+    fireEvent.click(screen.getByRole('button', { name: 'ა' }));
+    await waitFor(() => expect(answerAhead()).not.toBeNull());
+    const answer = answerAhead();
+    expect(answer?.textContent).toBe('ა');
+    expect(answer?.getAttribute('aria-hidden')).toBe('true');
+    expect(shownTexts()).not.toContain('ა');
+    expect(listedTexts()).not.toContain('ა');
+    await waitFor(() => expect(shownTexts()).toContain('ა'));
+    expect(shownTexts().slice(-3)).toEqual(['Which one is it?', 'ა', 'Type its sound']);
+    expect(screen.getAllByTestId('message-tile').at(-2)).toBe(answer);
+    expect(answer?.hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.queryByRole('group')).toBeNull();
   });
 });

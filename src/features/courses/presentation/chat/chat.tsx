@@ -1,10 +1,19 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent } from '../../application/state/lesson-event.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
+import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
 import { answerBlockPlace, avatarFlags, scrollPastTile } from './chat-layout.ts';
@@ -42,6 +51,21 @@ function animateScroll(element: HTMLElement, to: number, duration: number): () =
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
+}
+
+/** The accepted variant of a question whose green hold is running. */
+interface HeldAnswer {
+  readonly question: LessonQuestionEntity;
+  readonly answer: string;
+}
+
+/** The answer of a learner reply, a step whose only variant is its answer. */
+function loneReply(question: LessonQuestionEntity): string | undefined {
+  if (question.answer.kind !== 'quiz') return undefined;
+  const [only, ...others] = question.answer.variants;
+  return only !== undefined && others.length === 0 && question.answer.correctVariants.has(only)
+    ? only
+    : undefined;
 }
 
 function lastUserIndex(messages: readonly MessageEntity[]): number {
@@ -94,22 +118,55 @@ export function Chat({
   const previousLength = useRef(messages.length);
   const anchored = initialMessagesHasUserAnswer || isFinishedWithoutNextLesson;
 
-  // The tutor's bubbles of the step after this one are built while the
-  // learner is still on this one: folded away under the answers, in a
-  // transition once the current exchange has been drawn. Closing the step
-  // then only unfolds them, beside the learner's own new bubble, so the
-  // answer's frame has little left to build or measure. Until they are
-  // ready, an answer builds them as it always did.
-  const upcomingQuestion =
-    currentQuestion !== undefined && !isCurrentQuestionAnswered
-      ? lessonBloc.questionAfter(currentQuestion)
-      : undefined;
+  // What closing this step will show is built while the learner is still
+  // on it: the next step's tutor bubbles and answer block, folded away
+  // under the answers, in a transition once the current exchange has been
+  // drawn; the learner's own bubble too, once it is known (a learner
+  // reply's only variant; the accepted variant, during its green hold).
+  // Closing the step then only unfolds them, so the answer's frame has
+  // little left to build or measure. Until they are ready, an answer builds
+  // them as it always did.
+  const openQuestion =
+    currentQuestion !== undefined && !isCurrentQuestionAnswered ? currentQuestion : undefined;
   const [prepared, setPrepared] = useState<LessonQuestionEntity | undefined>(undefined);
   useEffect(() => {
-    if (upcomingQuestion === undefined) return;
-    return afterNextFrame(() => startTransition(() => setPrepared(upcomingQuestion)));
-  }, [upcomingQuestion]);
-  const upcoming = prepared !== undefined && prepared === upcomingQuestion ? prepared.messages : [];
+    if (openQuestion === undefined) return;
+    return afterNextFrame(() => startTransition(() => setPrepared(openQuestion)));
+  }, [openQuestion]);
+  const ready = openQuestion !== undefined && prepared === openQuestion;
+  const nextQuestion = ready ? lessonBloc.questionAfter(openQuestion) : undefined;
+  const upcoming = nextQuestion?.messages ?? [];
+
+  const [held, setHeld] = useState<HeldAnswer | undefined>(undefined);
+  const heldQuestion = useRef(openQuestion);
+  const cancelHeld = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    heldQuestion.current = openQuestion;
+  });
+  useEffect(() => () => cancelHeld.current?.(), []);
+  // The green hold is the tap's frame and then idle time in which the
+  // answer is known to close the step.
+  const onHoldStart = useCallback((answer: string) => {
+    const question = heldQuestion.current;
+    if (question === undefined) return;
+    cancelHeld.current?.();
+    cancelHeld.current = afterNextFrame(() => startTransition(() => setHeld({ question, answer })));
+  }, []);
+  const knownAnswer =
+    openQuestion === undefined
+      ? undefined
+      : held?.question === openQuestion
+        ? held.answer
+        : ready
+          ? loneReply(openQuestion)
+          : undefined;
+  const answerAhead = useMemo(
+    () =>
+      openQuestion === undefined || knownAnswer === undefined
+        ? undefined
+        : LessonQuestionsConverter.acceptedAnswerMessage(openQuestion, knownAnswer),
+    [openQuestion, knownAnswer],
+  );
 
   // A lesson opened with saved answers shows its latest exchange just above
   // the bottom edge at once; in end mode the whole conversation hangs there.
@@ -201,11 +258,16 @@ export function Chat({
   }, [messages.length]);
 
   // Sent from a task of its own: a lone variant's tap is also its answer,
-  // and the event must not hold up that answer's new bubbles.
-  const logUserAction = () => {
-    const lessonId = courseWithProgress.course.lessons[lessonIndex]?.id;
+  // and the event must not hold up that answer's new bubbles. It reads the
+  // chat as it is at the tap, so that the answer blocks keep one callback.
+  const shown = useRef({ messages, courseWithProgress, lessonIndex });
+  useLayoutEffect(() => {
+    shown.current = { messages, courseWithProgress, lessonIndex };
+  });
+  const logUserAction = useCallback(() => {
+    const at = shown.current;
+    const lessonId = at.courseWithProgress.course.lessons[at.lessonIndex]?.id;
     if (lessonId === undefined) return;
-    const shown = messages;
     window.setTimeout(() => {
       let count = 0;
       try {
@@ -213,28 +275,75 @@ export function Chat({
       } catch (error) {
         scope.app.platform.log.error('Failed to read the replay count: ', error);
       }
-      const answered = shown.filter((message) => message.source === 'user').length;
+      const answered = at.messages.filter((message) => message.source === 'user').length;
       void scope.analyticsService.logUserTap(courseId, lessonId, count >= 1 ? 1 : 0, answered + 1);
     }, 0);
-  };
+  }, [scope, courseId]);
+  const onAnswer = useCallback(
+    (answer: string) => void lessonBloc.add(new AnswerEvent(answer)),
+    [lessonBloc],
+  );
+  const answerBlockOf = (question: LessonQuestionEntity, wrong: string | undefined) => (
+    <AnswerBlock
+      key={question.id}
+      questionAnswer={question.answer}
+      wrongAnswer={wrong}
+      onAnswer={onAnswer}
+      onAcceptedTap={logUserAction}
+      onHoldStart={onHoldStart}
+    />
+  );
+
+  // An open question's answers come from the typed-answer bar: its block
+  // would be an empty item of the list.
+  const blockItemOf = (
+    question: LessonQuestionEntity,
+    wrong: string | undefined,
+    folded: boolean,
+  ) =>
+    question.answer.kind === 'open' ? null : (
+      <div
+        key={`b${question.id}`}
+        role="listitem"
+        className={styles.blockItem}
+        data-folded={folded ? 'true' : undefined}
+        aria-hidden={folded ? 'true' : undefined}
+        inert={folded}
+      >
+        {answerBlockOf(question, wrong)}
+      </div>
+    );
+
+  // The block of the step just closed is left where it stood, folded away
+  // like one built ahead, and taken out in a transition after the answer's
+  // frame: removing its buttons is no part of what the answer shows.
+  const [blockShown, setBlockShown] = useState(openQuestion);
+  const [leaving, setLeaving] = useState<LessonQuestionEntity | undefined>(undefined);
+  if (blockShown !== openQuestion) {
+    setBlockShown(openQuestion);
+    setLeaving(blockShown);
+  }
+  useEffect(() => {
+    if (leaving === undefined) return;
+    return afterNextFrame(() => startTransition(() => setLeaving(undefined)));
+  }, [leaving]);
+  // It stood right above the learner's bubble that closed it: under the
+  // initial messages when that bubble is the first new one.
+  const leavingItem = leaving === undefined ? null : blockItemOf(leaving, undefined, true);
+  const leavingAt = leavingItem === null ? -1 : latestUser;
 
   const place = answerBlockPlace(newMessages.length, currentQuestion, isCurrentQuestionAnswered);
-  const block =
-    currentQuestion === undefined ? null : (
-      <AnswerBlock
-        key={currentQuestion.id}
-        questionAnswer={currentQuestion.answer}
-        wrongAnswer={wrongAnswer}
-        onAnswer={(answer) => void lessonBloc.add(new AnswerEvent(answer))}
-        onAcceptedTap={logUserAction}
-      />
-    );
   // The answers sit in the message list as one more item of it.
-  const blockItem = block && (
-    <div role="listitem" className={styles.blockItem}>
-      {block}
-    </div>
-  );
+  const blockItem =
+    currentQuestion === undefined || place === 'none'
+      ? null
+      : blockItemOf(currentQuestion, wrongAnswer, false);
+  // The next step's answers stand where they will be once it is the
+  // current one: after its tutor bubbles, under the new messages.
+  const blockAhead =
+    nextQuestion !== undefined && answerBlockPlace(1, nextQuestion, false) === 'underNew'
+      ? blockItemOf(nextQuestion, undefined, true)
+      : null;
 
   // The messages the screen opened with never change: their rows are made once.
   const initialTiles = useMemo(() => {
@@ -248,7 +357,7 @@ export function Chat({
   const upcomingAvatars = avatarFlags(upcoming);
   // Keyed by where they will stand, after the learner's answer, so that the
   // rows built ahead are the ones that come into view.
-  const upcomingFrom = newMessages.length + 1;
+  const answerAt = newMessages.length;
   const anchor = <div className={styles.anchor} data-testid="center chat sliver" />;
 
   return (
@@ -262,34 +371,37 @@ export function Chat({
       <div ref={topPart} className={styles.top} role="list">
         <div className={styles.topSafeArea} />
         {initialTiles}
-        {place === 'underInitial' && blockItem}
+        {place === 'underInitial' ? blockItem : leavingAt === 0 && leavingItem}
         {!isFinishedWithoutNextLesson && anchor}
       </div>
       <div ref={bottomPart} className={styles.bottom} role="list">
         {[
-          ...newMessages.map((message, i) => (
-            <MessageTile
-              key={`n${i}`}
-              ref={i === latestUser ? latestUserTile : undefined}
-              message={message}
-              showAvatar={newAvatars[i] === true}
-            />
-          )),
-          place === 'underNew' && blockItem !== null && (
-            <div key={`b${currentQuestion?.id ?? ''}`} role="listitem" className={styles.blockItem}>
-              {block}
-            </div>
+          ...newMessages.flatMap((message, i) => {
+            const tile = (
+              <MessageTile
+                key={`n${i}`}
+                ref={i === latestUser ? latestUserTile : undefined}
+                message={message}
+                showAvatar={newAvatars[i] === true}
+              />
+            );
+            return i > 0 && i === leavingAt ? [leavingItem, tile] : [tile];
+          }),
+          place === 'underNew' && blockItem,
+          answerAhead !== undefined && (
+            <MessageTile key={`n${answerAt}`} message={answerAhead} showAvatar={false} upcoming />
           ),
           ...upcoming.map((message, j) => (
             <MessageTile
-              key={`n${upcomingFrom + j}`}
+              key={`n${answerAt + 1 + j}`}
               message={message}
               showAvatar={upcomingAvatars[j] === true}
               upcoming
             />
           )),
+          blockAhead,
         ]}
-        {isFinishedWithoutNextLesson && place !== 'underNew' && (
+        {isFinishedWithoutNextLesson && (place !== 'underNew' || blockItem === null) && (
           <div className={styles.bottomSafeArea} />
         )}
         {isFinishedWithoutNextLesson && anchor}

@@ -19,7 +19,7 @@ import type { CourseWithProgressModel } from '../../domain/model/course-with-pro
 import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
 import { openPassedLessons } from '../../infrastructure/store/store-catalogue.ts';
 import { ReviewOfferAlert } from '../review/review-offer-alert.tsx';
-import { AnswerTextField } from './answer-text-field.tsx';
+import { AnswerTextField, useAnswerBarQuestion } from './answer-text-field.tsx';
 import { Chat } from './chat.tsx';
 import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
@@ -264,6 +264,7 @@ function LoadedLesson({
   const { t } = useTranslation();
   const messages = LessonQuestionsConverter.toMessageEntities(state.questions, state.userAnswers);
   const question = state.currentQuestion;
+  const bar = useAnswerBarQuestion(question, question && lessonBloc.questionAfter(question));
   return (
     <>
       <ChatBackground courseId={courseId} />
@@ -283,11 +284,12 @@ function LoadedLesson({
         lessonIndex={lessonIndex}
         lessonBloc={lessonBloc}
       />
-      {question?.answer.kind === 'open' && (
+      {bar !== undefined && bar.question.answer.kind === 'open' && (
         <AnswerTextField
           onSend={(text) => void lessonBloc.add(new AnswerEvent(text))}
-          hintIndex={state.hintIndex}
-          hints={question.answer.hints}
+          hintIndex={bar.upcoming ? undefined : state.hintIndex}
+          hints={bar.question.answer.hints}
+          upcoming={bar.upcoming}
         />
       )}
     </>

@@ -35,7 +35,9 @@ export function hasMedia(message: MessageEntity, dark: boolean): boolean {
 
 /**
  * The bubble of one message: its text, pictures and sound. A row that only
- * changes its own look (a bubble built ahead coming into view) keeps it as drawn.
+ * changes its own look (a bubble built ahead coming into view) keeps it as
+ * drawn, also when its message is made again for the transcript (the
+ * learner's bubble readied before the answer is saved).
  */
 export const MessageTileContent = memo(function MessageTileContent({
   message,
@@ -68,4 +70,15 @@ export const MessageTileContent = memo(function MessageTileContent({
       )}
     </div>
   );
-});
+}, sameContent);
+
+function sameContent(
+  before: { readonly message: MessageEntity; readonly lang?: string | undefined },
+  after: { readonly message: MessageEntity; readonly lang?: string | undefined },
+): boolean {
+  return (
+    before.lang === after.lang &&
+    (before.message === after.message ||
+      (before.message.id === after.message.id && before.message.equals(after.message)))
+  );
+}
