@@ -180,5 +180,17 @@ describe('the next step built ahead', () => {
     expect(screen.getAllByTestId('message-tile').at(-2)).toBe(answer);
     expect(answer?.hasAttribute('aria-hidden')).toBe(false);
     expect(screen.queryByRole('group')).toBeNull();
+
+    // A typed answer's bubble is built empty, unseen and unlisted, and is
+    // the one that shows the learner's text once it is sent.
+    await waitFor(() => expect(answerAhead()).not.toBeNull());
+    const typed = answerAhead();
+    expect(typed?.textContent).toBe('');
+    expect(typed?.getAttribute('aria-hidden')).toBe('true');
+    expect(shownTexts().at(-1)).toBe('Type its sound');
+    await act(() => bloc.add(new AnswerEvent('a')));
+    expect(shownTexts().slice(-2)).toEqual(['Type its sound', 'a']);
+    expect(screen.getAllByTestId('message-tile').at(-1)).toBe(typed);
+    expect(typed?.hasAttribute('aria-hidden')).toBe(false);
   });
 });

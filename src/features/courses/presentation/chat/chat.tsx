@@ -59,9 +59,14 @@ interface HeldAnswer {
   readonly answer: string;
 }
 
-/** The answer of a learner reply, a step whose only variant is its answer. */
-function loneReply(question: LessonQuestionEntity): string | undefined {
-  if (question.answer.kind !== 'quiz') return undefined;
+/**
+ * What the learner's bubble closing `question` will say, as far as it is
+ * known before the answer: a learner reply's only variant; for a typed
+ * answer, only that there will be a bubble, so it is built empty and takes
+ * the learner's text when they send it.
+ */
+function answerKnownAhead(question: LessonQuestionEntity): string | undefined {
+  if (question.answer.kind !== 'quiz') return '';
   const [only, ...others] = question.answer.variants;
   return only !== undefined && others.length === 0 && question.answer.correctVariants.has(only)
     ? only
@@ -121,8 +126,9 @@ export function Chat({
   // What closing this step will show is built while the learner is still
   // on it: the next step's tutor bubbles and answer block, folded away
   // under the answers, in a transition once the current exchange has been
-  // drawn; the learner's own bubble too, once it is known (a learner
-  // reply's only variant; the accepted variant, during its green hold).
+  // drawn; the learner's own bubble too (a learner reply's only variant;
+  // the accepted variant, during its green hold; for a typed answer an
+  // empty bubble, which takes the learner's text when they send it).
   // Closing the step then only unfolds them, so the answer's frame has
   // little left to build or measure. Until they are ready, an answer builds
   // them as it always did.
@@ -158,7 +164,7 @@ export function Chat({
       : held?.question === openQuestion
         ? held.answer
         : ready
-          ? loneReply(openQuestion)
+          ? answerKnownAhead(openQuestion)
           : undefined;
   const answerAhead = useMemo(
     () =>
