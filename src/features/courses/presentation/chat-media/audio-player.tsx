@@ -3,7 +3,6 @@ import type { AudioFilePlayer } from '../../../../core/platform/ports/audio.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { AudioPlayerService } from '../../infrastructure/audio-player-service.ts';
 import { useChatLabels } from '../chat/chat-labels.ts';
-import { assetUrl } from '../chat/asset-url.ts';
 import { AudioVisualizer } from './audio-visualizer.tsx';
 import { createBarAnimations, type BarAnimation } from './bar-animation.ts';
 import styles from './audio-player.module.css';
@@ -96,6 +95,10 @@ export function AudioPlayer({
     setRunning(true);
   };
 
+  // The play and stop signs are drawn in place, at the 20 px they are shown
+  // at (their 24 px designs scaled by 5/6, outline included): a masked box
+  // would be a layer of its own in every scrolled frame of a lesson's chat,
+  // which holds dozens of players.
   return (
     <button
       type="button"
@@ -105,13 +108,20 @@ export function AudioPlayer({
       onClick={() => void toggle()}
     >
       <span className={styles.circle}>
-        <span
+        <svg
           className={styles.icon}
           data-icon={running ? 'stop' : 'play'}
-          style={{
-            maskImage: `url(${assetUrl(running ? 'assets/images/svg/stop.svg' : 'assets/images/svg/play.svg')})`,
-          }}
-        />
+          width="20"
+          height="20"
+          focusable="false"
+          aria-hidden="true"
+        >
+          {running ? (
+            <rect x="5.417" y="5.417" width="9.167" height="9.167" rx="1.25" />
+          ) : (
+            <path d="M6.667 4.583v10.833l8.75-5.417z" />
+          )}
+        </svg>
       </span>
       {parts !== undefined && <AudioVisualizer bars={parts.bars} running={running} />}
     </button>

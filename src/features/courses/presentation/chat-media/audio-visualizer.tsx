@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AudioAnimationComponent } from './audio-animation-component.tsx';
 import { barHeight, type BarAnimation } from './bar-animation.ts';
 import styles from './audio-visualizer.module.css';
-import { stillBarsMask } from './still-bars-mask.ts';
+import { BAR_BOX_PX, ROW_WIDTH_PX, stillBarsPath } from './still-bars-path.ts';
 
-const BAR_BOX_PX = 20;
 /**
  * The 36 bars of a sound player. One frame loop moves every running bar and
  * sets its scale directly, so the bars cost no React renders while they play.
@@ -21,11 +20,13 @@ export function AudioVisualizer({
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
   // With less motion asked for, the bars hold still; their colour alone shows the sound playing.
   const still = useReducedMotion() === true;
-  // A player that has not played yet draws its bars as one masked element:
-  // a lesson's chat holds dozens of players, and their 36 bars each were
-  // most of its elements, so of the work to paint a scrolled chat, to
-  // restyle it when the next lesson covers it, and to take it down. The
-  // bars become elements of their own when the sound first plays, and stay.
+  // A player that has not played yet draws its bars as one path: a lesson's
+  // chat holds dozens of players, and their 36 bars each were most of its
+  // elements, so of the work to paint a scrolled chat, to restyle it when
+  // the next lesson covers it, and to take it down. A plain path rather than
+  // a masked box, because every mask is a layer of its own to be composed in
+  // each scrolled frame. The bars become elements of their own when the
+  // sound first plays, and stay.
   const [drawnApart, setDrawnApart] = useState(running);
   if (running && !drawnApart) setDrawnApart(true);
 
@@ -65,7 +66,14 @@ export function AudioVisualizer({
   if (!drawnApart) {
     return (
       <span className={styles.row} data-running="false" aria-hidden="true">
-        <span className={styles.stillBars} style={{ maskImage: stillBarsMask(bars) }} />
+        <svg
+          className={styles.stillBars}
+          width={ROW_WIDTH_PX}
+          height={BAR_BOX_PX}
+          focusable="false"
+        >
+          <path d={stillBarsPath(bars)} />
+        </svg>
       </span>
     );
   }
