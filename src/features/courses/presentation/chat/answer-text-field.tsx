@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
+import { useRef, useState, type SyntheticEvent } from 'react';
+import { useValueAfterFrame } from '../../../../core/presentation/use-value-after-frame.ts';
 import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assetUrl } from './asset-url.ts';
@@ -18,12 +18,9 @@ export function useAnswerBarQuestion(
   current: LessonQuestionEntity | undefined,
   next: LessonQuestionEntity | undefined,
 ): { readonly question: LessonQuestionEntity; readonly upcoming: boolean } | undefined {
-  const [ready, setReady] = useState<LessonQuestionEntity | undefined>(undefined);
-  const waiting = current !== undefined && current.answer.kind !== 'open' ? current : undefined;
-  useEffect(() => {
-    if (waiting === undefined) return;
-    return afterNextFrame(() => startTransition(() => setReady(waiting)));
-  }, [waiting]);
+  const ready = useValueAfterFrame(
+    current !== undefined && current.answer.kind !== 'open' ? current : undefined,
+  );
   if (current?.answer.kind === 'open') return { question: current, upcoming: false };
   if (next?.answer.kind === 'open' && ready === current) return { question: next, upcoming: true };
   return undefined;

@@ -15,6 +15,7 @@ import type { LessonQuestionEntity } from '../../domain/model/lesson-question-en
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
+import { useValueAfterFrame } from '../../../../core/presentation/use-value-after-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
 import { answerBlockPlace, avatarFlags, scrollPastTile } from './chat-layout.ts';
 import styles from './chat.module.css';
@@ -134,11 +135,7 @@ export function Chat({
   // them as it always did.
   const openQuestion =
     currentQuestion !== undefined && !isCurrentQuestionAnswered ? currentQuestion : undefined;
-  const [prepared, setPrepared] = useState<LessonQuestionEntity | undefined>(undefined);
-  useEffect(() => {
-    if (openQuestion === undefined) return;
-    return afterNextFrame(() => startTransition(() => setPrepared(openQuestion)));
-  }, [openQuestion]);
+  const prepared = useValueAfterFrame(openQuestion);
   const ready = openQuestion !== undefined && prepared === openQuestion;
   const nextQuestion = ready ? lessonBloc.questionAfter(openQuestion) : undefined;
   const upcoming = nextQuestion?.messages ?? [];
