@@ -14,11 +14,23 @@ test.describe.configure({ timeout: 600_000 });
 // Decks are served by the tests themselves, which a service worker would bypass.
 test.use({ serviceWorkers: 'block', locale: 'en-US' });
 
-/** Presses Tab until `target` has the focus, as a keyboard learner looks for a control. */
+/** Whether the focus is inside what the chat has built ahead of its turn or left folded. */
+const focusInFolded = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[data-folded="true"], [data-upcoming="true"]') != null,
+  );
+
+/**
+ * Presses Tab until `target` has the focus, as a keyboard learner looks for
+ * a control; the focus never stops on anything out of sight on the way.
+ */
 async function tabTo(page: Page, target: Locator, what: string) {
   for (let presses = 0; presses < 300; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press('Tab');
+    expect(await focusInFolded(page), `the focus went out of sight on the way to ${what}`).toBe(
+      false,
+    );
   }
   throw new Error(`Tab never reached ${what}`);
 }
@@ -42,6 +54,13 @@ test('a keyboard learner answers quizzes with Enter and with Space', async ({ pa
         .getByRole('button', { name: right, exact: true });
       await expect(button).toBeVisible();
       await tabTo(page, button, `the answer ${right}`);
+      // Past the answers lie the next step's, built ahead and folded away:
+      // a full round of the page's controls never stops there.
+      for (let presses = 0; presses < 30; presses += 1) {
+        await page.keyboard.press('Tab');
+        expect(await focusInFolded(page)).toBe(false);
+      }
+      await tabTo(page, button, `the answer ${right} again`);
       await page.keyboard.press(key);
       keys.shift();
     }

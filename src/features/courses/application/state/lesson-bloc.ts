@@ -90,6 +90,12 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     return at < 0 ? undefined : all[at + 1];
   }
 
+  /** The step before `question` in the lesson; undefined for the first one. */
+  questionBefore(question: LessonQuestionEntity): LessonQuestionEntity | undefined {
+    const at = this.lesson.questions.indexOf(question);
+    return at < 1 ? undefined : this.lesson.questions[at - 1];
+  }
+
   protected handle(event: LessonEvent): Promise<void> {
     switch (event.kind) {
       case 'loadLessonProgress':

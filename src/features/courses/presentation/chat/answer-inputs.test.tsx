@@ -224,11 +224,11 @@ describe('AnswerTextField', () => {
     await waitFor(() => expect(container.querySelector('input')).not.toBeNull());
     const field = container.querySelector('input');
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(field?.closest('[inert]')).not.toBeNull();
+    expect(field?.closest('[data-upcoming="true"]')).not.toBeNull();
 
     rerender(wrap(<Bar current={typed} />));
     expect(screen.getByRole('textbox', { name: 'Your answer' })).toBe(field);
-    expect(field?.closest('[inert]')).toBeNull();
+    expect(field?.closest('[data-upcoming="true"]')).toBeNull();
 
     // Another tapped step after it leaves no bar behind.
     rerender(wrap(<Bar current={tapped} />));

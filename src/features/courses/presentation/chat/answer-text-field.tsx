@@ -66,7 +66,6 @@ export function AnswerTextField({
       className={styles.bottom}
       data-upcoming={upcoming ? 'true' : undefined}
       aria-hidden={upcoming ? 'true' : undefined}
-      inert={upcoming}
     >
       {hint !== undefined && <QuestionHint text={hint} />}
       <form className={styles.bar} onSubmit={submit}>

@@ -130,7 +130,7 @@ describe('the next step built ahead', () => {
     expect(reply?.getAttribute('aria-hidden')).toBe('true');
     const quizBlock = screen.getByText('ბ').closest('[role="listitem"]');
     expect(quizBlock?.getAttribute('aria-hidden')).toBe('true');
-    expect(quizBlock?.hasAttribute('inert')).toBe(true);
+    expect(quizBlock?.getAttribute('data-folded')).toBe('true');
     expect(screen.queryByRole('button', { name: 'ბ' })).toBeNull();
     expect(shownTexts()).toEqual(['Hello! Ready?']);
     expect(listedTexts()).not.toContain('Here is a letter.');

@@ -311,7 +311,6 @@ export function Chat({
         className={styles.blockItem}
         data-folded={folded ? 'true' : undefined}
         aria-hidden={folded ? 'true' : undefined}
-        inert={folded}
       >
         {answerBlockOf(question, wrong)}
       </div>
@@ -319,16 +318,20 @@ export function Chat({
 
   // The block of the step just closed is left where it stood, folded away
   // like one built ahead, and taken out in a transition after the answer's
-  // frame: removing its buttons is no part of what the answer shows.
-  const [blockShown, setBlockShown] = useState(openQuestion);
-  const [leaving, setLeaving] = useState<LessonQuestionEntity | undefined>(undefined);
-  if (blockShown !== openQuestion) {
-    setBlockShown(openQuestion);
-    setLeaving(blockShown);
-  }
+  // frame: removing its buttons is no part of what the answer shows. Which
+  // step that is follows from the lesson state itself, so the answer's
+  // render runs once; only steps closed during this visit had a block here.
+  const closedQuestion =
+    currentQuestion === undefined
+      ? undefined
+      : isCurrentQuestionAnswered
+        ? currentQuestion
+        : lessonBloc.questionBefore(currentQuestion);
+  const [removedBlock, setRemovedBlock] = useState(closedQuestion);
+  const leaving = closedQuestion !== removedBlock ? closedQuestion : undefined;
   useEffect(() => {
     if (leaving === undefined) return;
-    return afterNextFrame(() => startTransition(() => setLeaving(undefined)));
+    return afterNextFrame(() => startTransition(() => setRemovedBlock(leaving)));
   }, [leaving]);
   // It stood right above the learner's bubble that closed it: under the
   // initial messages when that bubble is the first new one.
