@@ -11,14 +11,21 @@ type WorkerFileHandle = FileSystemFileHandle & {
   createSyncAccessHandle?: () => Promise<SyncAccessHandle>;
 };
 
+/** Whether this browser's workers can write a file through a writable stream. */
+const hasWritableStreams = (): boolean =>
+  typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+
 /**
- * The origin private file system as a worker sees it. Writes go through a
- * synchronous access handle, which a worker may hold: one call per file
- * instead of a writable stream's round trips, and the only way some
- * browsers write a file at all. A browser without it writes as the page does.
+ * The origin private file system as a worker sees it. Files are written
+ * through a writable stream, as on the page, wherever the browser offers
+ * one: Chromium's synchronous access handles were seen never to open for a
+ * file now and then while a first start staged its thousands of files, and
+ * the copy waiting for one never ended. A browser without writable streams
+ * in workers writes through a synchronous access handle, its only way there.
  */
 export class OpfsWorkerDocuments extends OpfsDocuments {
   override async write(path: string, bytes: Uint8Array): Promise<void> {
+    if (hasWritableStreams()) return super.write(path, bytes);
     const parts = this.parts(path);
     const name = parts.pop();
     if (name === undefined) throw new Error(`not a file path: ${path}`);
