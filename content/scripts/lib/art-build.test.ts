@@ -1,14 +1,16 @@
 /**
  * The committed artwork is what its sources draw today: each file is
- * rendered again and compared byte for byte. SVG icons and GIFs need only
- * npm packages; PNGs also need pngquant and are compared where it exists.
+ * rendered again and compared byte for byte. SVG icons need only npm
+ * packages; GIFs and PNGs draw text in Debian's Noto fonts, and PNGs also
+ * need pngquant, so each is compared where its tools are on the machine.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ART } from '../../art/catalogue.ts';
 import { render } from './art-build.ts';
+import { FONT_FILES } from './tools.ts';
 
 const PUBLIC = resolve(import.meta.dirname, '../../../public');
 
@@ -21,19 +23,29 @@ function hasPngquant(): boolean {
   }
 }
 
+const hasFonts = (): boolean => FONT_FILES.every((file) => existsSync(file));
+
 const entries = Object.entries(ART);
-const vectorAndGif = entries.filter(([, e]) => e.kind !== 'png');
+const vector = entries.filter(([, e]) => e.kind === 'svg');
+const animated = entries.filter(([, e]) => e.kind === 'gif');
 const raster = entries.filter(([, e]) => e.kind === 'png');
 
-describe('committed artwork', () => {
-  it.each(vectorAndGif.map(([path]) => path))('%s matches its source', async (path) => {
-    const entry = ART[path];
-    if (!entry) throw new Error(path);
-    const fresh = await render(entry);
-    expect(Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))).toBe(true);
-  });
+async function matchesItsSource(path: string): Promise<void> {
+  const entry = ART[path];
+  if (!entry) throw new Error(path);
+  const fresh = await render(entry);
+  expect(Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))).toBe(true);
+}
 
-  it.skipIf(!hasPngquant())(
+describe('committed artwork', () => {
+  it.each(vector.map(([path]) => path))('%s matches its source', matchesItsSource);
+
+  it.skipIf(!hasFonts()).each(animated.map(([path]) => path))(
+    '%s matches its source',
+    matchesItsSource,
+  );
+
+  it.skipIf(!hasPngquant() || !hasFonts())(
     'matches its sources for every PNG',
     async () => {
       const stale: string[] = [];
