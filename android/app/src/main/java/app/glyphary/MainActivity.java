@@ -1,0 +1,5 @@
+package app.glyphary;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
