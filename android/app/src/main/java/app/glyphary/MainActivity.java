@@ -1,5 +1,0 @@
-package app.glyphary;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}
