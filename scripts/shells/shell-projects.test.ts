@@ -57,8 +57,14 @@ describe('the Android shell', () => {
   const manifest = read(`${ANDROID_MAIN}/AndroidManifest.xml`);
   const activity = /<activity[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
 
-  it('may use the network, and only over https', () => {
-    expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET" />');
+  it('asks for the network and the audio settings, nothing else', () => {
+    expect(all(manifest, /<uses-permission android:name="([\w.]+)"/g)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ]);
+  });
+
+  it('may use the network only over https', () => {
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     const config = /android:networkSecurityConfig="@xml\/(\w+)"/.exec(manifest)?.[1];
     const security = read(`${ANDROID_MAIN}/res/xml/${config}.xml`);
