@@ -1,5 +1,6 @@
 import AVFoundation
 import Capacitor
+import UIKit
 
 /// The process-wide audio session of the app's sounds, which the web view
 /// plays. The playback category keeps them audible with the Ring/Silent
