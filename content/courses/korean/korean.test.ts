@@ -11,9 +11,9 @@ import {
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { jamoOf } from './hangul.ts';
 import { course } from './index.ts';
-import { isJamo, letters } from './letters.ts';
+import { isJamo, jamo, letters } from './letters.ts';
 import { lettersUpTo } from './lessons/plan.ts';
-import { itemsInPlay, letterPicture, soundKey } from './practice.ts';
+import { itemsInPlay, letterPicture, soundKey, wordPicture } from './practice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
 
@@ -320,5 +320,145 @@ describe('facts', () => {
     expect(course.facts.length).toBeGreaterThanOrEqual(40);
     expect(new Set(course.facts).size).toBe(course.facts.length);
     for (const f of course.facts) expect(f.trim()).not.toBe('');
+  });
+});
+
+/**
+ * English words the course quotes to show a sound ("as in “go”"). They are
+ * never offered as a spelling of a Korean letter or word, so a typed answer
+ * need not take them.
+ */
+const englishExamples = new Set(
+  'bed bucket church do door europe father go hat huh jam kite lane moon mouth no pen pie pitch put ring road sea see seoul she sing sky son spin stop sun top ugh wander watch week wet won wonder yard yes yoga young youth'.split(
+    ' ',
+  ),
+);
+
+const LATIN = /^[a-zŏŭ]+/;
+
+/**
+ * The leading Latin word of every “quoted” stretch of a text, lower-cased;
+ * `prefix` when it stands for a beginning only (“seo…”, starts with “s”).
+ */
+function quotedSpellings(text: string): { spelling: string; prefix: boolean }[] {
+  return [...text.matchAll(/“([^”]+)”/g)].flatMap((match) => {
+    const inner = match[1] ?? '';
+    const lead = LATIN.exec(inner.toLowerCase())?.[0];
+    if (!lead) return [];
+    const before = text.slice(0, match.index);
+    return [
+      { spelling: lead, prefix: inner.startsWith(`${lead}…`) || /starts with $/.test(before) },
+    ];
+  });
+}
+
+/** The readings a card shows: each “/”-separated part, and a lone word in brackets. */
+function cardReadings(trans: string): string[] {
+  const plain = trans.replaceAll(/<\/?red>/g, '');
+  const parts = plain.split(' / ').map((p) => LATIN.exec(p)?.[0] ?? '');
+  const bracketed = [...plain.matchAll(/\(([a-z]+)\)/g)].map(([, x = '']) => x);
+  return [...parts, ...bracketed].filter((p) => p !== '');
+}
+
+/** The jamo whose own spelling `s` is, when it is not `self`. */
+const ownerOf = (s: string, self: string): string | undefined =>
+  letters.find((l) => l.jamo !== self && l.accept.includes(s))?.jamo;
+
+describe('spellings the course presents', () => {
+  const letterTexts = letters.flatMap((l) =>
+    [l.sounds, l.mnemonic, l.trans, ...l.hints].map((text) => [l.jamo, text] as const),
+  );
+
+  it.each(letterTexts)(
+    '%s: “%s” presents only spellings that are typed for it, or says whose they are',
+    (ch, text) => {
+      const accepted = new Set(spellings(ch));
+      const presented = [
+        ...quotedSpellings(text).map((q) => q.spelling),
+        ...(text === jamo(ch).trans ? cardReadings(text) : []),
+      ];
+      for (const s of presented) {
+        if (accepted.has(s) || englishExamples.has(s)) continue;
+        // A spelling refused because it is another letter's is named with that letter.
+        const owner = ownerOf(s, ch);
+        expect(owner, `"${s}" is neither accepted nor another letter's`).toBeDefined();
+        expect(text, `"${s}" is ${owner}'s spelling; the text must say so`).toContain(owner);
+      }
+    },
+  );
+
+  it('refuses the spellings that belong to a look-alike, and says so on the card', () => {
+    expect(spellings('ㄱ')).not.toContain('k');
+    expect(jamo('ㄱ').trans).toContain('k is ㅋ');
+    expect(spellings('ㅚ')).not.toContain('we');
+    expect(jamo('ㅚ').trans).toContain('ㅞ');
+  });
+
+  const typed = questions.filter((q) => q.m.type === 'enter');
+  it.each(typed.map((q) => [q.file, q.m.text ?? '', q.m]))(
+    '%s “%s”: its text and hints quote only accepted spellings or their beginnings',
+    (_file, _text, m) => {
+      const accepted = correctOf(m).map(norm);
+      for (const text of [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']) {
+        for (const q of quotedSpellings(text)) {
+          if (englishExamples.has(q.spelling)) continue;
+          const ok = q.prefix
+            ? accepted.some((a) => a.startsWith(q.spelling))
+            : accepted.includes(q.spelling);
+          expect(ok, `“${q.spelling}” in “${text}”`).toBe(true);
+        }
+      }
+    },
+  );
+
+  const byPicture = new Map([
+    ...letters.map((l) => [letterPicture(l.jamo), l.jamo] as const),
+    ...words.map((w) => [wordPicture(w.hangul), w.hangul] as const),
+  ]);
+  const botLines = lessons.flatMap((l) =>
+    l.messages.filter((m) => m.source === 'bot').map((m) => [l.file, m.text ?? '', m] as const),
+  );
+  it.each(botLines)('%s: “%s” writes each word as it is typed', (_file, text, m) => {
+    // 나무 (namu): a word of the table followed by its reading in brackets.
+    for (const [, h = '', reading = ''] of text.matchAll(/([가-힣]+) \(([a-z-]+)\)/g)) {
+      if (!isWord(h)) continue;
+      const w = words.find((x) => x.hangul === h);
+      if (w?.meaning?.startsWith(reading)) continue;
+      expect(spellings(h), `${h} (${reading})`).toContain(reading.replaceAll('-', ''));
+    }
+    // “si”, “g”: quoted spellings belong to a letter or word the line names.
+    const named = [
+      ...Array.from(text).filter(isJamo),
+      ...(text.match(/[가-힣]+/g) ?? []),
+      ...imagesOf(m).flatMap((f) => byPicture.get(f) ?? []),
+      ...[m.answer1, m.answer2, m.answer3, m.answer4].flatMap((a) => a ?? []),
+    ];
+    // A consonant is asked for through its syllable with ㅏ (“na” for ㄴ).
+    const written = named
+      .filter((n) => isJamo(n) || isWord(n))
+      .flatMap((n) => {
+        const own = spellings(n);
+        return isJamo(n) && ['consonant', 'tense'].includes(jamo(n).kind)
+          ? [...own, ...own.map((s) => `${s}a`)]
+          : own;
+      });
+    for (const q of quotedSpellings(text)) {
+      if (englishExamples.has(q.spelling)) continue;
+      const ok = written.some((s) => (q.prefix ? s.startsWith(q.spelling) : s === q.spelling));
+      expect(ok, `“${q.spelling}”`).toBe(true);
+    }
+  });
+
+  it.each([
+    ['ㅗ', 'oh'],
+    ['ㅣ', 'ee'],
+    ['ㅜ', 'oo'],
+    ['ㅠ', 'you'],
+    ['ㅟ', 'wee'],
+    ['감사합니다', 'kamsahamnida'],
+    ['안녕하세요', 'annyonghaseyo'],
+    ['누나', 'noona'],
+  ])('%s takes the everyday spelling “%s”', (item, s) => {
+    expect(spellings(item)).toContain(s);
   });
 });

@@ -85,7 +85,7 @@ export function meet(
       images: [letterPicture(ch)],
       sound: letterSound(ch),
     }),
-    say(`${l.mnemonic} In Latin letters: “${rr(l)}”.`),
+    say(`${l.mnemonic} ${ch} in Latin letters: “${rr(l)}”.`),
     showWord(opts.wordText ?? `First word: ${gloss(l.word)}.`, l.word),
   ];
 }
@@ -210,11 +210,16 @@ function wordHints(h: string): [string, string] {
   const first = syllables[0] ?? '';
   const blocks = Array.from(h).join(' + ');
   const byBlock = syllables.length > 1 ? `Take it block by block: ${blocks}.` : partByPart(h);
+  // The near miss a learner makes most: one Latin letter for a doubled jamo.
+  const tense = jamoOf(h).find((j) => isJamo(j) && jamo(j).kind === 'tense');
+  const almost = tense
+    ? ` If you wrote one letter for ${tense}, you are close: a doubled jamo takes a doubled letter.`
+    : '';
   const start =
     syllables.length > 1
       ? `It starts with “${first}…”.`
       : `It has ${first.length} Latin letters and starts with “${first.slice(0, 1)}”.`;
-  return [byBlock, start];
+  return [`${byBlock}${almost}`, start];
 }
 
 /** Picture of a word → type its reading; then the tutor says it aloud. */

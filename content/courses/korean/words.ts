@@ -25,7 +25,7 @@ export interface Word {
 
 export const words: readonly Word[] = [
   // Lesson 1: vowels behind the silent ㅇ.
-  { hangul: '아', rr: 'a', meaning: '“ah!”' },
+  { hangul: '아', rr: 'a', meaning: '“ah!”', also: ['ah'] },
   { hangul: '어', rr: 'eo', meaning: '“huh?”, what Koreans say when surprised' },
   { hangul: '오', rr: 'o', meaning: 'five' },
   { hangul: '우', rr: 'u' },
@@ -48,7 +48,7 @@ export const words: readonly Word[] = [
   { hangul: '그', rr: 'geu', meaning: 'that, he' },
   { hangul: '고기', rr: 'go-gi', meaning: 'meat' },
   { hangul: '거기', rr: 'geo-gi', meaning: 'there' },
-  { hangul: '누나', rr: 'nu-na', meaning: 'older sister (said by a boy)' },
+  { hangul: '누나', rr: 'nu-na', meaning: 'older sister (said by a boy)', also: ['noona'] },
   { hangul: '구두', rr: 'gu-du', meaning: 'leather shoes' },
   { hangul: '오리', rr: 'o-ri', meaning: 'duck' },
   { hangul: '나무', rr: 'na-mu', meaning: 'tree' },
@@ -171,7 +171,13 @@ export const words: readonly Word[] = [
   { hangul: '의자', rr: 'ui-ja', meaning: 'chair' },
   { hangul: '한국어', rr: 'han-gu-geo', meaning: 'the Korean language' },
   { hangul: '음악', rr: 'eu-mak', meaning: 'music' },
-  { hangul: '감사합니다', rr: 'gam-sa-ham-ni-da', meaning: 'thank you', spoken: '감사함니다' },
+  {
+    hangul: '감사합니다',
+    rr: 'gam-sa-ham-ni-da',
+    meaning: 'thank you',
+    also: ['kamsahamnida'],
+    spoken: '감사함니다',
+  },
   {
     hangul: '한국말',
     rr: 'han-gung-mal',
@@ -184,7 +190,12 @@ export const words: readonly Word[] = [
   { hangul: '같이', rr: 'ga-chi', meaning: 'together' },
   { hangul: '좋아요', rr: 'jo-a-yo', meaning: 'it’s good, I like it' },
   { hangul: '좋다', rr: 'jo-ta', meaning: 'to be good', spoken: '조타' },
-  { hangul: '안녕하세요', rr: 'an-nyeong-ha-se-yo', meaning: 'hello' },
+  {
+    hangul: '안녕하세요',
+    rr: 'an-nyeong-ha-se-yo',
+    meaning: 'hello, the everyday polite greeting',
+    also: ['annyonghaseyo'],
+  },
   { hangul: '출구', rr: 'chul-gu', meaning: 'exit' },
   { hangul: '입구', rr: 'ip-gu', meaning: 'entrance' },
   { hangul: '화장실', rr: 'hwa-jang-sil', meaning: 'toilets' },

@@ -1,4 +1,4 @@
-import { ask, quiz, reply, say } from '../../../lib/lesson-dsl.ts';
+import { quiz, reply, say } from '../../../lib/lesson-dsl.ts';
 import type { LessonJson } from '../../../lib/schema.ts';
 import {
   custom,
@@ -103,15 +103,7 @@ export const lesson1: LessonJson = {
     typeLetter('ㅓ'),
     typeLetter('ㅡ'),
     typeLetter('ㅣ'),
-    custom(
-      ask(
-        'Type the sound of this vowel: it has one short stroke pointing down.',
-        ['u', 'wu'],
-        ['Think of “oo, down there!”', 'It is the vowel of “moon”, written with one letter.'],
-        { images: [letterPicture('ㅜ')] },
-      ),
-      ['ㅜ'],
-    ),
+    typeLetter('ㅜ', 'Type the sound of this vowel: it has one short stroke pointing down.'),
 
     say('Last part: real words! Read them block by block.'),
     ...readWord('아이', ['오이', '아우', '이']),

@@ -48,7 +48,7 @@ export const lesson6: LessonJson = {
     letterFor('ㅟ', ['ㅚ', 'ㅝ', 'ㅜ'], 'read'),
     ...meet('ㅢ'),
     say(
-      'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said “hee-mang”.',
+      'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said 히망, himang.',
     ),
     soundOf('ㅢ', ['ㅟ', 'ㅡ', 'ㅣ']),
 
@@ -110,10 +110,16 @@ export const lesson6: LessonJson = {
       '좋아요',
     ),
     ...typeWord('감사합니다', {
-      hints: ['ㅂ before ㄴ turns into ㅁ: 감사함니다.', 'It starts with “gamsa…”.'],
+      hints: [
+        'Close if you wrote a p before the n: ㅂ before ㄴ is said ㅁ, 감사함니다.',
+        'It starts with “gamsa…”.',
+      ],
     }),
     ...typeWord('한국어', {
-      hints: ['The final ㄱ slides into 어: 한구거.', 'It starts with “han…”.'],
+      hints: [
+        'Close if you wrote it block by block: the final ㄱ slides into 어, 한구거.',
+        'It starts with “han…”.',
+      ],
     }),
     ...readWord(
       '같이',
@@ -121,7 +127,10 @@ export const lesson6: LessonJson = {
       'A bonus: ㅌ before 이 turns into ch. How do you say 같이 (together)?',
     ),
     ...typeWord('국물', {
-      hints: ['ㄱ before ㅁ turns nasal: 궁물.', 'It starts with “gung…”.'],
+      hints: [
+        'Close if you wrote a k before the m: ㄱ before ㅁ is said ㅇ, 궁물.',
+        'It starts with “gung…”.',
+      ],
     }),
 
     say('Now, signs! These are the ones you’ll see first on a trip to Korea.'),

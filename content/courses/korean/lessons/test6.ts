@@ -73,7 +73,10 @@ export const test6: LessonJson = {
     ),
     ...readWord('한국말', ['한국어', '감사합니다', '화장실']),
     ...typeWord('설날', {
-      hints: ['ㄴ next to ㄹ becomes ㄹ: 설랄.', 'It starts with “seol…”.'],
+      hints: [
+        'Close if you wrote an n before the l: ㄴ next to ㄹ becomes ㄹ, 설랄.',
+        'It starts with “seol…”.',
+      ],
     }),
     ...typeWord('서울'),
     say(
