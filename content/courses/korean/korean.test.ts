@@ -462,3 +462,26 @@ describe('spellings the course presents', () => {
     expect(spellings(item)).toContain(s);
   });
 });
+
+describe('after a typed question', () => {
+  const typedWithNext = lessons.flatMap((l) =>
+    l.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [[l.file, m.text ?? '', m, l.messages[i + 1]] as const] : [],
+    ),
+  );
+
+  it.each(typedWithNext)(
+    '%s “%s” is followed by a tutor bubble that writes the answer',
+    (_file, _text, m, next) => {
+      const canonical = correctOf(m)[0] ?? '';
+      expect(next?.source).toBe('bot');
+      expect(next?.type).toBe('message');
+      expect(next?.text ?? '').toContain(canonical);
+    },
+  );
+
+  it('is promised from the start: hints come with typed answers, then the answer', () => {
+    const opening = course.lessons[0]?.lesson.messages.slice(0, 3).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /typed answer/.test(t) && /hint/.test(t))).toBe(true);
+  });
+});

@@ -143,10 +143,17 @@ export function letterFor(
   );
 }
 
-/** Picture of a letter → type its spelling, with the letter's two hints. */
-export function typeLetter(ch: string, text?: string): LessonMessageJson {
+/**
+ * Picture of a letter → type its spelling, with the letter's two hints; then
+ * the tutor writes the answer, so a learner who used up both hints still
+ * leaves the question knowing it.
+ */
+export function typeLetter(ch: string, text?: string): LessonMessageJson[] {
   const l = jamo(ch);
-  return register(
+  const answer = isConsonant(ch)
+    ? `At the start of a block, ${ch} is written “${rr(l)}”.`
+    : `${ch} is written “${rr(l)}”.`;
+  const question = register(
     ask(
       text ??
         (isConsonant(ch)
@@ -160,6 +167,7 @@ export function typeLetter(ch: string, text?: string): LessonMessageJson {
     ),
     [ch],
   );
+  return [question, say(answer)];
 }
 
 /** Picture of a word → tap its reading; then the tutor says it aloud. */
@@ -377,15 +385,15 @@ export function reviewLetters(
   pool: readonly string[],
   turn = 0,
 ): LessonMessageJson[] {
-  return targets.map((ch, i) => {
+  return targets.flatMap((ch, i) => {
     const kind = letterDrills[(i + turn) % letterDrills.length] ?? 'sound';
     switch (kind) {
       case 'sound':
-        return soundOf(ch, distractors(ch, pool));
+        return [soundOf(ch, distractors(ch, pool))];
       case 'hear':
-        return letterFor(ch, distractors(ch, pool, 3, true), 'hear');
+        return [letterFor(ch, distractors(ch, pool, 3, true), 'hear')];
       case 'read':
-        return letterFor(ch, distractors(ch, pool), 'read');
+        return [letterFor(ch, distractors(ch, pool), 'read')];
       case 'type':
         return typeLetter(ch);
     }

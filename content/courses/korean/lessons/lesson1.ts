@@ -22,7 +22,7 @@ export const lesson1: LessonJson = {
   messages: [
     say('안녕! Hi! I’m your parrot guide, and I’m going to teach you to read Korean. Squawk!'),
     say(
-      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, use Latin letters. Stuck? Make a guess and I’ll drop a hint.',
+      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, use Latin letters. If a typed answer is wrong, I’ll drop a hint, and after two hints I’ll show you the answer.',
     ),
     reply('Sounds good!'),
     showWord(
@@ -99,11 +99,11 @@ export const lesson1: LessonJson = {
     letterFor('ㅓ', ['ㅗ', 'ㅡ', 'ㅏ'], 'hear'),
     letterFor('ㅜ', ['ㅡ', 'ㅗ', 'ㅣ'], 'hear'),
     say('Now typing. Write each sound in Latin letters.'),
-    typeLetter('ㅗ'),
-    typeLetter('ㅓ'),
-    typeLetter('ㅡ'),
-    typeLetter('ㅣ'),
-    typeLetter('ㅜ', 'Type the sound of this vowel: it has one short stroke pointing down.'),
+    ...typeLetter('ㅗ'),
+    ...typeLetter('ㅓ'),
+    ...typeLetter('ㅡ'),
+    ...typeLetter('ㅣ'),
+    ...typeLetter('ㅜ', 'Type the sound of this vowel: it has one short stroke pointing down.'),
 
     say('Last part: real words! Read them block by block.'),
     ...readWord('아이', ['오이', '아우', '이']),

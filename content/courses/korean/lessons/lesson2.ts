@@ -46,7 +46,7 @@ export const lesson2: LessonJson = {
     soundOf('ㄷ', ['ㄱ', 'ㄴ', 'ㅂ']),
 
     ...meet('ㄹ'),
-    typeLetter('ㄹ'),
+    ...typeLetter('ㄹ'),
     say(
       'Both r and l are right for ㄹ. Before a vowel we write r, as in 오리 (ori); at the end of a block, l.',
     ),
@@ -77,11 +77,11 @@ export const lesson2: LessonJson = {
     letterFor('ㄱ', ['ㄴ', 'ㅁ', 'ㅂ'], 'hear'),
     letterFor('ㄹ', ['ㄷ', 'ㄴ', 'ㅁ'], 'hear'),
     say('And some typing.'),
-    typeLetter('ㄴ'),
-    typeLetter('ㅂ'),
-    typeLetter('ㄷ'),
-    typeLetter('ㄱ'),
-    typeLetter('ㅁ'),
+    ...typeLetter('ㄴ'),
+    ...typeLetter('ㅂ'),
+    ...typeLetter('ㄷ'),
+    ...typeLetter('ㄱ'),
+    ...typeLetter('ㅁ'),
 
     say('Now a tricky pair: the cousins ㅓ and ㅗ from last time, this time after ㄱ.'),
     ...readWord('고', ['거', '구', '그'], 'ㄱ with a flat vowel under it: how do you read it?'),
