@@ -13,7 +13,7 @@ import { jamoOf } from './hangul.ts';
 import { course } from './index.ts';
 import { isJamo, jamo, letters } from './letters.ts';
 import { lettersUpTo } from './lessons/plan.ts';
-import { itemsInPlay, letterPicture, soundKey, wordPicture } from './practice.ts';
+import { itemsInPlay, letterPicture, questionPicture, soundKey, wordPicture } from './practice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
 
@@ -154,8 +154,10 @@ describe('questions', () => {
     for (const q of questions.filter((x) => x.m.type === 'quiz')) {
       const right = correctOf(q.m).filter(isJamo);
       const pictures = imagesOf(q.m);
-      for (const ch of right)
+      for (const ch of right) {
         expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
+        expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(questionPicture(ch));
+      }
     }
   });
 
@@ -274,7 +276,7 @@ describe('media', () => {
   });
 
   it('names files as ASCII slugs with the right extension', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z]+\.png$/);
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|glyph|word)_[a-z]+\.png$/);
     for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
   });
 
@@ -287,6 +289,16 @@ describe('media', () => {
       expect(s.voice).toBe('ko');
       expect(s.text).toMatch(/^[\uac00-\ud7a3]+$/);
     }
+  });
+
+  it('name each consonant in Hangul and Latin letters, but never in a question’s picture', () => {
+    const caption = (file: string): string | undefined =>
+      course.pictures.find((p) => p.file === file)?.caption;
+    for (const l of letters.filter((x) => x.name))
+      expect(caption(letterPicture(l.jamo))).toBe(`${l.name?.hangul} (${l.name?.rr})`);
+    for (const q of questions)
+      for (const f of imagesOf(q.m))
+        expect(caption(f) ?? '', `${q.file}: ${q.m.text}`).not.toMatch(/[a-z]/);
   });
 
   it('voices a consonant in a syllable with ㅏ, and ㅇ by its name', () => {
@@ -483,5 +495,41 @@ describe('after a typed question', () => {
   it('is promised from the start: hints come with typed answers, then the answer', () => {
     const opening = course.lessons[0]?.lesson.messages.slice(0, 3).map((m) => m.text ?? '');
     expect(opening?.some((t) => /typed answer/.test(t) && /hint/.test(t))).toBe(true);
+  });
+});
+
+describe('texts', () => {
+  const shown = [
+    ...lessons.flatMap((l) => [
+      l.title,
+      l.subtitle,
+      ...l.messages.flatMap((m) =>
+        [m.text, m.hint1, m.hint2, m.answer1, m.answer2, m.answer3, m.answer4].flatMap(
+          (t) => t ?? [],
+        ),
+      ),
+    ]),
+    ...course.cards.map((c) => c.trans),
+    ...course.facts,
+  ];
+
+  it('use one quote style: curly quotes and apostrophes only', () => {
+    expect(shown.filter((t) => /["'`]/.test(t))).toEqual([]);
+  });
+
+  it('keep the Korean facts the course teaches', () => {
+    const all = shown.join('\n');
+    // 안녕하세요 is what people say, not what a door says.
+    expect(all).not.toMatch(/sign[^.]*\n?[^.]*on every shop door/);
+    // ㄴ is ㄱ turned round, not its mirror image.
+    expect(all).not.toMatch(/ㄱ and ㄴ are mirror/);
+    // A doubled consonant is two of its plain letter.
+    for (const [double, plain] of [
+      ['ㄲ', 'ㄱ'],
+      ['ㄸ', 'ㄷ'],
+      ['ㅃ', 'ㅂ'],
+    ] as const)
+      expect(jamo(double).hints.join(' ')).toContain(`two ${plain}`);
+    expect(all).toMatch(/called romanisation/);
   });
 });

@@ -24,6 +24,13 @@ function register(m: LessonMessageJson, items: readonly string[]): LessonMessage
 }
 
 export const letterPicture = (ch: string): string => `letter_${jamo(ch).slug}.png`;
+/**
+ * The picture a question shows: a consonant's own picture carries its name
+ * with the name's romanization, which would give the answer away, so the
+ * question shows the bare letter instead. A vowel's picture has no caption.
+ */
+export const questionPicture = (ch: string): string =>
+  jamo(ch).name ? `glyph_${jamo(ch).slug}.png` : letterPicture(ch);
 export const letterSound = (ch: string): string => `letter_${jamo(ch).slug}.mp3`;
 export const wordPicture = (h: string): string => `word_${wordSlug(word(h))}.png`;
 export const wordSound = (h: string): string => `word_${wordSlug(word(h))}.mp3`;
@@ -109,7 +116,7 @@ export function soundOf(
         `sound ${items.join('')}`,
       ),
       [rr(jamo(ch))],
-      { images: [letterPicture(ch)] },
+      { images: [questionPicture(ch)] },
     ),
     items,
   );
@@ -162,7 +169,7 @@ export function typeLetter(ch: string, text?: string): LessonMessageJson[] {
       l.accept,
       l.hints,
       {
-        images: [letterPicture(ch)],
+        images: [questionPicture(ch)],
       },
     ),
     [ch],

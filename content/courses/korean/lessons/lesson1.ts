@@ -3,7 +3,7 @@ import type { LessonJson } from '../../../lib/schema.ts';
 import {
   custom,
   letterFor,
-  letterPicture,
+  questionPicture,
   meet,
   readWord,
   showLetters,
@@ -22,7 +22,7 @@ export const lesson1: LessonJson = {
   messages: [
     say('안녕! Hi! I’m your parrot guide, and I’m going to teach you to read Korean. Squawk!'),
     say(
-      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, use Latin letters. If a typed answer is wrong, I’ll drop a hint, and after two hints I’ll show you the answer.',
+      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, write the Korean sound in Latin letters: that is called romanisation. If a typed answer is wrong, I’ll drop a hint, and after two hints I’ll show you the answer.',
     ),
     reply('Sounds good!'),
     showWord(
@@ -43,7 +43,7 @@ export const lesson1: LessonJson = {
         'So what does ㅇ sound like at the start of a block?',
         ['Like n', 'Nothing at all', 'Like o', 'Like m'],
         ['Nothing at all'],
-        { images: [letterPicture('ㅇ')] },
+        { images: [questionPicture('ㅇ')] },
       ),
       ['ㅇ'],
     ),
@@ -88,7 +88,7 @@ export const lesson1: LessonJson = {
         'Where does ㅜ go in a block?',
         ['To the right of ㅇ', 'Under ㅇ', 'Above ㅇ', 'To the left of ㅇ'],
         ['Under ㅇ'],
-        { images: [letterPicture('ㅜ')] },
+        { images: [questionPicture('ㅜ')] },
       ),
       ['ㅜ'],
     ),

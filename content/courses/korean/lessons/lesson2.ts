@@ -31,13 +31,13 @@ export const lesson2: LessonJson = {
     ...meet('ㄱ'),
     soundOf('ㄱ', ['ㄴ', 'ㅁ', 'ㄷ']),
     say(
-      'A tip: ㄱ is softer than an English g. Between vowels it is a clear g; at the very start of a word it drifts towards k. Revised Romanization still writes “g”.',
+      'A tip: ㄱ is softer than an English g. Between vowels it is a clear g; at the very start of a word it drifts towards k. Revised Romanization, the official way South Korea writes Korean in Latin letters, still writes “g”.',
     ),
     reply('Noted!'),
 
     ...meet('ㄴ'),
     showLetters(
-      'ㄱ and ㄴ are mirror images: ㄱ hangs down from the top right, ㄴ stands on the bottom left.',
+      'ㄴ is ㄱ turned a half turn: ㄱ hangs down from the top right, ㄴ stands on the bottom left.',
       ['ㄱ', 'ㄴ'],
     ),
     letterFor('ㄴ', ['ㄱ', 'ㅇ', 'ㅏ'], 'read'),

@@ -3,7 +3,7 @@ import type { LessonJson } from '../../../lib/schema.ts';
 import {
   custom,
   letterFor,
-  letterPicture,
+  questionPicture,
   meet,
   readWord,
   showLetters,
@@ -54,7 +54,7 @@ export const lesson5: LessonJson = {
         'What does doubling a consonant do?',
         ['It makes it tense', 'It makes it longer', 'It adds a puff of air', 'It makes it silent'],
         ['It makes it tense'],
-        { images: [letterPicture('ㅃ')] },
+        { images: [questionPicture('ㅃ')] },
       ),
       ['ㅃ'],
     ),

@@ -150,7 +150,7 @@ export const lesson6: LessonJson = {
     showWord('Yes! 약국 (yakguk) is a pharmacy.', '약국'),
     ...readWord('편의점', ['병원', '은행', '화장실']),
     ...typeWord('안녕하세요', {
-      text: 'And the most useful sign of all, on every shop door. Read it and type it!',
+      text: 'Not a sign, but the words you’ll hear first in every shop: the polite greeting. Read it and type it!',
     }),
     say(
       'You did it! You know every jamo, the blocks, batchim and the common sound changes. 축하해요, congratulations!',
