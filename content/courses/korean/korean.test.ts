@@ -9,10 +9,10 @@ import {
   unshownBubbles,
 } from '../../check/play-lesson.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
-import { jamoOf } from './hangul.ts';
+import { clusterParts, jamoOf } from './hangul.ts';
 import { course } from './index.ts';
 import { isJamo, jamo, letters } from './letters.ts';
-import { lettersUpTo } from './lessons/plan.ts';
+import { lessonPlan, lettersUpTo } from './lessons/plan.ts';
 import { itemsInPlay, letterPicture, questionPicture, soundKey, wordPicture } from './practice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
@@ -163,7 +163,14 @@ describe('questions', () => {
 
   it('use only letters taught by then in the words they show', () => {
     for (const q of questions) {
-      const known = new Set(lettersUpTo(q.unit));
+      const taught = lettersUpTo(q.unit);
+      // A double final is taught once both of its consonants are.
+      const known = new Set([
+        ...taught,
+        ...Object.entries(clusterParts)
+          .filter(([, parts]) => parts.every((p) => taught.includes(p)))
+          .map(([c]) => c),
+      ]);
       const shown = (itemsInPlay(q.m) ?? []).filter(isWord).flatMap(jamoOf);
       expect(
         shown.filter((j) => !known.has(j)),
@@ -532,4 +539,77 @@ describe('texts', () => {
       expect(jamo(double).hints.join(' ')).toContain(`two ${plain}`);
     expect(all).toMatch(/called romanisation/);
   });
+});
+
+describe('order of teaching', () => {
+  /**
+   * Walks a lesson as the learner does: a letter counts as met once a tutor
+   * bubble has shown its picture (earlier lessons' letters are met already), a
+   * double final once a bubble has written it and both its consonants are met.
+   */
+  function unmetInQuestions(index: number): string[] {
+    const lesson = lessons[index];
+    if (!lesson) return [];
+    // A test comes after its lesson: both start from the letters of the lessons before.
+    const met = new Set(lettersUpTo(Math.floor((index + 1) / 2)));
+    const written = new Set(
+      Object.keys(clusterParts).filter((c) =>
+        lessons.slice(0, index).some((l) => l.messages.some((m) => m.text?.includes(c))),
+      ),
+    );
+    const missing: string[] = [];
+    for (const m of lesson.messages) {
+      if (m.source !== 'bot') continue;
+      if (m.type === 'message') {
+        for (const l of letters) if (imagesOf(m).includes(letterPicture(l.jamo))) met.add(l.jamo);
+        for (const c of Object.keys(clusterParts)) if (m.text?.includes(c)) written.add(c);
+        continue;
+      }
+      const read = [
+        ...(itemsInPlay(m) ?? []).filter(isWord),
+        ...[m.text, m.answer1, m.answer2, m.answer3, m.answer4].flatMap(
+          (t) => t?.match(/[가-힣]+/g) ?? [],
+        ),
+      ];
+      for (const j of read.flatMap(jamoOf)) {
+        const parts = clusterParts[j];
+        const ok = parts ? written.has(j) && parts.every((p) => met.has(p)) : met.has(j);
+        if (!ok) missing.push(`${m.text}: ${j}`);
+      }
+    }
+    return missing;
+  }
+
+  it.each(lessonTable.map(([file], i) => [file, i] as const))(
+    '%s asks to read only letters met before the question',
+    (_file, i) => {
+      expect(unmetInQuestions(i)).toEqual([]);
+    },
+  );
+
+  it('brings no more than ten new shapes into one lesson', () => {
+    lessonPlan.forEach((letters, i) => {
+      const lesson = lessons[i * 2];
+      const doubles = Object.keys(clusterParts).filter((c) =>
+        lesson?.messages.some((m) => m.text?.includes(c)),
+      );
+      expect(letters.length + doubles.length, lesson?.file).toBeLessThanOrEqual(10);
+    });
+  });
+
+  it.each([
+    ['ㅈ', 'ㅊ'],
+    ['ㅓ', 'ㅏ', 'ㅗ'],
+    ['ㅔ', 'ㅐ'],
+  ])(
+    'practises %s with its look-alikes in one question, in a lesson and in the final test',
+    (...set) => {
+      const together = (file: string): boolean =>
+        questions.some(
+          (q) => q.file === file && set.every((c) => (itemsInPlay(q.m) ?? []).includes(c)),
+        );
+      expect(lessons.some((l) => l.file.startsWith('lesson') && together(l.file))).toBe(true);
+      expect(together('test6.json')).toBe(true);
+    },
+  );
 });

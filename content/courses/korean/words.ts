@@ -8,7 +8,8 @@
  *
  * `spoken` is what the voice is fed when it would otherwise read the spelling
  * instead of the sound: the synthesiser does not apply the sound changes
- * ㅂ+ㄴ → ㅁㄴ, ㄱ+ㅁ → ㅇㅁ, ㄴ+ㄹ → ㄹㄹ, so those words are given to it
+ * ㅂ+ㄴ → ㅁㄴ, ㄱ+ㅁ → ㅇㅁ, ㄴ+ㄹ → ㄹㄹ, the tensing of a plain consonant
+ * after a final k, t or p, or the silent half of a double final, so those words are given to it
  * respelled the way Koreans say them.
  */
 
@@ -126,6 +127,12 @@ export const words: readonly Word[] = [
   { hangul: '수박', rr: 'su-bak', meaning: 'watermelon' },
   { hangul: '사랑', rr: 'sa-rang', meaning: 'love' },
   { hangul: '가방', rr: 'ga-bang', meaning: 'bag' },
+  // Two consonants sharing the bottom seat: only one of them is said.
+  { hangul: '닭', rr: 'dak', meaning: 'chicken', spoken: '닥' },
+  { hangul: '읽다', rr: 'ik-da', meaning: 'to read', spoken: '익따' },
+  { hangul: '없다', rr: 'eop-da', meaning: 'there is none', spoken: '업따' },
+  { hangul: '앉다', rr: 'an-da', meaning: 'to sit', spoken: '안따' },
+  { hangul: '많다', rr: 'man-ta', meaning: 'to be many', spoken: '만타' },
 
   // Lesson 5: tense consonants and the ㅐ/ㅔ family.
   { hangul: '까', rr: 'kka' },
@@ -156,6 +163,9 @@ export const words: readonly Word[] = [
   { hangul: '세계', rr: 'se-gye', meaning: 'world' },
 
   // Lesson 6: the w-vowels, ㅚ and ㅢ, and the sound changes.
+  { hangul: '과', rr: 'gwa' },
+  { hangul: '워', rr: 'wo' },
+  { hangul: '의', rr: 'ui' },
   { hangul: '사과', rr: 'sa-gwa', meaning: 'apple' },
   { hangul: '과자', rr: 'gwa-ja', meaning: 'snack, biscuit' },
   { hangul: '왜', rr: 'wae', meaning: 'why' },
@@ -197,7 +207,7 @@ export const words: readonly Word[] = [
     also: ['annyonghaseyo'],
   },
   { hangul: '출구', rr: 'chul-gu', meaning: 'exit' },
-  { hangul: '입구', rr: 'ip-gu', meaning: 'entrance' },
+  { hangul: '입구', rr: 'ip-gu', meaning: 'entrance', spoken: '입꾸' },
   { hangul: '화장실', rr: 'hwa-jang-sil', meaning: 'toilets' },
   { hangul: '지하철', rr: 'ji-ha-cheol', meaning: 'subway, metro' },
   { hangul: '은행', rr: 'eun-haeng', meaning: 'bank' },

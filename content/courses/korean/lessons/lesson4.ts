@@ -108,6 +108,34 @@ export const lesson4: LessonJson = {
       ),
       ['ㅁ', 'ㅅ', 'ㅈ', 'ㅌ'],
     ),
+    say('One more thing: the bottom seat can hold two consonants. You say only one of them.'),
+    showWords(
+      '닭 (dak), chicken, ends in ㄺ: ㄹ and ㄱ share the seat, and you say the ㄱ. So 읽다 (ikda), to read, is said 익따.',
+      ['닭', '읽다'],
+      '닭',
+    ),
+    showWords(
+      '없다 (eopda), there is none, has ㅄ at the bottom: say the ㅂ. 앉다 (anda), to sit, has ㄵ: say the ㄴ.',
+      ['없다', '앉다'],
+      '앉다',
+    ),
+    showWord(
+      '많다 (manta), to be many, has ㄶ: its ㅎ is not said, but it gives the next ㄷ a puff, so you hear 만타.',
+      '많다',
+    ),
+    custom(
+      quiz('In 앉다, which consonant of ㄵ do you say?', ['ㄴ', 'ㅈ', 'Both', 'Neither'], ['ㄴ'], {
+        images: [wordPicture('앉다')],
+      }),
+      ['앉다', 'ㄴ', 'ㅈ'],
+    ),
+    ...readWord('없다', ['앉다', '많다', '읽다']),
+    ...typeWord('닭', {
+      hints: [
+        'ㄷ, then ㅏ, then ㄺ at the bottom: say only its ㄱ, a short k.',
+        'It has 3 Latin letters and starts with “d”.',
+      ],
+    }),
     say('Let’s read some words with batchim.'),
     ...readWord('밥', ['밭', '앞', '집']),
     ...typeWord('산'),

@@ -51,6 +51,19 @@ export const lesson6: LessonJson = {
       'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said 히망, himang.',
     ),
     soundOf('ㅢ', ['ㅟ', 'ㅡ', 'ㅣ']),
+    showWords(
+      'Where does a glide sit in a block? Its flat part goes under the first consonant and its tall part to the right: 과 is ㄱ with ㅗ under it and ㅏ beside. 워 is silent ㅇ, ㅜ under, ㅓ beside; 의 is ㅇ, ㅡ under, ㅣ beside.',
+      ['과', '워', '의'],
+    ),
+    custom(
+      quiz(
+        'In 과, where does the ㅏ part of ㅘ sit?',
+        ['To the right', 'Under ㄱ', 'Above ㄱ', 'To the left of ㄱ'],
+        ['To the right'],
+        { images: [wordPicture('과')] },
+      ),
+      ['과'],
+    ),
 
     say('Quick round on the glides.'),
     letterFor('ㅘ', ['ㅝ', 'ㅟ', 'ㅢ'], 'hear'),
@@ -72,7 +85,7 @@ export const lesson6: LessonJson = {
     reply('What skill?'),
 
     say(
-      'When Koreans speak, neighbouring sounds nudge each other. Four changes cover most of what a beginner meets.',
+      'When Koreans speak, neighbouring sounds nudge each other. Five changes cover most of what a beginner meets.',
     ),
     showWords(
       'One: a final consonant slides into a next block that starts with silent ㅇ. 한국 + 어 is said 한구거: hangugeo, the Korean language.',
@@ -132,6 +145,21 @@ export const lesson6: LessonJson = {
         'It starts with “gung…”.',
       ],
     }),
+
+    showWords(
+      'Five: after a final k, t or p, a plain ㄱ ㄷ ㅂ ㅅ or ㅈ turns tense. 입구 (ipgu), entrance, is said 입꾸, with a tight ㄲ, though romanisation still writes ipgu.',
+      ['입구'],
+      '입구',
+    ),
+    custom(
+      quiz(
+        'In 입구, how is the ㄱ said?',
+        ['Tight, like ㄲ', 'With a puff, like ㅋ', 'Not at all', 'Like ng'],
+        ['Tight, like ㄲ'],
+        { images: [wordPicture('입구')] },
+      ),
+      ['입구'],
+    ),
 
     say('Now, signs! These are the ones you’ll see first on a trip to Korea.'),
     ...readWord(
