@@ -157,9 +157,14 @@ export function letterFor(
  */
 export function typeLetter(ch: string, text?: string): LessonMessageJson[] {
   const l = jamo(ch);
-  const answer = isConsonant(ch)
-    ? `At the start of a block, ${ch} is written “${rr(l)}”.`
-    : `${ch} is written “${rr(l)}”.`;
+  const answer =
+    ch === 'ㅇ'
+      ? 'At the end of a block, ㅇ is written “ng”; at the start it is silent.'
+      : ch === 'ㄹ'
+        ? 'ㄹ is written “r” before a vowel and “l” at the end of a block.'
+        : isConsonant(ch)
+          ? `At the start of a block, ${ch} is written “${rr(l)}”.`
+          : `${ch} is written “${rr(l)}”.`;
   const question = register(
     ask(
       text ??

@@ -26,7 +26,7 @@ export const lesson1: LessonJson = {
     ),
     reply('Sounds good!'),
     showWord(
-      'Korean is written in Hangul. Its letters, called jamo, team up into square blocks: one block for each syllable. This is 한국, Korea: two blocks, two syllables, han-guk.',
+      'Korean is written in Hangul. Its letters, called jamo, team up into square blocks: one block for each syllable. This is 한국 (hanguk), Korea: two blocks for two syllables, han and guk.',
       '한국',
     ),
     say('Today you’ll meet six vowels and ㅇ, the little circle that lets a vowel start a block.'),

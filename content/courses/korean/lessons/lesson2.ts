@@ -48,7 +48,7 @@ export const lesson2: LessonJson = {
     ...meet('ㄹ'),
     ...typeLetter('ㄹ'),
     say(
-      'Both r and l are right for ㄹ. Before a vowel we write r, as in 오리 (ori); at the end of a block, l.',
+      'When you type ㄹ on its own, both r and l are right. In 오리 (ori), duck, it comes before a vowel, so it is r.',
     ),
 
     ...meet('ㅁ'),
