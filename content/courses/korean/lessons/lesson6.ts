@@ -168,9 +168,9 @@ export const lesson6: LessonJson = {
       'A sign in the subway. How do you read it? (It means exit.)',
     ),
     ...readWord(
-      '입구',
-      ['출구', '병원', '은행'],
-      'And this one means entrance. How do you read it?',
+      '병원',
+      ['출구', '입구', '은행'],
+      'And this sign means hospital. How do you read it?',
     ),
     ...typeWord('화장실', { text: 'Very useful: the toilets! Read the sign and type it.' }),
     ...typeWord('지하철', { text: 'Where you catch the metro. Read it and type it.' }),
