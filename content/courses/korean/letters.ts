@@ -53,7 +53,7 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It looks like a gun held sideways: ㄱ for gun.',
     word: '고기',
     voiced: '가',
-    trans: '<red>g</red> at the start of a block (k is ㅋ)',
+    trans: '<red>g</red> (k is ㅋ)',
     hints: ['Think of the gun shape.', 'It is the first sound of “go”; k would be ㅋ.'],
   },
   {
@@ -79,7 +79,7 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It is ㄴ with a lid on top, like a door frame: ㄷ for door.',
     word: '구두',
     voiced: '다',
-    trans: '<red>d</red> at the start of a block (t is ㅌ)',
+    trans: '<red>d</red> (t is ㅌ)',
     hints: ['Think of the door frame.', 'It is the first sound of “door”; t would be ㅌ.'],
   },
   {
@@ -118,7 +118,7 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It is a bucket with two handles: ㅂ for bucket.',
     word: '바다',
     voiced: '바',
-    trans: '<red>b</red> at the start of a block (p is ㅍ)',
+    trans: '<red>b</red> (p is ㅍ)',
     hints: ['Think of the bucket.', 'It is the first sound of “bucket”; p would be ㅍ.'],
   },
   {
