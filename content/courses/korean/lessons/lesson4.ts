@@ -110,7 +110,7 @@ export const lesson4: LessonJson = {
     ),
     say('One more thing: the bottom seat can hold two consonants. You say only one of them.'),
     showWords(
-      '닭 (dak), chicken, ends in ㄺ: ㄹ and ㄱ share the seat, and you say the ㄱ. So 읽다 (ikda), to read, is said 익따.',
+      '닭 (dak), chicken, ends in ㄺ: ㄹ and ㄱ share the seat, and you say the ㄱ. 읽다 (ikda), to read, keeps the ㄱ too: 익따 (the ㄷ after it turns tense, more on that in lesson 6).',
       ['닭', '읽다'],
       '닭',
     ),
