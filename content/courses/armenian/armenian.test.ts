@@ -361,12 +361,25 @@ describe('the lesson kit', () => {
   });
 
   it.each([
-    ['kit', ['кхитх', "к'ит'", 'к’ит’', 'кит']],
+    ['kit', ['кхитх', 'кит']],
     ['tutak', ['тхутхак', 'тутак']],
     ['mer', ['мер', 'мэр']],
     ['sa_tun_e', ['са тун э']],
+    ['khaghogh', ['хагъогъ', 'хагхогх', 'хагог']],
+    ['durr', ['дурр', 'дуррр', 'дур']],
+    ['film', ['филм', 'филым']],
   ])('accepts the usual spellings of %s', (slug, spellings) => {
     const ok = accepted(word(slug)).map(norm);
     for (const s of spellings) expect(ok).toContain(norm(s));
+  });
+
+  // The apostrophe marks an ejective in the Georgian course, so here it never
+  // stands for the breath; and լ is never soft.
+  it.each([
+    ['kit', "к'ит'"],
+    ['kit', 'к’ит’'],
+    ['film', 'фильм'],
+  ])('refuses %s written %s', (slug, spelling) => {
+    expect(accepted(word(slug)).map(norm)).not.toContain(norm(spelling));
   });
 });

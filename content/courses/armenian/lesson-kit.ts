@@ -75,6 +75,7 @@ function soundsRussian(w: ArmenianWord): boolean {
  */
 function gloss(w: ArmenianWord, asIn: 'shown' | 'answer'): string {
   const reading = shown(w.reading);
+  if (w.isName) return asIn === 'shown' ? ', это имя' : ' — это имя';
   if (soundsRussian(w))
     return asIn === 'shown' ? ', так же, как по-русски' : ' — совсем как по-русски';
   if (w.meaning.toLowerCase().startsWith(`${reading.toLowerCase()}, `)) {
@@ -270,6 +271,19 @@ export class LessonScript {
     return this.answerWas(w);
   }
 
+  /**
+   * See a word and pick its reading among the given wrong ones, which spell
+   * the mistake to expect (a hidden ը left out, say); then hear it with its meaning.
+   */
+  readWordAmong(slug: string, wrong: readonly string[]): this {
+    const w = word(slug);
+    const variants = shuffled([shown(w.reading), ...wrong], this.rng(slug));
+    this.messages.push(
+      quiz('Прочитай слово. Как оно звучит?', variants, accepted(w), { images: [wordPicture(w)] }),
+    );
+    return this.answerWas(w);
+  }
+
   /** See a word and type its reading; then hear it with its meaning. */
   typeWord(slug: string): this {
     const w = word(slug);
@@ -277,7 +291,9 @@ export class LessonScript {
     const first = lettersOf(Array.from(w.text)[0] ?? '')[0];
     const firstLetter = first ? letter(first) : undefined;
     const what = w.text.includes(' ') ? 'эта фраза значит' : 'это слово значит';
-    const byMeaning = `Подсказка: ${what} «${w.meaning}».`;
+    const byMeaning = w.isName
+      ? 'Подсказка: это имя, поэтому оно начинается с заглавной буквы.'
+      : `Подсказка: ${what} «${w.meaning}».`;
     const hint1 = givesAway(byMeaning, accepted(w))
       ? 'Читай по одной букве слева направо, а потом слей звуки вместе.'
       : byMeaning;

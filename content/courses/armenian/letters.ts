@@ -3,10 +3,11 @@
  * order and the ligature և, with the Eastern Armenian pronunciation that is
  * spoken in Armenia (and read by the `hy` voice).
  *
- * Readings are written in Cyrillic for Russian speakers. The aspirated
- * consonants (թ, չ, ց, փ, ք) are written with an "х" after the plain sound
- * (тх, чх, цх, пх, кх) so that the learner keeps hearing the breath; typed
- * answers also take an apostrophe instead of the "х".
+ * Readings are written in Cyrillic for Russian speakers, in the scheme the
+ * Georgian course uses too: the aspirated consonants (թ, չ, ց, փ, ք) take an
+ * «х» after the plain sound (тх, чх, цх, пх, кх), so that the learner keeps
+ * hearing the breath. The apostrophe is kept for ejectives, which Eastern
+ * Armenian does not have, so it never stands for the breath here.
  */
 
 export interface ArmenianLetter {
@@ -47,9 +48,9 @@ export interface ArmenianLetter {
   readonly lookalikes: readonly string[];
 }
 
-/** Typed forms of an aspirated consonant: "тх", "т'" and "т’" (phones type the curly one). */
+/** Typed form of an aspirated consonant: the plain sound and the «х» of the breath. */
 function aspirated(plain: string): readonly string[] {
-  return [`${plain}х`, `${plain}'`, `${plain}’`];
+  return [`${plain}х`];
 }
 
 const BREATH =
@@ -66,12 +67,12 @@ export const LETTERS: readonly ArmenianLetter[] = [
     accept: ['а'],
     spoken: 'ա',
     sound: 'Звучит как русское «а» в слове «мама».',
-    shape: 'Строчная ա похожа на русскую «ш» без крышки, с хвостиком справа внизу.',
+    shape: 'Строчная ա похожа на русскую «ш» с круглыми донышками и хвостиком справа внизу.',
     hints: [
       'Это первая буква алфавита, с неё начинается слово «Армения».',
       'Открой рот пошире, как у врача: «ааа».',
     ],
-    word: 'mama',
+    word: 'anna',
     trans: 'а',
     lesson: 1,
     lookalikes: ['pe', 'se', 'tyun'],
@@ -184,7 +185,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
       'Гласная, как в начале слова «эхо».',
       'Сравни с ե: в начале слова у этой буквы нет «й».',
     ],
-    word: 'sa_tun_e',
+    word: 'esh',
     trans: 'э',
     lesson: 5,
     lookalikes: ['yech', 'yt', 'ini'],
@@ -201,7 +202,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     // silence is trimmed; doubled, the voice holds it a little longer.
     spoken: 'ըը',
     sound:
-      'Короткий неясный гласный, которого нет среди русских букв. Он слышится в первом слоге слова «молоко», если сказать быстро: «мылако». Мы пишем его как «ы».',
+      'Короткий неясный гласный, которого нет среди русских букв. Так звучит безударный первый слог в быстром «молоко»: не «о» и не «а», а короткий глухой звук. Мы пишем его как «ы».',
     howTo: 'Расслабь губы и язык и коротко скажи звук «без формы», как в раздумье: «ы».',
     shape: 'Похожа на դ, только хвостик ушёл влево и стоит на полочке — как санки.',
     hints: [
@@ -280,7 +281,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     reading: 'л',
     accept: ['л'],
     spoken: 'լա',
-    sound: 'Звучит как «л», но легче русского: что-то среднее между «л» и «ль».',
+    sound: 'Звучит как русское «л» в слове «лампа». Смягчать его не нужно: это «л», а не «ль».',
     shape: 'Похожа на латинскую L — и звучит почти так же. Проще не бывает!',
     hints: ['Эта буква похожа на латинскую L.', 'С этого звука начинаются слова «лето» и «лиса».'],
     word: 'lor',
@@ -386,8 +387,8 @@ export const LETTERS: readonly ArmenianLetter[] = [
     lower: 'ղ',
     name: 'ղատ',
     nameRu: 'гхат',
-    reading: 'гх',
-    accept: ['гх', 'gh'],
+    reading: 'гъ',
+    accept: ['гъ', 'гх', 'gh'],
     spoken: 'ղա',
     sound: 'Звонкий звук в глубине горла, как картавое французское «р». В русском его нет.',
     howTo:
@@ -395,10 +396,10 @@ export const LETTERS: readonly ArmenianLetter[] = [
     shape: 'Похожа на դ, только правая ножка внизу загнута вправо, как сапожок.',
     hints: [
       'Звук рождается в горле, как картавое «р» у французов.',
-      'Пишем его двумя буквами: звонкая «г» и шуршащий выдох.',
+      'Пишем его двумя буквами: звонкая «г» и твёрдый знак.',
     ],
     word: 'khagh',
-    trans: '<red>гх</red>',
+    trans: '<red>гъ</red>',
     lesson: 6,
     lookalikes: ['da', 'yt', 'vo'],
   },
@@ -445,7 +446,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     upper: 'Յ',
     lower: 'յ',
     name: 'յի',
-    nameRu: 'йи',
+    nameRu: 'хи',
     reading: 'й',
     accept: ['й'],
     spoken: 'յա',
@@ -571,7 +572,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     name: 'ռա',
     nameRu: 'рра',
     reading: 'рр',
-    accept: ['рр'],
+    accept: ['рр', 'ррр'],
     spoken: 'ռա',
     sound: 'Раскатистое «р»: кончик языка дрожит несколько раз, как у рычащего тигра.',
     shape: 'Похожа на ո, у которой правая ножка закручена внутрь.',
@@ -645,7 +646,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     accept: ['р'],
     spoken: 'րա',
     sound:
-      'Мягкое короткое «р»: язык касается нёба один раз. В конце слова оно бывает совсем лёгким.',
+      'Короткое лёгкое «р»: язык касается нёба один раз. В конце слова оно бывает совсем лёгким.',
     shape: 'Похожа на латинскую n, у которой левая ножка уходит под строку.',
     hints: [
       'Короткий звук, язык ударяет один раз, как в слове «гора».',

@@ -13,7 +13,7 @@ export const lesson5 = new LessonScript('9', 'Урок 5. Армения по-а
   .showWord('hayastan', 'А вот как армяне называют свою страну')
   .say('Армяне называют себя «хай», а Армению — «Хайастан».')
   .recognise('hi')
-  .introduce('e', { word: false })
+  .introduce('e')
   .say('Է — это ещё и короткое слово «есть, является». С ним можно сказать первую фразу.')
   .showWord('sa_tun_e', 'Первая фраза')
   .recognise('e')

@@ -18,7 +18,7 @@ const known = 'ამედობინლსრვთუგზტქკფპ�
 export const lesson5 = lesson('9', 'Урок 5. «Ц», «ч» и «ж»', 'ც ჩ წ ჭ ჟ — чай, книга и жираф', [
   [
     say('Гамарджоба! Сегодня последние пары: для «ц» и для «ч». Ты уже знаешь, как это устроено.'),
-    say('С выдохом: ც и ჩ. Смычные: წ и ჭ. А на закуску — ჟ.'),
+    say('С выдохом: ც и ჩ. Абруптивы: წ и ჭ. А на закуску — ჟ.'),
     reply('Поехали!'),
   ],
   introduce('ც'),
@@ -27,7 +27,6 @@ export const lesson5 = lesson('9', 'Урок 5. «Ц», «ч» и «ж»', 'ც 
   introduce('ჩ'),
   pickBySound('ჩ', 'ამედობინლსრვთუგზტქკფპშცჩ'),
   readWord('ჩა'),
-  readWord('ჩაი'),
   [
     say('Запомни: грузинское ჩ твёрже русского «ч» — почти как английское ch в слове church.'),
     reply('Понятно'),
@@ -42,14 +41,11 @@ export const lesson5 = lesson('9', 'Урок 5. «Ц», «ч» и «ж»', 'ც 
   ],
   readWord('წი'),
   pickByReading('წ', 'ამედობინლსრვთუგზტქკფპშცჩწ'),
-  readWord('წიგნი'),
   introduce('ჭ'),
   readWord('ჭა'),
   readLetter('ჭ', 'ამედობინლსრვთუგზტქკფპშცჩწჭ'),
-  readWord('ჭიქა'),
   introduce('ჟ'),
   pickByReading('ჟ', known),
-  readWord('ჟირაფი'),
   [say('Вот и все буквы урока. Тренируемся!'), reply('Давай!')],
   pickBySound('ც', known),
   pickBySound('წ', known),
@@ -70,6 +66,10 @@ export const lesson5 = lesson('9', 'Урок 5. «Ц», «ч» и «ж»', 'ც 
   readWord('ბიჭი'),
   readWord('წითელი'),
   readWord('ჟურნალი'),
+  readWord('ჩაი'),
+  readWord('წიგნი'),
+  readWord('ჭიქა'),
+  readWord('ჟირაფი'),
   pickWord('ჩიტი', ['ჩემი', 'ჭიქა', 'წიგნი']),
   meaningOf('წიგნი', ['ჭიქა', 'ჩაი', 'ჟურნალი']),
   [
