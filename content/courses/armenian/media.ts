@@ -23,7 +23,39 @@ export const PICTURES: readonly GlyphPicture[] = [
   ...WORDS.map((w): GlyphPicture => ({ file: wordPicture(w), text: w.text, lang: 'hy' })),
 ];
 
+/**
+ * The stops and affricates, each in its three kinds (voiced, plain, aspirated),
+ * as phonemes for the Armenian voice: reading the letters, it breathes after
+ * թ ք փ ց չ so faintly that the lessons' «with or without a breath» could not
+ * be heard, so the breath is spelled out as an h after the stop.
+ */
+export const STOP_PHONEMES: Readonly<Record<string, string>> = {
+  da: 'da',
+  tyun: 'ta',
+  to: 'tha',
+  gim: 'ga',
+  ken: 'ka',
+  ke: 'kha',
+  ben: 'ba',
+  pe: 'pa',
+  pyur: 'phha',
+  dza: 'dza',
+  tsa: 'tsa',
+  tso: 'tsha',
+  je: 'dZa',
+  che: 'tSa',
+  cha: 'tSha',
+};
+
 export const SOUNDS: readonly SpeechSound[] = [
-  ...LETTERS.map((l): SpeechSound => ({ file: letterSound(l), voice: 'hy', text: l.spoken })),
+  ...LETTERS.map((l): SpeechSound => {
+    const mnemonics = STOP_PHONEMES[l.slug];
+    return {
+      file: letterSound(l),
+      voice: 'hy',
+      text: l.spoken,
+      ...(mnemonics ? { phonemes: { voice: 'hy', mnemonics } } : {}),
+    };
+  }),
   ...WORDS.map((w): SpeechSound => ({ file: wordSound(w), voice: 'hy', text: w.spoken ?? w.text })),
 ];

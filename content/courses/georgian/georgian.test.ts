@@ -16,6 +16,7 @@ import { course } from './index.ts';
 import { ALPHABET, LETTERS, letterOf } from './letters.ts';
 import { LESSON_LETTERS, knownBy } from './plan.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
+import { voicePhonemes } from './media.ts';
 import { WORDS, wordOf } from './words.ts';
 
 const GEORGIAN = /[\u10D0-\u10FF]/gu;
@@ -232,9 +233,11 @@ describe('media', () => {
     for (const s of course.sounds) {
       expect(s.voice).toBe('ka');
       expect(s.text).toMatch(/^[\u10D0-\u10FF]+$/u);
-      // The voice turns ჭ into a soft «кь»; the text it gets must already carry the workaround.
-      expect(s.text).not.toContain('ჭ');
+      // The Georgian voice has no ejectives and turns ჭ into a soft «кь», so every
+      // sound is read from phonemes whose ejectives are true ones.
+      expect(s.phonemes).toEqual(voicePhonemes(s.text));
     }
+    expect(voicePhonemes('ჭაჩა').mnemonics).toBe('tS`atSha');
   });
 
   it('captions every letter picture with the letter name the tutor uses', () => {
