@@ -26,6 +26,8 @@ const sounds = new Map(course.sounds.map((s) => [s.file, s]));
 
 const letterSound = new Map(LETTERS.map((l) => [`letter_${l.slug}.mp3`, l]));
 const letterPic = new Map(LETTERS.map((l) => [`letter_${l.slug}.png`, l]));
+/** Bare letter pictures, which questions show. */
+const glyphPic = new Map(LETTERS.map((l) => [`glyph_${l.slug}.png`, l]));
 
 /** Letters a text is written with. */
 function lettersIn(text: string): Set<ArmenianLetter> {
@@ -263,7 +265,10 @@ describe('letters', () => {
         const right =
           letterButtons(m)?.filter((l) => accepts(answer, l.lower) || accepts(answer, l.upper)) ??
           [];
-        const target = [...right, ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? [])];
+        const target = [
+          ...right,
+          ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? glyphPic.get(f) ?? []),
+        ];
         for (const l of target)
           expect(seen.has(l), `${file}: "${m.text ?? ''}" asks about ${l.lower}`).toBe(true);
       }
@@ -295,8 +300,8 @@ describe('media', () => {
     const snds = course.sounds.map((s) => s.file);
     expect(new Set(pics).size).toBe(pics.length);
     expect(new Set(snds).size).toBe(snds.length);
-    for (const f of pics) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
-    for (const f of snds) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+    for (const f of pics) expect(f).toMatch(/^(letter|glyph|card|word|compare)_[a-z0-9_]+\.png$/);
+    for (const f of snds) expect(f).toMatch(/^(letter|word|compare)_[a-z0-9_]+\.mp3$/);
   });
 
   it('give the voice Armenian text only, and each letter a sound containing it', () => {
@@ -310,9 +315,11 @@ describe('media', () => {
   it('draw only what the Armenian font has, and each letter picture shows both forms', () => {
     // The Noto Armenian faces carry the letters, the space and the full stop ։, but no Latin
     // punctuation: a comma in a picture would fall back to another font or go missing.
+    // Captions are drawn in Noto Sans first, which has the Cyrillic of the names too.
     for (const p of course.pictures) {
       expect(p.lang).toBe('hy');
-      expect(`${p.text}${p.caption ?? ''}`, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+      expect(p.text, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+      expect(p.caption ?? '', p.file).toMatch(/^[\u0531-\u0587\p{Script=Cyrillic} ·,]*$/u);
     }
     for (const l of LETTERS) {
       const text = pictures.get(`letter_${l.slug}.png`)?.text ?? '';

@@ -68,12 +68,27 @@ function sameText(): string[][] {
   return [...byText.values()].filter((files) => files.length > 1);
 }
 
+/** Only what a lesson or card names is packaged: not every letter is asked with its bare picture. */
+function named(): { images: Set<string>; sounds: Set<string> } {
+  const images = new Set<string>(CARDS.map((c) => c.image));
+  const sounds = new Set<string>(CARDS.flatMap((c) => (c.audio ? [c.audio] : [])));
+  for (const [, lesson] of inOrder) {
+    for (const m of lesson.messages) {
+      for (const name of m.image?.split('|') ?? []) images.add(name);
+      if (m.sound) sounds.add(m.sound);
+    }
+  }
+  return { images, sounds };
+}
+
+const used = named();
+
 export const course: CourseContent = {
   id: 'armenian',
   lang: 'hy',
   lessons: inOrder.map(([file, lesson]) => ({ file, lesson })),
-  pictures: PICTURES,
-  sounds: SOUNDS,
+  pictures: PICTURES.filter((p) => used.images.has(p.file)),
+  sounds: SOUNDS.filter((s) => used.sounds.has(s.file)),
   cards: CARDS,
   facts: FACTS,
   contrasts: CONTRASTS,

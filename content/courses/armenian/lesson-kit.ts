@@ -12,7 +12,16 @@
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { ask, quiz, reply, say } from '../../lib/lesson-dsl.ts';
 import { LETTERS, letter, pair, type ArmenianLetter } from './letters.ts';
-import { letterPicture, letterSound, wordPicture, wordSound } from './media.ts';
+import {
+  COMPARED,
+  comparePicture,
+  compareSound,
+  glyphPicture,
+  letterPicture,
+  letterSound,
+  wordPicture,
+  wordSound,
+} from './media.ts';
 import { WORDS, accepted, lettersOf, shown, word, type ArmenianWord } from './words.ts';
 
 /** The comparison the app makes: lower case, spaces removed. */
@@ -55,6 +64,17 @@ const FIND: readonly ((name: string, reading: string) => string)[] = [
   (n, r) => `Покажи букву «${n}», которая читается «${r}».`,
   (n, r) => `Какая из них — буква «${n}»? Она читается «${r}».`,
 ];
+
+/**
+ * What the letter's sound file says, in Cyrillic, when it is not the letter
+ * alone: a consonant is voiced with ա after it («ма» for մ), ւ as ու.
+ */
+function heardAs(l: ArmenianLetter): string | undefined {
+  // «й» before «а» is written «я» in Russian.
+  if (l.spoken === `${l.lower}ա`) return l.reading === 'й' ? 'я' : `${l.reading}а`;
+  if (l.spoken === 'ու') return 'у';
+  return undefined;
+}
 
 /** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 function afterColon(text: string): string {
@@ -137,7 +157,9 @@ export class LessonScript {
   /** The tutor shows a new letter: picture with sound, how it sounds, its shape, a first word. */
   introduce(slug: string, options: IntroduceOptions = {}): this {
     const l = letter(slug);
-    this.say(`Новая буква — ${pair(l)}. Её зовут «${l.nameRu}».`, {
+    const heard = heardAs(l);
+    const listen = heard ? ` Послушай, как она звучит в слоге «${heard}».` : ' Послушай её.';
+    this.say(`Новая буква — ${pair(l)}. Её зовут «${l.nameRu}».${listen}`, {
       images: [letterPicture(l)],
       captions: [`${pair(l)} — ${l.nameRu}`],
       sound: letterSound(l),
@@ -147,6 +169,15 @@ export class LessonScript {
     this.say(`Как запомнить: ${afterColon(l.shape)}`);
     if (options.word !== false) this.showWord(l.word, 'Первое слово с ней');
     return this.gotIt();
+  }
+
+  /** Look-alike letters side by side, in one picture with their names and one sound, for comparing. */
+  compare(slugs: readonly string[], text: string): this {
+    if (!COMPARED.some((c) => c.join() === slugs.join()))
+      throw new Error(
+        `armenian: "${slugs.join(' ')}" is not among the compared letters of media.ts`,
+      );
+    return this.say(text, { images: [comparePicture(slugs)], sound: compareSound(slugs) });
   }
 
   /** A word with its picture, sound, reading and meaning. */
@@ -240,7 +271,7 @@ export class LessonScript {
         'Как читается эта буква?',
         options.map((o) => o.reading),
         [...l.accept],
-        { images: [letterPicture(l)] },
+        { images: [glyphPicture(l)] },
       ),
     );
     return this;
@@ -252,7 +283,7 @@ export class LessonScript {
     this.asked += 1;
     this.messages.push(
       ask('Напиши русскими буквами, как читается эта буква.', l.accept, l.hints, {
-        images: [letterPicture(l)],
+        images: [glyphPicture(l)],
       }),
     );
     return this;

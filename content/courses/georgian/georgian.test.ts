@@ -219,8 +219,10 @@ describe('media', () => {
   });
 
   it('names files with stable ASCII slugs, each once', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
-    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+    for (const p of course.pictures)
+      expect(p.file).toMatch(/^(letter|word|compare|card)_[a-z0-9_]+\.png$/);
+    for (const s of course.sounds)
+      expect(s.file).toMatch(/^(letter|word|compare)_[a-z0-9_]+\.mp3$/);
     expect(new Set(course.pictures.map((p) => p.file)).size).toBe(course.pictures.length);
     expect(new Set(course.sounds.map((s) => s.file)).size).toBe(course.sounds.length);
   });
@@ -228,9 +230,10 @@ describe('media', () => {
   it('draws and voices Georgian text only, in the Georgian voice', () => {
     for (const p of course.pictures) {
       expect(p.lang).toBe('ka');
-      expect(p.text).toMatch(/^[\u10D0-\u10FF]+$/u);
+      // Compared letters stand side by side, spaced.
+      expect(p.text).toMatch(/^[\u10D0-\u10FF]+( +[\u10D0-\u10FF]+)*$/u);
     }
-    for (const s of course.sounds) {
+    for (const s of course.sounds.filter((x) => !x.file.startsWith('compare_'))) {
       expect(s.voice).toBe('ka');
       expect(s.text).toMatch(/^[\u10D0-\u10FF]+$/u);
       // The Georgian voice has no ejectives and turns ჭ into a soft «кь», so every
@@ -240,10 +243,20 @@ describe('media', () => {
     expect(voicePhonemes('ჭაჩა').mnemonics).toBe('tS`atSha');
   });
 
-  it('captions every letter picture with the letter name the tutor uses', () => {
+  it('captions every letter picture with the letter name the tutor uses, after the Georgian one', () => {
     for (const l of LETTERS) {
       const p = course.pictures.find((x) => x.file === `letter_${l.slug}.png`);
-      expect(p).toMatchObject({ text: l.letter, caption: l.nameRu });
+      expect(p).toMatchObject({ text: l.letter, caption: `${l.name} · ${l.nameRu}` });
+    }
+  });
+
+  it('gives every card a hint picture: the letter in its first word, with what the word means', () => {
+    for (const c of course.cards) {
+      const l = letterOf(c.text);
+      const p = course.pictures.find((x) => x.file === c.image);
+      expect(p?.text, c.id).toBe(l.firstWord);
+      expect(p?.text, c.id).toContain(l.letter);
+      expect(p?.caption, c.id).toMatch(/[а-яё]/iu);
     }
   });
 });
@@ -256,7 +269,7 @@ describe('deck', () => {
       id: 'ka_01',
       text: 'ა',
       trans: 'а',
-      image: 'letter_ani.png',
+      image: 'card_ani.png',
     });
   });
 

@@ -11,7 +11,15 @@
 import { ask, quiz, reply, say } from '../../lib/lesson-dsl.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { letterOf, lettersOf, type GeorgianLetter } from './letters.ts';
-import { letterPicture, letterSound, wordPicture, wordSound } from './media.ts';
+import {
+  COMPARED,
+  comparePicture,
+  compareSound,
+  letterSound,
+  wordPicture,
+  wordSound,
+  letterPicture,
+} from './media.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
 import { LESSON_LETTERS } from './plan.ts';
 import { wordOf } from './words.ts';
@@ -238,8 +246,9 @@ export function lesson(
 
 export { ask, quiz, reply, say };
 
-/** Letters shown side by side (a pager in the chat), each captioned with its name, for comparing. */
-export function letterPictures(chars: string): { images: string[]; captions: string[] } {
-  const letters = lettersOf(chars);
-  return { images: letters.map(letterPicture), captions: letters.map((l) => l.nameRu) };
+/** Letters side by side in one picture, their names under it once, and a sound saying each name. */
+export function compared(chars: string): { images: string[]; sound: string } {
+  if (!(COMPARED as readonly string[]).includes(chars))
+    throw new Error(`"${chars}" is not among the compared letters of media.ts`);
+  return { images: [comparePicture(chars)], sound: compareSound(chars) };
 }

@@ -4,13 +4,43 @@
  * stable as long as the tables do.
  */
 import type { GlyphPicture, SpeechSound } from '../../lib/schema.ts';
-import { LETTERS, type GeorgianLetter } from './letters.ts';
+import { LETTERS, lettersOf, type GeorgianLetter } from './letters.ts';
 import { romanised } from './readings.ts';
 import { WORDS, wordOf } from './words.ts';
 
 export const letterPicture = (l: GeorgianLetter): string => `letter_${l.slug}.png`;
+/** The card's hint: the letter at work in its first word, with what the word means. */
+export const cardPicture = (l: GeorgianLetter): string => `card_${l.slug}.png`;
 export const letterSound = (l: GeorgianLetter): string => `letter_${l.slug}.mp3`;
 const wordSlug = (ka: string): string => wordOf(ka).slug ?? romanised(ka);
+const compareSlug = (chars: string): string =>
+  lettersOf(chars)
+    .map((l) => l.slug)
+    .join('_');
+export const comparePicture = (chars: string): string => `compare_${compareSlug(chars)}.png`;
+export const compareSound = (chars: string): string => `compare_${compareSlug(chars)}.mp3`;
+
+/**
+ * Look-alike and sound-alike letters the lessons show side by side, in one
+ * picture with their names under it and one sound saying the names in turn.
+ */
+export const COMPARED = [
+  'ლდ',
+  'სა',
+  'დთტ',
+  'ოთ',
+  'ზბ',
+  'თტ',
+  'ქკ',
+  'ვკპ',
+  'ცწნ',
+  'ღდ',
+  'ქკყ',
+  'ძცწ',
+  'ჯჩჭ',
+  'ხჰ',
+  'ჰვ',
+] as const;
 export const wordPicture = (ka: string): string => `word_${wordSlug(ka)}.png`;
 export const wordSound = (ka: string): string => `word_${wordSlug(ka)}.mp3`;
 
@@ -83,10 +113,24 @@ export function mediaCatalogue(): { pictures: GlyphPicture[]; sounds: SpeechSoun
     ...LETTERS.map((l) => ({
       file: letterPicture(l),
       text: l.letter,
-      caption: l.nameRu,
+      caption: `${l.name} · ${l.nameRu}`,
+      lang: 'ka' as const,
+    })),
+    ...LETTERS.map((l) => ({
+      file: cardPicture(l),
+      text: l.firstWord,
+      caption: (wordOf(l.firstWord).meaning ?? '').replaceAll('«', '').replaceAll('»', ''),
       lang: 'ka' as const,
     })),
     ...WORDS.map((w) => ({ file: wordPicture(w.ka), text: w.ka, lang: 'ka' as const })),
+    ...COMPARED.map((chars) => ({
+      file: comparePicture(chars),
+      text: Array.from(chars).join('  '),
+      caption: lettersOf(chars)
+        .map((l) => l.nameRu)
+        .join(' · '),
+      lang: 'ka' as const,
+    })),
   ];
   const sounds: SpeechSound[] = [
     ...LETTERS.map((l) => ({
@@ -101,6 +145,19 @@ export function mediaCatalogue(): { pictures: GlyphPicture[]; sounds: SpeechSoun
       text: w.ka,
       phonemes: voicePhonemes(w.ka),
     })),
+    ...COMPARED.map((chars) => {
+      const names = lettersOf(chars).map((l) => l.name);
+      return {
+        file: compareSound(chars),
+        voice: 'ka' as const,
+        text: names.join(' '),
+        // A pause between the names, so each is heard on its own.
+        phonemes: {
+          voice: PHONEME_VOICE,
+          mnemonics: names.map((n) => voicePhonemes(n).mnemonics).join(' _:_: '),
+        },
+      };
+    }),
   ];
   return { pictures, sounds };
 }

@@ -23,6 +23,7 @@ export const lesson1 = new LessonScript('1', 'Урок 1. Первые букв�
   .say('Это первое армянское слово — и ты уже можешь его прочитать!')
   .recognise('men')
   .introduce('nu')
+  .compare(['nu', 'men'], 'Не спутай ն и մ: у ն флажок слева наверху, у մ — завиток справа.')
   .showWord('anna', 'Слово на букву Ա')
   .recognise('nu')
   .introduce('se')

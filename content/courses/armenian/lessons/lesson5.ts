@@ -4,6 +4,7 @@ export const lesson5 = new LessonScript('9', 'Урок 5. Армения по-а
   .say('Բարև! Сегодня ты прочитаешь, как армяне называют свою страну.')
   .reply('Хочу!')
   .introduce('vev')
+  .compare(['se', 'vev'], 'Сравни: ս стоит на строке, а у վ правая ножка уходит под строку.')
   .recognise('vev')
   .introduce('za')
   .recognise('za')

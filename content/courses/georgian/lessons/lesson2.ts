@@ -1,6 +1,6 @@
 import {
   introduce,
-  letterPictures,
+  compared,
   lesson,
   meaningOf,
   pickByReading,
@@ -34,7 +34,7 @@ export const lesson2 = lesson(
     [
       say(
         'Обрати внимание: ლ и დ немного похожи. У ლ три волны, у დ — хвостик-дельфин.',
-        letterPictures('ლდ'),
+        compared('ლდ'),
       ),
       reply('Вижу разницу'),
     ],
@@ -43,7 +43,7 @@ export const lesson2 = lesson(
     [
       say(
         'Осторожно: ს легко спутать с ა. Обе открыты вверх, но у ს слева поднимается высокий стебелёк, а у ა — только завиток.',
-        letterPictures('სა'),
+        compared('სა'),
       ),
       reply('Не перепутаю'),
     ],

@@ -1,6 +1,6 @@
 import {
   introduce,
-  letterPictures,
+  compared,
   lesson,
   meaningOf,
   pickByReading,
@@ -27,7 +27,7 @@ export const lesson4 = lesson('7', 'Урок 4. Пары «к» и «п»', 'ქ
   readWord('ქართული'),
   introduce('კ'),
   [
-    say("Сравни: ქ — «кх», с выдохом, კ — «к'», абруптив. Как у თ и ტ.", letterPictures('ქკ')),
+    say("Сравни: ქ — «кх», с выдохом, კ — «к'», абруптив. Как у თ и ტ.", compared('ქკ')),
     reply('Понятно'),
   ],
   readWord('კა'),
@@ -39,6 +39,13 @@ export const lesson4 = lesson('7', 'Урок 4. Пары «к» и «п»', 'ქ
   ],
   readWord('ფა'),
   introduce('პ'),
+  [
+    say(
+      'Три похожие буквы: у ვ хвостик уходит вниз, у პ — вверх, а у კ сверху кругляшок.',
+      compared('ვკპ'),
+    ),
+    reply('Различаю'),
+  ],
   readWord('პა'),
   readLetter('პ', 'ამედობინლსრვთუგზტქკფპ'),
   introduce('შ'),
