@@ -390,3 +390,45 @@ describe('the lesson kit', () => {
     expect(accepted(word(slug)).map(norm)).not.toContain(norm(spelling));
   });
 });
+
+describe('wording a teacher of Armenian corrected', () => {
+  const texts = [
+    ...all.flatMap(({ lesson }) => [
+      lesson.title,
+      lesson.subtitle,
+      ...lesson.messages.flatMap((m) => [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']),
+    ]),
+    ...course.facts,
+    ...LETTERS.flatMap((l) => [l.sound, l.shape, ...l.hints]),
+  ];
+
+  it.each([
+    ['ա has no «крышка» to lose', /без крышки/u],
+    ['«мылако» would be read with ы', /мылако/u],
+    ['fifteen of 39 letters is over a third, not nearly half', /почти половина/u],
+    ['a name is read, not translated', /значит «имя/u],
+    ['ր is not soft', /[Мм]ягкое короткое/u],
+    ['լ is not soft', /между «л» и «ль»/u],
+    ['ֆիլմ is read «филм»', /читается «фильм»/u],
+    ['Western Armenian is not the language of most of the diaspora', /большая часть диаспоры/u],
+  ])('%s', (_what, wrong) => {
+    expect(texts.filter((t) => wrong.test(t))).toEqual([]);
+  });
+
+  it.each([
+    ['ռ typed trilled, as its hint invites', 'rra', 'ррр'],
+    ['ղ as Russian speakers write it', 'ghat', 'гъ'],
+    ['ղ in the older spelling', 'ghat', 'гх'],
+  ])('accepts %s', (_what, slug, spelling) => {
+    expect(LETTERS.find((l) => l.slug === slug)?.accept).toContain(spelling);
+  });
+
+  it('calls Յ «хи», as Eastern Armenian says its name', () => {
+    expect(LETTERS.find((l) => l.slug === 'hi')?.nameRu).toBe('хи');
+  });
+
+  it('names every test «Тест», as the Georgian course does', () => {
+    const tests = all.filter((l) => l.file.startsWith('test'));
+    for (const { lesson } of tests) expect(lesson.title).toMatch(/^(Тест \d|Большой тест)/u);
+  });
+});

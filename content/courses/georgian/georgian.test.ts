@@ -295,3 +295,33 @@ describe('facts', () => {
     }
   });
 });
+
+describe('wording a teacher of Georgian corrected', () => {
+  const texts = [
+    ...course.lessons.flatMap(({ lesson }) => [
+      lesson.title,
+      lesson.subtitle,
+      ...lesson.messages.flatMap((m) => [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']),
+    ]),
+    ...course.facts,
+    ...LETTERS.flatMap((l) => [l.sound, l.shape, ...l.hints]),
+  ];
+
+  it.each([
+    ['ა is no arch', /ა[^.]*арк|арк[^.]*ა|«А» — как «арка»/u],
+    ['ს is no upside-down ა', /вверх ногами|Переверни ა/u],
+    ['კი is the neutral «да», not the polite one', /вежливое «да» — «ки»/u],
+    ['a stop in Russian phonetics is not an ejective', /[Сс]мычн(?!о-гортанн)/u],
+    ['the breath is shown with «тха», which Russian has not', /скажи «та»/u],
+    ['lesson 1 teaches no «да»', /первые слова: мама, папа, да/u],
+    ['და means «и» or «сестра»', /«и; сестра»/u],
+    ['one hears a letter, it does not sound by itself', /букву, которая звучит/u],
+  ])('%s', (_what, wrong) => {
+    expect(texts.filter((t) => wrong.test(t))).toEqual([]);
+  });
+
+  it('names every test «Тест», as the Armenian course does', () => {
+    const tests = course.lessons.filter((l) => l.file.startsWith('test'));
+    for (const { lesson } of tests) expect(lesson.title).toMatch(/^(Тест \d|Большой тест)/u);
+  });
+});
