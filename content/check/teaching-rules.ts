@@ -230,22 +230,31 @@ function accepted(answer: { readonly correctVariants: Iterable<string> }, given:
   return false;
 }
 
-/** One piece of the script, however a picture or a line writes it: "Ա ա" and "ա" are one letter. */
-function sameSubject(a: string, b: string): boolean {
-  const key = (t: string): string =>
-    isOneLetter(t) ? lettersIn(t).join('') : t.toLowerCase().replaceAll(' ', '');
-  return key(a) === key(b);
+/** How a subject is matched: "Ա ա" and "ա" are one letter, a word is itself without spaces. */
+function subjectKey(text: string): string {
+  return isOneLetter(text) ? lettersIn(text).join('') : text.toLowerCase().replaceAll(' ', '');
 }
 
-/** The typed questions about `subject`: those whose only picture or only script word is it. */
-function typedQuestionsAbout(course: CourseContent, subject: string): Step[] {
-  return steps(course).filter(({ message: m }) => {
-    if (m.source !== 'bot' || m.type !== 'enter') return false;
+interface TypedQuestion {
+  readonly step: Step;
+  readonly answer: ReturnType<typeof answerOf>;
+}
+
+/** Every typed question by what it asks about: its only picture, or the only script word of its text. */
+function typedQuestionsBySubject(course: CourseContent): Map<string, TypedQuestion[]> {
+  const bySubject = new Map<string, TypedQuestion[]>();
+  for (const step of steps(course)) {
+    const m = step.message;
+    if (m.source !== 'bot' || m.type !== 'enter') continue;
     const drawn = drawnTexts(course, m);
-    if (drawn.length > 0) return drawn.length === 1 && sameSubject(drawn[0] ?? '', subject);
     const runs = [...(m.text ?? '').matchAll(new RegExp(SCRIPT_RUN, 'gu'))].map((r) => r[1] ?? '');
-    return runs.length === 1 && sameSubject(runs[0] ?? '', subject);
-  });
+    const subjects = drawn.length > 0 ? drawn : runs;
+    const [subject] = subjects;
+    if (subjects.length !== 1 || subject === undefined) continue;
+    const key = subjectKey(subject);
+    bySubject.set(key, [...(bySubject.get(key) ?? []), { step, answer: answerOf(m, where(step)) }]);
+  }
+  return bySubject;
 }
 
 /**
@@ -258,12 +267,13 @@ export function spellingFindings(
   counterExamples: readonly string[] = [],
 ): string[] {
   const findings: string[] = [];
+  const questions = typedQuestionsBySubject(course);
   for (const claim of spellingClaims(course)) {
     if (counterExamples.includes(`${claim.subject} «${claim.spelling}»`)) continue;
-    for (const q of typedQuestionsAbout(course, claim.subject)) {
-      if (!accepted(answerOf(q.message, where(q)), claim.spelling))
+    for (const q of questions.get(subjectKey(claim.subject)) ?? []) {
+      if (!accepted(q.answer, claim.spelling))
         findings.push(
-          `${claim.where}: ${claim.subject} «${claim.spelling}» refused by ${where(q)}`,
+          `${claim.where}: ${claim.subject} «${claim.spelling}» refused by ${where(q.step)}`,
         );
     }
   }
