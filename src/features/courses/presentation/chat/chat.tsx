@@ -204,6 +204,26 @@ export function Chat({
     return () => observer.disconnect();
   }, [anchored, isFinishedWithoutNextLesson]);
 
+  // The list loses height when a phone's keyboard opens and when a hint
+  // strip comes under it. What stands at its bottom edge (the open
+  // question, just above the answer bar) stays there, and the list gives
+  // the height up at its top: left alone, the view would keep its offset
+  // and the question would sink under the keyboard or the strip. Height
+  // given back only shows more below, where the browser stops the view at
+  // the end of the content.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = height - element.clientHeight;
+      height = element.clientHeight;
+      if (shrunk > 0) element.scrollTop += shrunk;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   // _scrollToLastUserMessages: only when the number of messages changes, so
   // a wrong answer or a new hint leaves the view where the learner has it.
   useEffect(() => {
