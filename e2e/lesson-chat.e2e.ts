@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeCatalogue } from '../src/features/courses/infrastructure/store/store-catalogue.ts';
+import { readBox } from './support/seed-store.ts';
+import { expectRoute } from './support/shell.ts';
+import { centreOf, pausePageClock, tapAt } from './support/touch.ts';
 import {
   answerStep,
   chat,
@@ -79,6 +83,34 @@ test.describe('lesson chat', () => {
     await right.tap();
     expect(await fill(right)).toBe(GREEN);
     await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
+  });
+
+  test('leaving during the green hold of a right tap drops that answer', async ({ page }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    const quizAt = steps.findIndex((step) => step.kind === 'quiz' && step.variants.length > 1);
+    for (const step of steps.slice(0, quizAt)) await answerStep(page, step);
+    const saved = async () => (await readBox(page, storeCatalogue.userAnswer)).length;
+    await expect.poll(saved).toBe(quizAt);
+    const quiz = must(steps[quizAt]);
+    const right = chat(page)
+      .getByRole('group')
+      .getByRole('button', { name: must(quiz.correct[0]), exact: true });
+    const back = page.getByRole('button', { name: /^(Back|Назад)$/ }).last();
+    const [rightAt, backAt] = await Promise.all([centreOf(right), centreOf(back)]);
+    // The hold runs on the page's clock: Back comes 200 ms into it, however
+    // long the machine takes between the two taps.
+    const resume = await pausePageClock(page);
+    await tapAt(page, rightAt);
+    await page.clock.runFor(200);
+    await tapAt(page, backAt);
+    // Well past the end of the 500 ms hold.
+    await page.clock.runFor(1_000);
+    await resume();
+    await expectRoute(page, 'MainScreenRoute');
+    // A write, had one started, lands within moments; none may.
+    await page.waitForTimeout(1_000);
+    expect(await saved()).toBe(quizAt);
   });
 
   test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {
