@@ -125,7 +125,17 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           ),
         vibrate: () => void haptics.vibrate(),
         launchFirework: () => void scope.celebrations.launchFirework(),
-        openMainScreen: () => void router.replace(MainScreenRoute()),
+        openMainScreen: () => {
+          // Back to the main screen the lesson was opened from, when it is
+          // right under it: a second one in its place would leave two on
+          // the stack, and Back would show the same screen again.
+          const { pages } = router;
+          if (pages.at(-1)?.id === page.id && pages.at(-2)?.route.name === 'MainScreenRoute') {
+            router.pop();
+          } else {
+            void router.replace(MainScreenRoute());
+          }
+        },
       });
     };
 
