@@ -11,6 +11,7 @@ import {
   must,
   openApp,
   openLesson,
+  packagedLessons,
   RED,
   userTiles,
 } from './support/lesson-driver.ts';
@@ -35,6 +36,11 @@ test.describe('lesson chat', () => {
   test.describe.configure({ timeout: 600_000 });
 
   test('a learner plays a whole lesson and the next one opens', async ({ page }) => {
+    // The reports the app makes, as its debug log shows them.
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[firebase] ')) reports.push(message.text());
+    });
     await openApp(page);
     const steps = await openLesson(page, 'georgian', 0);
     const firstTitle = await page.getByRole('heading', { level: 1 }).last().textContent();
@@ -60,6 +66,18 @@ test.describe('lesson chat', () => {
       timeout: 10_000,
     });
     await expect(userTiles(page)).toHaveCount(0);
+    // The tap that closed the lesson is reported before the next lesson's start.
+    const [first, second] = packagedLessons('georgian');
+    const closingTap = reports.findIndex((line) =>
+      line.endsWith(
+        `user_action course_id=georgian lesson_id=${must(first).id} replay=0 msg_numb=${steps.length}`,
+      ),
+    );
+    const nextStart = reports.findIndex((line) =>
+      line.endsWith(`lesson_start course_id=georgian lesson_id=${must(second).id} replay=0`),
+    );
+    expect(closingTap).toBeGreaterThanOrEqual(0);
+    expect(nextStart).toBeGreaterThan(closingTap);
   });
 
   test('answer colours: a wrong variant turns red, the accepted one green', async ({ page }) => {
