@@ -144,7 +144,7 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'A round zero: nothing at the start, a ringing ng at the end.',
     word: '아이',
     voiced: '이응',
-    trans: '– / <red>ng</red>',
+    trans: '<red>ng</red> (silent at the start)',
     hints: [
       'At the end of a block it rings like the end of “ring”.',
       'Two letters, the end of “sing”.',

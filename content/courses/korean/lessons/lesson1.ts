@@ -107,7 +107,6 @@ export const lesson1: LessonJson = {
 
     say('Last part: real words! Read them block by block.'),
     ...readWord('아이', ['오이', '아우', '이']),
-    ...readWord('오이', ['아이', '어', '으']),
     ...readWord('아우', ['오이', '아이', '우']),
     ...typeWord('오이'),
     say('Wonderful! You can read your first Korean words already. Squawk!'),

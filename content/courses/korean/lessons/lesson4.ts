@@ -124,12 +124,9 @@ export const lesson4: LessonJson = {
       '많다',
     ),
     custom(
-      quiz('In 앉다, which consonant of ㄵ do you say?', ['ㄴ', 'ㅈ', 'Both', 'Neither'], ['ㄴ'], {
-        images: [wordPicture('앉다')],
-      }),
+      quiz('In 앉다, which consonant of ㄵ do you say?', ['ㄴ', 'ㅈ', 'Both', 'Neither'], ['ㄴ']),
       ['앉다', 'ㄴ', 'ㅈ'],
     ),
-    ...readWord('없다', ['앉다', '많다', '읽다']),
     ...typeWord('닭', {
       hints: [
         'ㄷ, then ㅏ, then ㄺ at the bottom: say only its ㄱ, a short k.',
@@ -156,6 +153,7 @@ export const lesson4: LessonJson = {
     hearWord('수박', ['사랑', '가방', '부엌']),
     showWord('Yes! 수박 (subak) means watermelon.', '수박'),
     ...readWord('밭', ['밥', '앞', '낮']),
+    ...readWord('없다', ['앉다', '많다', '읽다']),
     say('That was a big lesson. You can now read almost any simple block!'),
     reply('Squawk!'),
   ],

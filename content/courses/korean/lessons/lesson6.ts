@@ -122,6 +122,17 @@ export const lesson6: LessonJson = {
       ['좋아요', '좋다'],
       '좋아요',
     ),
+    ...readWord(
+      '같이',
+      ['설날', '신라', '과자'],
+      'A bonus: ㅌ before 이 turns into ch. How do you say 같이 (together)?',
+    ),
+    ...typeWord('국물', {
+      hints: [
+        'Close if you wrote a k before the m: ㄱ before ㅁ is said ㅇ, 궁물.',
+        'It starts with “gung…”.',
+      ],
+    }),
     ...typeWord('감사합니다', {
       hints: [
         'Close if you wrote a p before the n: ㅂ before ㄴ is said ㅁ, 감사함니다.',
@@ -132,17 +143,6 @@ export const lesson6: LessonJson = {
       hints: [
         'Close if you wrote it block by block: the final ㄱ slides into 어, 한구거.',
         'It starts with “han…”.',
-      ],
-    }),
-    ...readWord(
-      '같이',
-      ['설날', '신라', '과자'],
-      'A bonus: ㅌ before 이 turns into ch. How do you say 같이 (together)?',
-    ),
-    ...typeWord('국물', {
-      hints: [
-        'Close if you wrote a k before the m: ㄱ before ㅁ is said ㅇ, 궁물.',
-        'It starts with “gung…”.',
       ],
     }),
 
@@ -156,7 +156,6 @@ export const lesson6: LessonJson = {
         'In 입구, how is the ㄱ said?',
         ['Tight, like ㄲ', 'With a puff, like ㅋ', 'Not at all', 'Like ng'],
         ['Tight, like ㄲ'],
-        { images: [wordPicture('입구')] },
       ),
       ['입구'],
     ),
