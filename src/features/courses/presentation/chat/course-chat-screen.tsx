@@ -14,6 +14,7 @@ import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
 import type { LessonLoaded, LessonState } from '../../application/state/lesson-state.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
+import { shouldOfferReview } from '../../application/state/review-offer-cubit.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
@@ -25,7 +26,6 @@ import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
 import styles from './course-chat-screen.module.css';
 import { runFinishSequence } from './finish-sequence.ts';
-import { isReviewDue } from '../review/review-due.ts';
 
 /** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
 export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute'>) {
@@ -103,7 +103,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           record = currentRef.current;
           void progress.add(new LoadCoursesProgressEvent(language.current));
         },
-        isReviewDue: () => isReviewDue(reviewOffer.state),
+        shouldOfferReview: () => shouldOfferReview(lessonIndex, reviewOffer.state),
         openReview: () => setReviewOpen(true),
         logNextLessonStart: () => {
           if (next !== undefined) void scope.analyticsService.logLessonStart(course.id, next.id, 0);
