@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { animate, motion, useMotionValue } from 'motion/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import { assetUrl } from '../chat/asset-url.ts';
 import { useChatLabels } from '../chat/chat-labels.ts';

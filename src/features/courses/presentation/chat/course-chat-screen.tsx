@@ -7,7 +7,7 @@ import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter, useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
 import { CourseProgressRepository } from '../../application/services/course-progress-repository.ts';
 import { LessonBloc } from '../../application/state/lesson-bloc.ts';
