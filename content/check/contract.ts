@@ -120,6 +120,11 @@ export const TRANSLATION_KEYS = [
   'cardsLearnedKartochky',
   'cardsLearnedKartochki',
   'cardsLearnedKartochek',
+  // the deck tile's count, one key per plural form of either language
+  'cardsCount_one',
+  'cardsCount_few',
+  'cardsCount_many',
+  'cardsCount_other',
   'memorized',
   'reviewCard',
   'cardKnowIt',
