@@ -103,6 +103,8 @@ export const TRANSLATION_KEYS = [
   'yourAnswer',
   'error',
   'answerNotSaved',
+  // the full-screen gallery's counter: "1 of 3"
+  'galleryCounterOf',
   // course menu, restart dialog, sharing
   'restartCourse',
   'reportBug',
