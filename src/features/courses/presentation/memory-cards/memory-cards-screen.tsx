@@ -124,27 +124,33 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     };
   }, [loadMemoryCards]);
 
-  // The holder of the card on top as last drawn. The swiper reports the end
-  // of a drag after the swipe has been recorded, when the card it dragged
-  // has left and a new one is on top: that report is for the new card, and
-  // leaves the one that left, out of sight by then, in its colour.
-  const topHolder = useRef<CardSwipeDirectionCubit | undefined>(undefined);
+  // The holders as last drawn: the swiper reports the end of a card's
+  // flight later, when the screen may have drawn again.
+  const holders = useRef(swipeDirectionCubits.holders);
   useLayoutEffect(() => {
-    topHolder.current = swipeDirectionCubits.holders[topPosition];
+    holders.current = swipeDirectionCubits.holders;
   });
-  const onDirectionChange = (direction: SwiperDirection) => {
+  const onDirectionChange = (direction: SwiperDirection, cardIndex?: number) => {
     dragDirection.changeSwipeDirection(direction);
-    topHolder.current?.changeSwipeDirection(direction);
+    if (cardIndex !== undefined) holders.current[cardIndex]?.changeSwipeDirection(direction);
   };
 
-  const onSwipe = async (previousIndex: number, direction: SwipeSide) => {
+  // Swipes are recorded one after another, each reading the counts the one
+  // before it left: a quick second swipe starts before the first is saved.
+  const recording = useRef<Promise<void>>(Promise.resolve());
+  const onSwipe = (previousIndex: number, direction: SwipeSide) => {
     setImageShown(false);
     setCardFlipped(false);
     lastSwipeDirection.current = direction;
-    beforeLastSwipe.current = loaded;
     const card = cards[previousIndex];
-    if (card === undefined) return;
-    await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+    const turn = recording.current.then(async () => {
+      beforeLastSwipe.current = memoryCardsCubit.state.loadedState;
+      if (card !== undefined) {
+        await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+      }
+    });
+    recording.current = turn;
+    return turn;
   };
 
   const onEnd = useCallback(() => {
