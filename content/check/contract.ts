@@ -56,7 +56,11 @@ export const INTERFACE_ASSETS = [
   `${PNG}/cards/cards_restart_parrot.png`,
   'assets/cards/dark_images_button.png',
   'assets/cards/light_images_button.png',
-  ...['first', 'second', 'third', 'fourth'].map((n) => `assets/images/gif/${n}_instruction.gif`),
+  ...['georgian', 'armenian', 'korean', 'japanese'].flatMap((c) =>
+    ['first', 'second', 'third', 'fourth'].map(
+      (n) => `assets/images/gif/${c}/${n}_instruction.gif`,
+    ),
+  ),
   ...[
     'back',
     'camera',

@@ -13,7 +13,10 @@ import {
 } from '../../application/state/card-swipe-direction-cubit.ts';
 import { shouldShowCardsInstruction } from '../../application/state/cards-instruction-cubit.ts';
 import type { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
-import { getCardScreenAppBarTitle } from '../../application/utils/memory-cards-catalogue.ts';
+import {
+  getCardScreenAppBarTitle,
+  getDeckCourse,
+} from '../../application/utils/memory-cards-catalogue.ts';
 import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
 import { ColoredCardsCountBlock, type CountBlockColor } from './colored-cards-count-block.tsx';
@@ -60,8 +63,10 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const { memoryCardsCubit, cardsInstructionCubit } = scope;
   const deck = args.chosenCards;
   const state = useHolderState(memoryCardsCubit);
-  const [instructionDialog, showCardsInstruction] =
-    useCardsInstructionDialog(cardsInstructionCubit);
+  const [instructionDialog, showCardsInstruction] = useCardsInstructionDialog(
+    cardsInstructionCubit,
+    getDeckCourse(deck),
+  );
 
   const [isImageShown, setImageShown] = useState(false);
   const [isCardFlipped, setCardFlipped] = useState(false);
