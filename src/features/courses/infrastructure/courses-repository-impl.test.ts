@@ -629,15 +629,24 @@ describe('imported courses', () => {
   ];
 
   it.each(breakages)(
-    'skips an import when %s, with a debug line naming its folder',
+    'lists an import that no longer reads when %s, without lessons and with the reason, with a debug line naming its folder',
     async (_, breakIt, error) => {
       const { repository, documents, lines } = await setUp();
       await repository.addCourse(await writeImportedCourse(documents, '11', importedFiles()));
       await repository.addCourse(await writeImportedCourse(documents, '22', importedFiles()));
       await breakIt(documents);
-      expect((await repository.getCourses()).map((c) => c.id)).toEqual(['georgian', 'thai']);
+      const courses = await repository.getCourses();
+      expect(courses.map((c) => c.imported?.folder)).toEqual([
+        undefined,
+        '/documents/11',
+        '/documents/22',
+      ]);
+      expect(courses[1]?.lessons).toEqual([]);
+      expect(courses[1]?.imported?.problem).toMatch(error);
+      expect(courses[2]?.imported?.problem).toBeUndefined();
+      expect(courses[2]?.lessons).toHaveLength(1);
       expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(/^Skipped the imported course in \/documents\/11: /);
+      expect(lines[0]).toMatch(/^Could not read the imported course in \/documents\/11: /);
       expect(lines[0]).toMatch(error);
     },
   );
@@ -649,6 +658,11 @@ describe('imported courses', () => {
       /course.json: must hold a JSON object/,
     );
     expect(stores.importedCoursesPathsEn.values()).toEqual([folder]);
-    expect((await repository.getCourses()).map((c) => c.id)).toEqual(['georgian']);
+    const courses = await repository.getCourses();
+    expect(courses.map((c) => c.id)).toEqual(['georgian', '']);
+    expect(courses[1]?.imported).toEqual({
+      folder,
+      problem: expect.stringMatching(/course.json: must hold a JSON object/) as unknown,
+    });
   });
 });
