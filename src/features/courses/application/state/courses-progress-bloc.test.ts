@@ -187,7 +187,7 @@ describe('CoursesProgressBloc', () => {
     },
   );
 
-  it('reports an archive with a broken course.json, then skips it on later loads', async () => {
+  it('reports an archive with a broken course.json, then lists it as unreadable on later loads', async () => {
     const { bloc, stores, lines } = await setUp();
     const link = server.serve('/broken.zip', courseZip({ 'course.json': '{"id": "thai",' }));
     await bloc.add(new LoadCoursesProgressEvent('en'));
@@ -200,9 +200,12 @@ describe('CoursesProgressBloc', () => {
 
     await bloc.add(new LoadCoursesProgressEvent('en'));
     expect(bloc.state.kind).toBe('loaded');
-    expect(ids(bloc.state)).toEqual(['georgian', 'korean']);
+    expect(ids(bloc.state)).toEqual(['georgian', 'korean', '']);
+    expect(bloc.state.coursesWithProgress[2]?.course.imported?.problem).toMatch(
+      /course\.json: is not valid JSON/,
+    );
     expect(lines.at(-1)).toMatch(
-      new RegExp(`^Skipped the imported course in ${folder}: ContentDecodeError`),
+      new RegExp(`^Could not read the imported course in ${folder}: ContentDecodeError`),
     );
   });
 
