@@ -21,19 +21,7 @@ export class CourseFactsRepositoryImpl implements CourseFactsRepository {
 
   async getCourseFacts(course: ChosenCourse): Promise<readonly string[]> {
     const file = factsFilePath(course);
-    const json = parseJson(file, await this.assets.loadText(file));
-    if (!Array.isArray(json))
-      throw new ContentDecodeError(file, undefined, 'must hold a JSON array');
-    return json.map((fact: unknown, i) => {
-      if (typeof fact !== 'string') {
-        throw new ContentDecodeError(
-          file,
-          undefined,
-          `fact ${i + 1} must be a string, not ${describe(fact)}`,
-        );
-      }
-      return fact;
-    });
+    return decodeFactsFile(file, await this.assets.loadText(file));
   }
 
   async loadShownFactsIndexes(course: ChosenCourse): Promise<readonly number[]> {
@@ -55,4 +43,20 @@ export class CourseFactsRepositoryImpl implements CourseFactsRepository {
   deleteAllIndexes(course: ChosenCourse): Promise<void> {
     return this.indexes.delete(course);
   }
+}
+
+/** A facts file: a JSON array of texts. */
+export function decodeFactsFile(file: string, text: string): readonly string[] {
+  const json = parseJson(file, text);
+  if (!Array.isArray(json)) throw new ContentDecodeError(file, undefined, 'must hold a JSON array');
+  return json.map((fact: unknown, i) => {
+    if (typeof fact !== 'string') {
+      throw new ContentDecodeError(
+        file,
+        undefined,
+        `fact ${i + 1} must be a string, not ${describe(fact)}`,
+      );
+    }
+    return fact;
+  });
 }
