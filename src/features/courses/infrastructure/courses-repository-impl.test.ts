@@ -9,6 +9,7 @@ import type { CourseDescriptor } from '../domain/model/course-descriptor.ts';
 import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { foldersBeingImported } from './course-folder-names.ts';
 import { CoursesRepositoryImpl, type FirstLoadOrder } from './courses-repository-impl.ts';
+import { MAX_LESSON_FILE_LENGTH } from './imported-course-loading.ts';
 import { MediaStaging } from './media-staging.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
@@ -756,5 +757,33 @@ describe('removeUnrecordedImports', () => {
     } finally {
       foldersBeingImported.delete(folder);
     }
+  });
+});
+
+describe('reading imported courses', () => {
+  it('refuses a lesson file too long to decode on every start, listing the course as unreadable', async () => {
+    const { repository, documents } = await setUp();
+    const padding = ' '.repeat(MAX_LESSON_FILE_LENGTH);
+    const folder = await writeImportedCourse(documents, '11', {
+      ...importedFiles(),
+      'lessons/l1.json': lesson('1', [reply]) + padding,
+    });
+    await expect(repository.addCourse(folder)).rejects.toThrow(
+      'lessons/l1.json: the lesson file is larger than 1 MB',
+    );
+    expect((await repository.getCourses())[1]?.imported?.problem).toMatch(/larger than 1 MB/);
+  });
+
+  it('decodes a lesson again only when its file changed', async () => {
+    const { repository, documents } = await setUp();
+    const folder = await writeImportedCourse(documents, '11', importedFiles());
+    const first = (await repository.addCourse(folder))[1];
+    const again = (await repository.getCourses())[1];
+    expect(again?.lessons[0]).toBe(first?.lessons[0]);
+    await writeImportedCourse(documents, '11', {
+      'lessons/l1.json': lesson('1', [bot({ text: 'changed' }), reply]),
+    });
+    const changed = (await repository.getCourses())[1];
+    expect(changed?.lessons[0]?.questions[0]?.messages[0]?.text).toBe('changed');
   });
 });
