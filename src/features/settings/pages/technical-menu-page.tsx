@@ -70,7 +70,7 @@ export function TechnicalMenuPage() {
         <ColumnSpacer factor={1} />
         {/* The label opens the system's file picker (in the phone shells too, through the web view). */}
         <label className={styles.fileButton} htmlFor={fileId} lang="ru">
-          Загрузить из файла
+          Выбрать файл курса
         </label>
         <input
           id={fileId}
