@@ -127,7 +127,13 @@ test('an author packs the sample course with the kit, imports it by link, plays 
   await chooseInSwitcher(page, new RegExp(TITLE));
   await expect(card(page)).toHaveAttribute('data-course-id', 'greek-sample');
   await expect(card(page).getByRole('heading', { level: 3 })).toHaveText('Α, Ο and Τ');
-  // The flash cards and the daily fact are the built-in courses' own.
+  // The daily fact comes from the archive's facts; the flash cards are the built-in decks'.
+  const facts = JSON.parse(readFileSync(join(SAMPLE, 'facts.json'), 'utf8')) as string[];
+  await expect
+    .poll(async () => facts.includes((await page.getByTestId('daily-fact').textContent()) ?? ''), {
+      timeout: 30_000,
+    })
+    .toBe(true);
   await expect(page.getByRole('heading', { name: 'Cards' })).toHaveCount(0);
   await tap(page.getByTestId('course-chooser-dim'));
 
@@ -165,7 +171,7 @@ test('the same archive imports from a file on the device, and the log tells a ba
 
   const pick = async (file: string) => {
     const chooser = page.waitForEvent('filechooser');
-    await tap(page.getByText('Загрузить из файла'));
+    await tap(page.getByText('Выбрать файл курса'));
     await (await chooser).setFiles(file);
   };
   const notAZip = join(workDir, 'notes.zip');

@@ -235,6 +235,7 @@ export class AppScope {
           this.app.stores.courseFactsIndexes,
           this.app.stores.courseFactsDate,
           this.app.platform.clock,
+          this.app.platform.documents,
         ),
     );
   }

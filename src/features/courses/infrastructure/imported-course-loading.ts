@@ -88,7 +88,11 @@ export async function loadImportedCourse(
     },
     { soundsPath: `${directory}/sounds`, imagesPath: `${directory}/images`, nightImagePaths: [] },
   );
-  return new CourseEntity(course.id, course.title, course.lessons, { folder: directory });
+  const hasFacts = await documents.exists(`${directory}/facts.json`);
+  return new CourseEntity(course.id, course.title, course.lessons, {
+    folder: directory,
+    ...(hasFacts ? { hasFacts } : {}),
+  });
 }
 
 /**

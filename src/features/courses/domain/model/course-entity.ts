@@ -10,6 +10,8 @@ import type { CourseLessonEntity } from './course-lesson-entity.ts';
 export interface ImportedCourseOrigin {
   readonly folder: string;
   readonly problem?: string;
+  /** Whether the folder holds a "facts.json" for the daily fact. */
+  readonly hasFacts?: boolean;
 }
 
 /** One course: a built-in one from the catalogue or an imported one. Compared by identity. */

@@ -178,12 +178,15 @@ function MainScreenContent({
   const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
   const images = getCardsImages(chosen);
   const deck = getCourseCardsType(chosen)[0];
-  // An imported course brings no fact list and no deck of the app's own.
-  const isImported = currentCourse(courses, chosen, chosenImported).kind === 'imported';
+  // An imported course shows the daily fact when its archive has facts; its
+  // deck is not shown, as the cards read only the packaged decks.
+  const current = currentCourse(courses, chosen, chosenImported);
+  const isImported = current.kind === 'imported';
+  const showsFact = !isImported || current.model.course.imported?.hasFacts === true;
 
   return (
     <main className={styles.content}>
-      {!isImported && (
+      {showsFact && (
         <div className={styles.fact}>
           <InterestingFactCard />
         </div>
