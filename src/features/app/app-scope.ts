@@ -108,7 +108,9 @@ export class AppScope {
     );
     // An import killed midway leaves a folder no record names; once the
     // first screen has its courses, such folders go.
-    void this.firstCoursesLoad.then(() => coursesRepository.removeUnrecordedImports());
+    void this.firstCoursesLoad
+      .then(() => coursesRepository.removeUnrecordedImports())
+      .catch((error: unknown) => platform.log.error('Could not clear unfinished imports: ', error));
     this.chosenImportedCourseCubit = new ChosenImportedCourseCubit(
       new ChosenImportedCourseRepositoryImpl(app.stores.chosenImportedCourse),
       platform.log,

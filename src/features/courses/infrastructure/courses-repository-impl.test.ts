@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../core/base/store/object-store.ts';
 import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
@@ -745,6 +745,19 @@ describe('removeUnrecordedImports', () => {
       'georgian',
       'notes',
     ]);
+  });
+
+  it('removes nothing while a record does not decode, as any folder might be the one it names', async () => {
+    const { repository, documents, stores } = await setUp();
+    await stores.importedCoursesPathsEn.add('/documents/11');
+    await writeImportedCourse(documents, '22', importedFiles());
+    const get = stores.importedCoursesPathsEn.get.bind(stores.importedCoursesPathsEn);
+    vi.spyOn(stores.importedCoursesPathsEn, 'get').mockImplementation((key) => {
+      if (key === 0) throw new Error('cannot decode the value at key 0');
+      return get(key);
+    });
+    await repository.removeUnrecordedImports();
+    expect(await documents.exists('/documents/22/course.json')).toBe(true);
   });
 
   it('leaves the folder an import is writing', async () => {

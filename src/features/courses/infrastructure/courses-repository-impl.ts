@@ -196,16 +196,20 @@ export class CoursesRepositoryImpl implements CoursesRepository {
    */
   async addCourse(directory: string): Promise<CourseEntity[]> {
     // A folder recorded before keeps the ids its answers are stored under.
-    const known = this.importedCoursesPaths.values().includes(directory);
+    const known = this._recordedPaths().includes(directory);
     if (!known) await this.separatedIdsFolders?.put(directory, true);
     const key = await this.importedCoursesPaths.add(directory);
     return this._loadAll(key);
   }
 
   async removeCourse(directory: string): Promise<CourseEntity[]> {
-    const keys = this.importedCoursesPaths
-      .keys()
-      .filter((key) => this.importedCoursesPaths.get(key) === directory);
+    const keys = this.importedCoursesPaths.keys().filter((key) => {
+      try {
+        return this.importedCoursesPaths.get(key) === directory;
+      } catch {
+        return false;
+      }
+    });
     await this.importedCoursesPaths.deleteAll(keys);
     await this.separatedIdsFolders?.delete(directory);
     const name = this._importFolderName(directory);
@@ -214,6 +218,18 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       if (path.startsWith(`${directory}/`)) this.importedLessons.delete(path);
     }
     return this._loadAll(undefined);
+  }
+
+  /** The recorded course folders that decode, in import order. */
+  private _recordedPaths(): string[] {
+    return this.importedCoursesPaths.keys().flatMap((key) => {
+      try {
+        const path = this.importedCoursesPaths.get(key);
+        return path === undefined ? [] : [path];
+      } catch {
+        return [];
+      }
+    });
   }
 
   /**
@@ -234,7 +250,11 @@ export class CoursesRepositoryImpl implements CoursesRepository {
    * writing now. The app runs it once per start, after the first load.
    */
   async removeUnrecordedImports(): Promise<void> {
-    const recorded = new Set(this.importedCoursesPaths.values());
+    // With a record that does not decode, any folder might be the one it
+    // names: then nothing is removed.
+    const paths = this._recordedPaths();
+    if (paths.length < this.importedCoursesPaths.length) return;
+    const recorded = new Set(paths);
     const root = this.documents.root;
     let names: string[];
     try {
