@@ -44,8 +44,8 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
   const coursesState = useHolderStateWhenOnTop(scope.coursesProgressBloc);
   const current: CourseWithProgressModel =
     (coursesState.kind === 'loaded'
-      ? coursesState.coursesWithProgress.find(
-          (entry) => entry.course.id === args.courseWithProgress.course.id,
+      ? coursesState.coursesWithProgress.find((entry) =>
+          entry.course.isSameCourse(args.courseWithProgress.course),
         )
       : undefined) ?? args.courseWithProgress;
   const currentRef = useRef(current);
