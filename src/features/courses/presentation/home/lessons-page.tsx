@@ -27,7 +27,9 @@ export function LessonsPage({ args }: RoutePageProps<'LessonsPageRoute'>) {
   // Opened only from a loaded list, and every later state carries a list;
   // should the course ever be gone from it, the page keeps the argument.
   const model =
-    state.coursesWithProgress.find((entry) => entry.course.id === courseId) ?? courseWithProgress;
+    state.coursesWithProgress.find((entry) =>
+      entry.course.isSameCourse(courseWithProgress.course),
+    ) ?? courseWithProgress;
   const lessons = model.course.lessons;
 
   return (
