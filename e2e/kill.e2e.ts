@@ -52,8 +52,9 @@ function generator(seed: number) {
   return { next, int: (n: number) => Math.floor(next() * n) };
 }
 
-function launch(profile: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
+/** A browser on `profile`, and its process id, found now so that a kill later is immediate. */
+async function launch(profile: string, baseURL: string): Promise<[BrowserContext, number]> {
+  const context = await chromium.launchPersistentContext(profile, {
     ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -61,6 +62,7 @@ function launch(profile: string, baseURL: string): Promise<BrowserContext> {
     hasTouch: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  return [context, await browserPid(profile)];
 }
 
 /** The browser process this test launched on `profile` (its renderers carry a --type). */
@@ -113,7 +115,7 @@ for (const [shard, courseId] of SHARDS.entries()) {
     const random = generator(seed);
     const lessons = packagedLessons(courseId);
     const profile = await mkdtemp(join(tmpdir(), `glyphary-kill-${courseId}-`));
-    let context = await launch(profile, must(baseURL));
+    let [context, pid] = await launch(profile, must(baseURL));
     let played: Played | undefined;
     let lessonEnds = 0;
     try {
@@ -191,7 +193,7 @@ for (const [shard, courseId] of SHARDS.entries()) {
         const ended = saved + count === steps.length;
         if (ended) lessonEnds += 1;
         // At a lesson's end the kill falls within the writes of the answer and the pass.
-        if (count > 0) await page.waitForTimeout(ended ? random.int(25) : random.int(401));
+        if (count > 0) await page.waitForTimeout(ended ? random.int(15) : random.int(401));
         const killedAt = Date.now();
         played.mustBeSaved += shownAt.filter((at) => killedAt - at >= SAVED_AFTER_MS).length;
         expect(errors, where).toEqual([]);
@@ -199,9 +201,9 @@ for (const [shard, courseId] of SHARDS.entries()) {
         if (iteration % 5 === 4) {
           await page.close({ runBeforeUnload: false });
         } else {
-          process.kill(await browserPid(profile), 'SIGKILL');
+          process.kill(pid, 'SIGKILL');
           await context.close().catch(() => undefined);
-          context = await launch(profile, must(baseURL));
+          [context, pid] = await launch(profile, must(baseURL));
         }
       }
       console.log(`kill test of ${courseId}: ${lessonEnds} kills at a lesson's end`);

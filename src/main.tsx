@@ -8,7 +8,10 @@ import { isNativePlatform } from './core/platform/native/is-native-platform.ts';
 import type { Platform } from './core/platform/ports/platform.ts';
 import { createWebPlatform } from './core/platform/web/create-web-platform.ts';
 import './core/presentation/app-theme.css';
+import { AppErrorBoundary } from './features/app/app-error-boundary.tsx';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
+import { appReloadMoments } from './features/app/reload-moments.ts';
+import { reloadOnStaleCode } from './features/app/stale-code-reload.ts';
 import { StoreOpenProblem } from './core/base/store/object-store.ts';
 import { getCustomLocale, isInterfaceLanguage } from './core/base/locale.ts';
 import { LOCALE_PREFERENCE } from './core/base/localisation.ts';
@@ -24,7 +27,7 @@ import { repairStore, resetStore, runStartUp } from './features/app/start-up.ts'
 function installServiceWorker(after: Promise<void>): void {
   void after
     .then(() => import('./register-service-worker.ts'))
-    .then((module) => module.registerServiceWorker())
+    .then((module) => module.registerServiceWorker(appReloadMoments))
     .catch((error: unknown) => debugLog.error('Failed to register the service worker: ', error));
 }
 
@@ -53,6 +56,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('the page has no #root element');
   const root = createRoot(container);
+  if (!isNativePlatform()) reloadOnStaleCode();
   let platform: Platform | undefined;
   try {
     const settings = builtSettings;
@@ -66,7 +70,9 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <InterfaceTextsProvider texts={app.localisation.i18n}>
-          <GlypharyApp app={app} />
+          <AppErrorBoundary log={app.platform.log}>
+            <GlypharyApp app={app} />
+          </AppErrorBoundary>
         </InterfaceTextsProvider>
       </StrictMode>,
     );
