@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/lesson-driver.ts';
-import { expectRoute, openTechnicalMenu } from './support/shell.ts';
+import { chooseCourseOnOnboarding, expectRoute, openTechnicalMenu } from './support/shell.ts';
 
 // Installing the worker precaches every packaged course, which can take
 // minutes on a busy machine.
 test.describe.configure({ timeout: 360_000 });
+test.use({ locale: 'en-US' });
 
 test('the first visit is served by its worker, so a deploy that replaces its screens cannot blank it', async ({
   page,
@@ -20,6 +21,7 @@ test('the first visit is served by its worker, so a deploy that replaces its scr
     })
     .toBe(true);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
+  await chooseCourseOnOnboarding(page, 'Korean');
 
   // A new version is deployed: the screens' code this page knows is gone from the server.
   await context.route(/\/static\/.*\.(js|css)$/, (route) => route.fulfill({ status: 404 }));

@@ -5,6 +5,7 @@ import {
   storeCatalogue,
 } from '../src/features/courses/infrastructure/store/store-catalogue.ts';
 import { packagedLessons, must } from './support/lesson-driver.ts';
+import { tap } from './support/touch.ts';
 import { writeStore, type StoredEntry } from './support/seed-store.ts';
 import {
   chooseCourseOnOnboarding,
@@ -97,3 +98,52 @@ test('undecodable values in every store read as absent: start-up, the course lis
 
   expect(pageErrors).toEqual([]);
 });
+
+/** Leaves the app's database at `version` with only the object stores named, as a newer app or a torn disk might. */
+async function reshapeDatabase(page: Page, version: number, stores: readonly string[]) {
+  await page.evaluate(
+    ([at, keep]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('glyphary-store', at);
+        open.onupgradeneeded = () => {
+          for (const name of [...open.result.objectStoreNames]) {
+            if (!keep.includes(name)) open.result.deleteObjectStore(name);
+          }
+        };
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      }),
+    [version, stores] as const,
+  );
+}
+
+for (const [what, version, stores, repair] of [
+  ['a newer version', 7, ['entries', 'boxes'], 'Open with this version'],
+  ['no catalogue of boxes', 2, ['entries'], 'Repair'],
+] as const) {
+  test(`a database with ${what} gets a page that mends it, keeping the progress`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await started(page);
+    await chooseCourseOnOnboarding(page, 'Korean');
+    await reshapeDatabase(page, version, stores);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-started', 'failed');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await tap(page.getByRole('button', { name: repair }));
+    await started(page);
+    await expectRoute(page, 'MainScreenRoute', 30_000);
+    await expect(page.getByTestId('current-course-card')).toHaveAttribute(
+      'data-course-id',
+      'korean',
+      { timeout: 120_000 },
+    );
+    // Mended for good: the next start opens it at once.
+    await page.reload();
+    await started(page);
+  });
+}
