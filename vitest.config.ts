@@ -4,6 +4,15 @@ import { findChromium } from './scripts/find-chromium.mjs';
 
 const chromium = findChromium();
 
+/**
+ * Files that build and unpack whole course archives: seconds of inflating
+ * and parsing each, and the only ones that measure memory.
+ */
+const archiveTests = [
+  'src/features/courses/infrastructure/hostile-course-archives.test.ts',
+  'src/features/courses/application/state/imported-course-fuzz.test.ts',
+];
+
 export default defineConfig({
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
@@ -14,11 +23,23 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'content/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
+          exclude: ['**/*.browser.test.ts', '**/node_modules/**', ...archiveTests],
           environment: 'node',
           // IndexedDB's globals (IDBKeyRange and friends) with real semantics; tests still make
           // their own IDBFactory so each starts on empty storage.
           setupFiles: ['fake-indexeddb/auto'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'archives',
+          include: archiveTests,
+          environment: 'node',
+          setupFiles: ['fake-indexeddb/auto'],
+          // The memory test measures what is still reachable, so it runs the
+          // collector itself.
+          execArgv: ['--expose-gc'],
         },
       },
       {
