@@ -54,15 +54,13 @@ export class CourseDownloaderService {
     private readonly http: HttpClient,
     private readonly zip: ZipExtractor,
     private readonly documents: Documents,
-    /** The most bytes a course may unpack to; smaller only in tests, so a bomb need not be large. */
-    private readonly maxCourseBytes: number = MAX_COURSE_BYTES,
   ) {}
 
   /** The course folder: the documents directory + the link's hash. */
   async downloadCourse(link: string): Promise<string> {
     checkLink(link);
     const archive = await this.http.getBytes(link);
-    const limits = { maxTotalBytes: this.maxCourseBytes };
+    const limits = { maxTotalBytes: MAX_COURSE_BYTES };
     try {
       // The whole archive is inflated once, keeping nothing, and every
       // entry is checked before anything is written, so a refused archive
@@ -100,7 +98,7 @@ export class CourseDownloaderService {
     } catch (error) {
       if (error instanceof ZipTooLargeError) {
         throw new Error(
-          `course archive unpacks to more than ${this.maxCourseBytes / (1024 * 1024)} MB`,
+          `course archive unpacks to more than ${MAX_COURSE_BYTES / (1024 * 1024)} MB`,
         );
       }
       throw error;

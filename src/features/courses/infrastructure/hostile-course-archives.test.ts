@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NodeDocuments } from '../../../core/platform/node/node-documents.ts';
 import type { HttpClient } from '../../../core/platform/ports/http-client.ts';
-import { ZipTooLargeError } from '../../../core/platform/ports/zip-extractor.ts';
+import {
+  ZipTooLargeError,
+  type ZipExtractor,
+  type ZipLimits,
+} from '../../../core/platform/ports/zip-extractor.ts';
 import { FflateZipExtractor } from '../../../core/platform/shared/fflate-zip-extractor.ts';
 import { honestEntry, rawZip, zeroBomb, type RawZipEntry } from '../testing/raw-zip.ts';
 import { CourseDownloaderService, linkHash } from './course-downloader-service.ts';
@@ -30,12 +34,7 @@ async function setUp(archive: Uint8Array) {
   const root = join(base, 'documents');
   const documents = new NodeDocuments(root);
   await documents.createDirectory(root);
-  const downloader = new CourseDownloaderService(
-    serving(archive),
-    new FflateZipExtractor(),
-    documents,
-    LIMIT,
-  );
+  const downloader = new CourseDownloaderService(serving(archive), heldToLimit(), documents);
   return { base, root, downloader };
 }
 
@@ -52,10 +51,23 @@ const MiB = 1024 * 1024;
 /**
  * The unpacked size the archives here are held to. A bomb only has to pass
  * the limit to show it is counted, so a small one keeps them quick to build
- * and inflate; the course's own limit is checked where the downloader's
- * error is.
+ * and inflate.
  */
 const LIMIT = MiB;
+
+/**
+ * The fflate extractor with the downloader's limit brought down to `LIMIT`;
+ * where the downloader sets no limit, there is none.
+ */
+function heldToLimit(): ZipExtractor {
+  const zip = new FflateZipExtractor();
+  const lowered = (limits?: ZipLimits) =>
+    limits && { maxTotalBytes: Math.min(limits.maxTotalBytes, LIMIT) };
+  return {
+    list: (archive, limits) => zip.list(archive, lowered(limits)),
+    forEachEntry: (archive, onEntry, limits) => zip.forEachEntry(archive, onEntry, lowered(limits)),
+  };
+}
 
 describe('a hostile course archive', () => {
   it.each<[string, RawZipEntry[], RegExp]>([
@@ -89,17 +101,17 @@ describe('a hostile course archive', () => {
     [
       'a bomb of 64 times the limit announced as such',
       [course, bombOf('b.bin', 64 * LIMIT, 64 * LIMIT)],
-      /more than 1 MB/,
+      /more than 100 MB/,
     ],
     [
       'a bomb of 64 times the limit announced as 1 kB',
       [course, bombOf('b.bin', 64 * LIMIT, 1024)],
-      /more than 1 MB/,
+      /more than 100 MB/,
     ],
     [
       'small bombs that pass the limit together',
       [1, 2, 3, 4, 5].map((i) => bombOf(`b${i}.bin`, LIMIT / 4, 10)),
-      /more than 1 MB/,
+      /more than 100 MB/,
     ],
   ])('with %s is refused before anything is written', async (_, entries, message) => {
     const { base, root, downloader } = await setUp(rawZip(entries));
