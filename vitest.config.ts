@@ -1,8 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const chromium = findChromium();
+
+/**
+ * Worker processes for the test files. Each wants a core of its own, and so
+ * do the main process, which transforms every module the workers import, and
+ * the browser project's Chromium. With a worker on every core each test runs
+ * several times slower than alone and the slower ones time out; half the
+ * cores leave that room and cost little, as the transforms bound the run.
+ * VITEST_MAX_WORKERS overrides it (`--maxWorkers` does not reach the projects).
+ */
+const workers = Math.max(2, Math.floor(availableParallelism() / 2));
 
 /**
  * Files that build and unpack whole course archives: seconds of inflating
@@ -16,7 +27,10 @@ const archiveTests = [
 export default defineConfig({
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
-    testTimeout: 20_000,
+    maxWorkers: workers,
+    // Five times the slowest ordinary test on a loaded machine; a file with
+    // slower tests sets its own and says why.
+    testTimeout: 10_000,
     projects: [
       {
         extends: true,
