@@ -40,11 +40,16 @@ async function matchesItsSource(path: string): Promise<void> {
 describe('committed artwork', () => {
   it.each(vector.map(([path]) => path))('%s matches its source', matchesItsSource);
 
+  // An animation draws every frame with resvg and puts them all on one
+  // palette: a second or two each alone, several on a loaded machine.
   it.skipIf(!hasFonts()).each(animated.map(([path]) => path))(
     '%s matches its source',
     matchesItsSource,
+    30_000,
   );
 
+  // Every PNG is drawn and then quantised by pngquant at its slowest and
+  // best speed, one after another: some twenty seconds on a loaded machine.
   it.skipIf(!hasPngquant() || !hasFonts())(
     'matches its sources for every PNG',
     async () => {

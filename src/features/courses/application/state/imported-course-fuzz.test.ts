@@ -265,6 +265,9 @@ const BASE_SEED = Number(process.env.GLYPHARY_FUZZ_SEED ?? 20261221);
 const CASES = Number(process.env.GLYPHARY_FUZZ_CASES ?? 300);
 
 describe('importing a course with mutated content', () => {
+  // Each case zips, unpacks, checks and lists a course, some with texts of
+  // half a million characters: about fifteen seconds for the default three
+  // hundred, a minute or more on a loaded machine or with more cases.
   it(`ends in loaded or error and keeps the built-in courses (seeds ${BASE_SEED}…)`, async () => {
     for (let i = 0; i < CASES; i++) {
       const seed = BASE_SEED + i;
