@@ -34,7 +34,10 @@ async function matchesItsSource(path: string): Promise<void> {
   const entry = ART[path];
   if (!entry) throw new Error(path);
   const fresh = await render(entry);
-  expect(Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))).toBe(true);
+  expect(
+    Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path))),
+    'regenerate with npm run content -- --art',
+  ).toBe(true);
 }
 
 describe('committed artwork', () => {
@@ -48,18 +51,8 @@ describe('committed artwork', () => {
     30_000,
   );
 
-  // Every PNG is drawn and then quantised by pngquant at its slowest and
-  // best speed, one after another: some twenty seconds on a loaded machine.
-  it.skipIf(!hasPngquant() || !hasFonts())(
-    'matches its sources for every PNG',
-    async () => {
-      const stale: string[] = [];
-      for (const [path, entry] of raster) {
-        const fresh = await render(entry);
-        if (!Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))) stale.push(path);
-      }
-      expect(stale, 'regenerate with npm run content -- --art').toEqual([]);
-    },
-    120_000,
+  it.skipIf(!hasPngquant() || !hasFonts()).each(raster.map(([path]) => path))(
+    '%s matches its source',
+    matchesItsSource,
   );
 });
