@@ -41,7 +41,7 @@ export default defineConfig({
           environment: 'node',
           // IndexedDB's globals (IDBKeyRange and friends) with real semantics; tests still make
           // their own IDBFactory so each starts on empty storage.
-          setupFiles: ['fake-indexeddb/auto'],
+          setupFiles: ['fake-indexeddb/auto', './src/features/app/testing/dom-test-setup.ts'],
         },
       },
       {
