@@ -51,8 +51,12 @@ describe('committed artwork', () => {
     30_000,
   );
 
+  // A picture is drawn and then quantised by pngquant at its slowest and
+  // best speed. The Korean wallpapers set dozens of letters in the CJK font:
+  // seconds each alone, twenty on a loaded machine.
   it.skipIf(!hasPngquant() || !hasFonts()).each(raster.map(([path]) => path))(
     '%s matches its source',
     matchesItsSource,
+    60_000,
   );
 });

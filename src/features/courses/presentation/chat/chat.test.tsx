@@ -119,6 +119,9 @@ const listedTexts = () =>
 afterEach(cleanup);
 
 describe('the next step built ahead', () => {
+  // The whole lesson's chat, rendered again at every step and queried by
+  // role, and the accepted answer's hold waited out in real time: two
+  // seconds alone, several times that on a loaded machine.
   it('stays out of sight and out of the messages until the answer, then shows as built', async () => {
     const bloc = await openLesson();
     await waitFor(() => expect(screen.queryByText('Here is a letter.')).not.toBeNull());
@@ -192,5 +195,5 @@ describe('the next step built ahead', () => {
     expect(shownTexts().slice(-2)).toEqual(['Type its sound', 'a']);
     expect(screen.getAllByTestId('message-tile').at(-1)).toBe(typed);
     expect(typed?.hasAttribute('aria-hidden')).toBe(false);
-  });
+  }, 30_000);
 });
