@@ -181,7 +181,9 @@ describe('FflateZipExtractor on a bomb', () => {
     expect(ticked).toBe(true);
   });
 
-  it('holds one entry at a time, not the whole archive', async () => {
+  // 32 MB inflated and two full collections an entry: a second alone,
+  // several on a loaded machine.
+  it('holds one entry at a time, not the whole archive', { timeout: 30_000 }, async () => {
     // The archives project runs with the collector exposed: the bytes still
     // reachable are measured, not the garbage the collector has yet to free.
     const { gc } = globalThis;
