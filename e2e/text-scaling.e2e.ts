@@ -100,20 +100,20 @@ test('text at twice the default size fits the main screen, lessons page, chat an
   await chooseCourseOnOnboarding(page, 'Korean');
   await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: 120_000 });
   await checkScreen(page, 'main-screen');
-  await page.getByRole('button', { name: 'Choose the course' }).click();
+  await page.getByRole('button', { name: 'Choose the course' }).tap();
   await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'true');
   // The panel lies over the screen by design: only its own text is checked.
   await checkScreen(page, 'course-chooser', page.getByTestId('course-chooser-panel'));
-  await page.getByRole('button', { name: 'Choose the course' }).click();
+  await page.getByRole('button', { name: 'Choose the course' }).tap();
   await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'false');
 
-  await page.getByRole('button', { name: 'All lessons of the course' }).click();
+  await page.getByRole('button', { name: 'All lessons of the course' }).tap();
   await expectRoute(page, 'LessonsPageRoute');
   await checkScreen(page, 'lessons-page');
   await page.goBack();
   await expectRoute(page, 'MainScreenRoute');
 
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
   await expectRoute(page, 'SettingsPageRoute');
   await checkScreen(page, 'settings');
   await page.goBack();
