@@ -172,12 +172,16 @@ describe('the next step built ahead', () => {
     // During the accepted variant's hold its bubble is built, unseen and
     // unlisted; the hold's end shows it and the next step, in order.
     fireEvent.click(screen.getByRole('button', { name: 'ა' }));
-    await waitFor(() => expect(answerAhead()).not.toBeNull());
-    const answer = answerAhead();
-    expect(answer?.textContent).toBe('ა');
-    expect(answer?.getAttribute('aria-hidden')).toBe('true');
-    expect(shownTexts()).not.toContain('ა');
-    expect(listedTexts()).not.toContain('ა');
+    // Checked as soon as the bubble is there: the hold runs on real time, and
+    // a loaded machine can let it end before the next line of the test.
+    const answer = await waitFor(() => {
+      const ahead = answerAhead();
+      expect(ahead?.textContent).toBe('ა');
+      expect(ahead?.getAttribute('aria-hidden')).toBe('true');
+      expect(shownTexts()).not.toContain('ა');
+      expect(listedTexts()).not.toContain('ა');
+      return ahead;
+    });
     await waitFor(() => expect(shownTexts()).toContain('ა'));
     expect(shownTexts().slice(-3)).toEqual(['Which one is it?', 'ა', 'Type its sound']);
     expect(screen.getAllByTestId('message-tile').at(-2)).toBe(answer);
