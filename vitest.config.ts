@@ -28,9 +28,10 @@ export default defineConfig({
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     maxWorkers: workers,
-    // Five times the slowest ordinary test on a loaded machine; a file with
-    // slower tests sets its own and says why.
-    testTimeout: 10_000,
+    // Twice the slowest ordinary test with the machine loaded to six times
+    // its cores (the first test of a component file, at some nine seconds);
+    // a file with slower tests sets its own and says why.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

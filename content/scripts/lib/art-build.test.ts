@@ -53,10 +53,10 @@ describe('committed artwork', () => {
 
   // A picture is drawn and then quantised by pngquant at its slowest and
   // best speed. The Korean wallpapers set dozens of letters in the CJK font:
-  // seconds each alone, twenty on a loaded machine.
+  // three seconds each alone, forty on a heavily loaded machine.
   it.skipIf(!hasPngquant() || !hasFonts()).each(raster.map(([path]) => path))(
     '%s matches its source',
     matchesItsSource,
-    60_000,
+    120_000,
   );
 });
