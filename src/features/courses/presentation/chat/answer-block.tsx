@@ -1,5 +1,5 @@
 import { wholeTextLang } from '../../../../core/presentation/script-text/script-runs.ts';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { shuffled } from '../../../../core/platform/ports/random.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { QuestionAnswerEntity } from '../../domain/model/question-answer-entity.ts';
@@ -35,6 +35,10 @@ export const AnswerBlock = memo(function AnswerBlock({
   const [chosenVariant, setChosenVariant] = useState<string | undefined>(undefined);
   // Read by the tap handler, which may run again before React redraws.
   const chosen = useRef<string | undefined>(undefined);
+  // The hold's end: a block that goes (the learner left the lesson) takes
+  // its answer with it.
+  const hold = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(hold.current), []);
 
   if (questionAnswer.kind === 'open') return null;
   const variants = shuffled(random, questionAnswer.variants);
@@ -44,7 +48,7 @@ export const AnswerBlock = memo(function AnswerBlock({
     if (chosen.current !== undefined) return;
     if (questionAnswer.correctVariants.has(variant) && !single) {
       // The hold is counted from the tap itself, before anything else it starts.
-      window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
+      hold.current = window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
       chosen.current = variant;
       setChosenVariant(variant);
       void haptics.lightImpact();

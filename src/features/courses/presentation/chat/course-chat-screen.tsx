@@ -7,13 +7,18 @@ import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
-import { useAppRouter, useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
+import {
+  useAppRouter,
+  useHolderStateWhenOnTop,
+  useRouterPage,
+} from '../../../app/router/router-page-context.ts';
 import { CourseProgressRepository } from '../../application/services/course-progress-repository.ts';
 import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
 import type { LessonLoaded, LessonState } from '../../application/state/lesson-state.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
+import { shouldOfferReview } from '../../application/state/review-offer-cubit.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
@@ -25,12 +30,12 @@ import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
 import styles from './course-chat-screen.module.css';
 import { runFinishSequence } from './finish-sequence.ts';
-import { isReviewDue } from '../review/review-due.ts';
 
 /** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
 export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute'>) {
   const scope = useAppScope();
   const router = useAppRouter();
+  const page = useRouterPage();
   const labels = useChatLabels();
   const { i18n } = useTranslation();
   const { course, lessonIndex, openNextLessonWhenFinished, shouldCleanLessonData } = args;
@@ -39,8 +44,8 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
   const coursesState = useHolderStateWhenOnTop(scope.coursesProgressBloc);
   const current: CourseWithProgressModel =
     (coursesState.kind === 'loaded'
-      ? coursesState.coursesWithProgress.find(
-          (entry) => entry.course.id === args.courseWithProgress.course.id,
+      ? coursesState.coursesWithProgress.find((entry) =>
+          entry.course.isSameCourse(args.courseWithProgress.course),
         )
       : undefined) ?? args.courseWithProgress;
   const currentRef = useRef(current);
@@ -103,7 +108,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           record = currentRef.current;
           void progress.add(new LoadCoursesProgressEvent(language.current));
         },
-        isReviewDue: () => isReviewDue(reviewOffer.state),
+        shouldOfferReview: () => shouldOfferReview(lessonIndex, reviewOffer.state),
         openReview: () => setReviewOpen(true),
         logNextLessonStart: () => {
           if (next !== undefined) void scope.analyticsService.logLessonStart(course.id, next.id, 0);
@@ -120,7 +125,17 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           ),
         vibrate: () => void haptics.vibrate(),
         launchFirework: () => void scope.celebrations.launchFirework(),
-        openMainScreen: () => void router.replace(MainScreenRoute()),
+        openMainScreen: () => {
+          // Back to the main screen the lesson was opened from, when it is
+          // right under it: a second one in its place would leave two on
+          // the stack, and Back would show the same screen again.
+          const { pages } = router;
+          if (pages.at(-1)?.id === page.id && pages.at(-2)?.route.name === 'MainScreenRoute') {
+            router.pop();
+          } else {
+            void router.replace(MainScreenRoute());
+          }
+        },
       });
     };
 
@@ -133,9 +148,18 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       void finish(lesson);
     };
     const unsubscribe = bloc.subscribe(() => examine(bloc.state));
+    // A page that leaves the stack stays drawn while its exit plays; from
+    // the moment it leaves, the lesson takes no more answers (a tap's green
+    // hold still running, say) and its end no longer moves on.
+    const stopWatchingStack = router.subscribe(({ pages }) => {
+      if (pages.some((shown) => shown.id === page.id)) return;
+      mounted.current = false;
+      bloc.close();
+    });
     void bloc.add(new LoadLessonProgressEvent());
     return () => {
       mounted.current = false;
+      stopWatchingStack();
       unsubscribe();
       bloc.close();
       reload();

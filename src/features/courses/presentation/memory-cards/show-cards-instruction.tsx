@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CardsInstructionCubit } from '../../application/state/cards-instruction-cubit.ts';
+import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { InstructionCard } from './instruction-card.tsx';
 import styles from './show-cards-instruction.module.css';
 
@@ -11,6 +12,7 @@ import styles from './show-cards-instruction.module.css';
  */
 export function useCardsInstructionDialog(
   cardsInstructionCubit: CardsInstructionCubit,
+  course: ChosenCourse,
 ): readonly [ReactNode, () => Promise<void>] {
   const [open, setOpen] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
@@ -53,7 +55,11 @@ export function useCardsInstructionDialog(
       data-testid="cards-instruction"
       onCancel={(event) => event.preventDefault()}
     >
-      <InstructionCard cardsInstructionCubit={cardsInstructionCubit} onClose={close} />
+      <InstructionCard
+        cardsInstructionCubit={cardsInstructionCubit}
+        course={course}
+        onClose={close}
+      />
     </dialog>
   ) : null;
   return [dialog, showCardsInstruction] as const;
