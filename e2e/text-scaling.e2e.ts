@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answerStep, chat, openLesson } from './support/lesson-driver.ts';
+import { animationsEnded } from './support/settle.ts';
 import { chooseCourseOnOnboarding, expectRoute, started, topRoute } from './support/shell.ts';
 
 // The course list stages the packaged media on a fresh start: slow on a busy machine.
@@ -84,7 +85,7 @@ function layoutFaults(area: Locator): Promise<string[]> {
 
 async function checkScreen(page: Page, screen: string, area: Locator = topRoute(page)) {
   // Let the page transition end before measuring.
-  await page.waitForTimeout(700);
+  await animationsEnded(page);
   await page.screenshot({ path: `test-results/screens/text-200-${screen}.png` });
   expect.soft(await layoutFaults(area), `text at 200% on the ${screen}`).toEqual([]);
 }

@@ -657,33 +657,33 @@ describe('a whole lesson, by events only', () => {
   const packaged = coursesDescriptorsRu().filter((course) =>
     existsSync(`public/assets/course/${course.id}/lessons`),
   );
-  const title =
-    packaged.length > 0
-      ? `plays every packaged lesson of ${packaged.map((c) => c.id).join(', ')} to its end`
-      : 'plays packaged lessons (skipped: no public/assets/course/<id>/lessons yet; the fixture lesson above stands in)';
+  if (packaged.length === 0) {
+    it.skip(
+      'plays packaged lessons (skipped: no public/assets/course/<id>/lessons yet; the fixture lesson above stands in)',
+    );
+  }
 
-  it.skipIf(packaged.length === 0)(title, async () => {
+  // One course at a time, so a course that grows does not take the others' time.
+  it.each(packaged)('plays every packaged lesson of $id to its end', async (course) => {
     const { make, store } = await setUp();
-    for (const course of packaged) {
-      const files = course.lessonFiles.filter((file) =>
-        existsSync(`public/assets/course/${course.id}/lessons/${file}`),
+    const files = course.lessonFiles.filter((file) =>
+      existsSync(`public/assets/course/${course.id}/lessons/${file}`),
+    );
+    const played: string[] = [];
+    for (const file of files) {
+      const path = `assets/course/${course.id}/lessons/${file}`;
+      const lesson = CourseLessonConverter.toCourseLesson(
+        decodeLessonFile(path, await assets.loadText(path)),
+        course.id,
+        fakePaths,
       );
-      const played: string[] = [];
-      for (const file of files) {
-        const path = `assets/course/${course.id}/lessons/${file}`;
-        const lesson = CourseLessonConverter.toCourseLesson(
-          decodeLessonFile(path, await assets.loadText(path)),
-          course.id,
-          fakePaths,
-        );
-        const bloc = make({ lesson, courseId: course.id });
-        await bloc.add(new LoadLessonProgressEvent());
-        const answered = await playToTheEnd(bloc);
-        expect(answered, `answers given in ${path}`).toBe(lesson.questions.length);
-        played.push(lesson.id);
-      }
-      expect(played.length, `lesson files of ${course.id}`).toBeGreaterThan(0);
-      expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
+      const bloc = make({ lesson, courseId: course.id });
+      await bloc.add(new LoadLessonProgressEvent());
+      const answered = await playToTheEnd(bloc);
+      expect(answered, `answers given in ${path}`).toBe(lesson.questions.length);
+      played.push(lesson.id);
     }
+    expect(played.length, `lesson files of ${course.id}`).toBeGreaterThan(0);
+    expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
   });
 });
