@@ -5,9 +5,12 @@ import styles from './show-cards-instruction.module.css';
 
 /**
  * The card instruction as a modal dialog over a dark veil. A tap on the
- * veil and the Escape key do nothing: the last page's button is the only
- * way out. Returns the dialog to draw and `showCardsInstruction`, which
- * opens it and resolves when it closes.
+ * veil does nothing; the last page's button closes it and records it as
+ * seen. The Escape key closes it too, as every dialog does for a keyboard,
+ * without recording it, so it comes again with the next deck. Either way
+ * the focus goes to the top card, where the deck is played from. Returns
+ * the dialog to draw and `showCardsInstruction`, which opens it and
+ * resolves when it closes.
  */
 export function useCardsInstructionDialog(
   cardsInstructionCubit: CardsInstructionCubit,
@@ -44,6 +47,12 @@ export function useCardsInstructionDialog(
   const close = () => {
     setOpen(false);
     for (const resolve of waiting.current.splice(0)) resolve();
+    // After the frame without the dialog, when the page is no longer inert.
+    requestAnimationFrame(() => {
+      document
+        .querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+        ?.focus({ preventScroll: true });
+    });
   };
 
   const dialog = open ? (
@@ -51,7 +60,10 @@ export function useCardsInstructionDialog(
       ref={dialogRef}
       className={styles.dialog}
       data-testid="cards-instruction"
-      onCancel={(event) => event.preventDefault()}
+      onCancel={(event) => {
+        event.preventDefault();
+        close();
+      }}
     >
       <InstructionCard cardsInstructionCubit={cardsInstructionCubit} onClose={close} />
     </dialog>
