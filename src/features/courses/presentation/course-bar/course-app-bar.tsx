@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type RefObject } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { SettingsPageRoute, TechnicalMenuPageRoute } from '../../../app/router/app-routes.ts';
@@ -25,9 +25,12 @@ const barFlags = {
 export function CourseAppBar({
   onFlagTap,
   isCourseChooserOpen,
+  flagRef,
 }: {
   readonly onFlagTap: () => void;
   readonly isCourseChooserOpen: boolean;
+  /** The flag's button, which the focus goes back to when the chooser closes. */
+  readonly flagRef?: RefObject<HTMLButtonElement | null> | undefined;
 }) {
   const scope = useAppScope();
   const router = useAppRouter();
@@ -60,6 +63,7 @@ export function CourseAppBar({
   return (
     <header className={isCourseChooserOpen ? styles.barFlat : styles.bar}>
       <button
+        ref={flagRef}
         type="button"
         className={styles.tapArea}
         aria-label={labels.chooseCourse}
@@ -72,7 +76,9 @@ export function CourseAppBar({
         <img className={styles.flag} src={barFlags[chosen ?? 'georgian']} alt="" />
       </button>
       <div className={styles.gap} />
+      {/* While the chooser is open, the flag that closes it is all the bar offers. */}
       <img
+        inert={isCourseChooserOpen}
         className={styles.logo}
         src="assets/images/png/main_logo.png"
         alt={labels.appLogo}
@@ -82,6 +88,7 @@ export function CourseAppBar({
       <div className={styles.gap} />
       <button
         type="button"
+        inert={isCourseChooserOpen}
         className={styles.tapArea}
         aria-label={labels.settings}
         onClick={() => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
@@ -91,14 +91,53 @@ export function MainScreen() {
   }, [contentShown]);
   usePreloadRoutes(NEXT_ROUTES, contentShown);
 
+  // Open, the chooser is the screen's one place for the keyboard and the
+  // screen reader: the rest is inert, Escape closes it, and the focus goes
+  // to the chosen course and, on closing, back to the flag.
+  const flag = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const opened = isCourseChooserOpen && !wasOpen.current;
+    const closed = !isCourseChooserOpen && wasOpen.current;
+    wasOpen.current = isCourseChooserOpen;
+    if (opened) {
+      const root = panel.current;
+      const target =
+        root?.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]') ??
+        root?.querySelector<HTMLElement>('button, [tabindex="0"]') ??
+        root;
+      target?.focus({ preventScroll: true });
+    } else if (closed) {
+      const active = document.activeElement;
+      const lost =
+        active === null ||
+        active === document.body ||
+        !active.isConnected ||
+        panel.current?.contains(active) === true;
+      if (lost) flag.current?.focus({ preventScroll: true });
+    }
+    if (!isCourseChooserOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      setCourseChooserOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isCourseChooserOpen]);
+
   return (
     <div className={styles.screen}>
       <CourseAppBar
         isCourseChooserOpen={isCourseChooserOpen}
         onFlagTap={() => setCourseChooserOpen((open) => !open)}
+        flagRef={flag}
       />
       <div className={styles.body}>
-        <MainScreenBody state={coursesState} chosen={chosen} />
+        <div className={styles.behindChooser} inert={isCourseChooserOpen}>
+          <MainScreenBody state={coursesState} chosen={chosen} />
+        </div>
         {isCourseChooserOpen && (
           <div
             className={styles.dim}
@@ -106,7 +145,7 @@ export function MainScreen() {
             onClick={() => setCourseChooserOpen(false)}
           />
         )}
-        <CourseChooserPanel isOpen={isCourseChooserOpen}>
+        <CourseChooserPanel isOpen={isCourseChooserOpen} panelRef={panel}>
           {(switcherWanted || isCourseChooserOpen) && (
             <Suspense fallback={null}>
               <CourseSwitcher />
