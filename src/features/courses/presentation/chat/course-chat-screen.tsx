@@ -271,13 +271,13 @@ function LoadedLesson({
   const stepsCount = courseWithProgress.course.lessons[lessonIndex]?.questions.length ?? 0;
   return (
     <div ref={area} className={styles.lesson}>
+      <ChatBackground courseId={courseId} />
       {stepsCount > 0 && (
         <StepCounter
           at={state.isLessonFinished ? stepsCount : Math.min(state.questions.length, stepsCount)}
           of={stepsCount}
         />
       )}
-      <ChatBackground courseId={courseId} />
       {state.isSaveFailed && (
         <p role="status" className={styles.notice}>
           {t('answerNotSaved')}

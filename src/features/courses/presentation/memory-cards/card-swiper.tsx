@@ -285,6 +285,15 @@ export function CardSwiper({
     [index],
   );
 
+  // A new round is a new stack: the card that had the focus is gone with
+  // the old one, and the focus would fall to the page. The new top card
+  // takes it, as after a swipe; a stack that comes up while the focus is
+  // elsewhere (the screen opening) leaves it there.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) focusTopCard(boxRef.current);
+  }, []);
+
   const endReported = useRef(false);
   useLayoutEffect(() => {
     if (index >= cardsCount && cardsCount > 0 && !endReported.current) {

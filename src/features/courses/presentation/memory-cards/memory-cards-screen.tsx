@@ -283,9 +283,14 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
             // A mouse, Enter, Space and a screen reader's activation all
             // come as a click; a finger's press has shown the picture (and
             // taken this button away) by then.
-            onClick={() => {
+            onClick={(event) => {
               void scope.app.platform.haptics.selectionClick();
               setImageShown(true);
+              // The button goes once the picture shows: the focus goes on to the card.
+              event.currentTarget
+                .closest('[data-route]')
+                ?.querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+                ?.focus({ preventScroll: true });
             }}
           >
             <img className={styles.lightPicture} src={LIGHT_PICTURE_BUTTON} alt="" width={50} />

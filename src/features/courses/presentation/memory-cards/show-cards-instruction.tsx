@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CardsInstructionCubit } from '../../application/state/cards-instruction-cubit.ts';
 import { InstructionCard } from './instruction-card.tsx';
 import styles from './show-cards-instruction.module.css';
@@ -28,12 +28,19 @@ export function useCardsInstructionDialog(
     [],
   );
 
-  useEffect(() => {
+  // A layout effect: its cleanup closes the dialog and moves the focus in
+  // the same commit that takes the dialog out, before a frame can show the
+  // focus on the page itself.
+  useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (!open || dialog === null) return;
     if (!dialog.open) dialog.showModal();
     return () => {
       if (dialog.open) dialog.close();
+      // Closed, the dialog no longer makes the page inert: the deck is played from its top card.
+      document
+        .querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+        ?.focus({ preventScroll: true });
     };
   }, [open]);
 
@@ -47,12 +54,6 @@ export function useCardsInstructionDialog(
   const close = () => {
     setOpen(false);
     for (const resolve of waiting.current.splice(0)) resolve();
-    // After the frame without the dialog, when the page is no longer inert.
-    requestAnimationFrame(() => {
-      document
-        .querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
-        ?.focus({ preventScroll: true });
-    });
   };
 
   const dialog = open ? (
