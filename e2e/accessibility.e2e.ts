@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { answerStep, chat, must, openApp, openLesson, type Step } from './support/lesson-driver.ts';
-import { chooseCourseOnOnboarding, expectRoute, started } from './support/shell.ts';
+import {
+  chooseCourseOnOnboarding,
+  expectRoute,
+  openTechnicalMenu,
+  started,
+} from './support/shell.ts';
 
 type Language = 'ru' | 'en';
 type Theme = 'light' | 'dark';
@@ -96,19 +101,19 @@ for (const [language, theme] of [
     await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: LIST_TIMEOUT });
     await expectAccessible(page, 'main screen', `${language}-${theme}`);
 
-    await page.getByRole('button', { name: names[language].chooseCourse }).click();
+    await page.getByRole('button', { name: names[language].chooseCourse }).tap();
     await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'true');
     await expectAccessible(page, 'main screen with the course chooser', `${language}-${theme}`);
-    await page.getByRole('button', { name: names[language].chooseCourse }).click();
+    await page.getByRole('button', { name: names[language].chooseCourse }).tap();
     await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'false');
 
-    await page.getByRole('button', { name: names[language].lessons }).click();
+    await page.getByRole('button', { name: names[language].lessons }).tap();
     await expectRoute(page, 'LessonsPageRoute');
     await expectAccessible(page, 'lessons page', `${language}-${theme}`);
-    await page.getByRole('button', { name: names[language].menu }).click();
+    await page.getByRole('button', { name: names[language].menu }).tap();
     await expect(page.getByRole('menu')).toBeVisible();
     await expectAccessible(page, 'course menu', `${language}-${theme}`);
-    await page.getByRole('menuitem', { name: tr(language, 'restartCourse') }).click();
+    await page.getByRole('menuitem', { name: tr(language, 'restartCourse') }).tap();
     const restart = page.getByRole('dialog', { name: tr(language, 'doYouWantRestartCourse') });
     await expect(restart).toBeVisible();
     await expectAccessible(page, 'restart confirmation', `${language}-${theme}`);
@@ -117,28 +122,28 @@ for (const [language, theme] of [
     await page.goBack();
     await expectRoute(page, 'MainScreenRoute');
 
-    await page.getByRole('button', { name: new RegExp(tr(language, course.deck)) }).click();
+    await page.getByRole('button', { name: new RegExp(tr(language, course.deck)) }).tap();
     const instruction = page.getByTestId('cards-instruction');
     await expect(instruction).toBeVisible();
     await expectAccessible(page, 'cards instruction', `${language}-${theme}`);
-    await instruction.getByRole('button', { name: names[language].last }).click();
-    await instruction.getByRole('button', { name: tr(language, 'startCards') }).click();
+    await instruction.getByRole('button', { name: names[language].last }).tap();
+    await instruction.getByRole('button', { name: tr(language, 'startCards') }).tap();
     await expect(instruction).toBeHidden();
     await expectAccessible(page, 'card swiper', `${language}-${theme}`);
     const card = page.getByTestId('swiper-top-card').getByTestId('memory-card');
-    await card.click();
+    await card.tap();
     await expectAccessible(page, 'card swiper, card turned over', `${language}-${theme}`);
     await card.focus();
     await page.keyboard.press('ArrowRight');
     await expectRoute(page, 'MemoryCardRestartScreenRoute', 30_000);
     await expectAccessible(page, 'cards finished', `${language}-${theme}`);
-    await page.getByRole('button', { name: tr(language, 'finishCards') }).click();
+    await page.getByRole('button', { name: tr(language, 'finishCards') }).tap();
     await expectRoute(page, 'MainScreenRoute');
 
-    await page.getByRole('button', { name: tr(language, 'settings'), exact: true }).click();
+    await page.getByRole('button', { name: tr(language, 'settings'), exact: true }).tap();
     await expectRoute(page, 'SettingsPageRoute');
     await expectAccessible(page, 'settings', `${language}-${theme}`);
-    await page.getByRole('button', { name: new RegExp(`^${tr(language, 'language')}`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${tr(language, 'language')}`) }).tap();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectAccessible(page, 'language dialog', `${language}-${theme}`);
     await page.keyboard.press('Escape');
@@ -147,21 +152,14 @@ for (const [language, theme] of [
     await expectRoute(page, 'MainScreenRoute');
 
     await page.route('**/archives/**', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
-      for (let tap = 0; tap < 3; tap += 1) {
-        for (const detail of [1, 2]) {
-          logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-        }
-      }
-    });
-    await expectRoute(page, 'TechnicalMenuPageRoute');
+    await openTechnicalMenu(page);
     await expectAccessible(page, 'technical menu', `${language}-${theme}`);
     await page
       .getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' })
       .fill('http://127.0.0.1:9/archives/course.zip');
     await expectAccessible(page, 'technical menu with a link typed', `${language}-${theme}`);
-    await page.getByRole('button', { name: 'Загрузить' }).click();
-    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Загрузить' }).tap();
+    await page.getByRole('button', { name: 'Назад' }).tap();
     await expectRoute(page, 'MainScreenRoute');
     // The course list shows what became of the import.
     await expectAccessible(page, 'main screen after a failed import', `${language}-${theme}`);
@@ -193,13 +191,13 @@ for (const theme of ['light', 'dark'] as const) {
       await answerStep(page, step);
       const picture = chat(page).getByRole('button', { name: /^(open picture|открыть картинку)/i });
       if (!gallerySeen && (await picture.count()) > 0) {
-        await picture.first().click();
+        await picture.first().tap();
         await expect(page.getByTestId('image-slider')).toBeVisible();
         await expectAccessible(page, 'image gallery', theme);
         await page
           .getByTestId('image-slider')
           .getByRole('button', { name: /^(Back|Назад)$/ })
-          .click();
+          .tap();
         await expect(page.getByTestId('image-slider')).toBeHidden();
         gallerySeen = true;
       }
@@ -236,7 +234,7 @@ test('the start-up failure and the card error pass axe', async ({ browser }) => 
   await page.goto('/');
   await chooseCourseOnOnboarding(page, 'Korean');
   await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: LIST_TIMEOUT });
-  await page.getByRole('button', { name: new RegExp(tr('en', 'allKoreanLetters')) }).click();
+  await page.getByRole('button', { name: new RegExp(tr('en', 'allKoreanLetters')) }).tap();
   await expect(page.getByText("Couldn't load cards")).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, 'card error');
   await page.context().close();

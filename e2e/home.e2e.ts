@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { chat, lessonSteps, userTiles, type Step } from './support/lesson-driver.ts';
 import { passedLessonsEntry, writeStore } from './support/seed-store.ts';
+import { doubleTaps } from './support/touch.ts';
 
 /** The English texts the screens show, from the packaged translation file. */
 const translations = JSON.parse(
@@ -41,9 +42,9 @@ async function chooseOnOnboarding(page: Page, course: Course) {
     timeout: 20_000,
   });
   if (!(await card.isVisible())) {
-    await page.getByRole('button', { name: en('more') }).click();
+    await page.getByRole('button', { name: en('more') }).tap();
   }
-  await card.click();
+  await card.tap();
   await expect(page.locator('[data-route="MainScreenRoute"]')).toBeVisible();
   await expect(courseCard(page)).toHaveAttribute('data-course-id', course, {
     timeout: LIST_TIMEOUT,
@@ -65,7 +66,7 @@ async function shownFact(page: Page): Promise<string> {
 }
 
 async function openLessons(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'All lessons of the course' }).click();
+  await page.getByRole('button', { name: 'All lessons of the course' }).tap();
   await expect(page.locator('[data-route="LessonsPageRoute"]')).toBeVisible();
   const rows = page.locator('[data-route="LessonsPageRoute"] [data-testid="lesson-row"]');
   await expect(rows.first()).toBeVisible();
@@ -78,7 +79,7 @@ async function answerRight(page: Page, step: Step, last: boolean) {
   const right = step.correct[0] ?? '';
   if (step.kind === 'quiz') {
     const variant = step.variants.find((text) => step.correct.includes(text)) ?? right;
-    await chat(page).getByRole('group').getByRole('button', { name: variant, exact: true }).click();
+    await chat(page).getByRole('group').getByRole('button', { name: variant, exact: true }).tap();
   } else {
     const field = page.getByRole('textbox');
     await field.fill(right);
@@ -95,10 +96,10 @@ function lessonRow(page: Page, index: number) {
 async function chooseInChooser(page: Page, course: Course) {
   const panel = page.getByTestId('course-chooser-panel');
   if ((await panel.getAttribute('data-open')) !== 'true') {
-    await page.getByRole('button', { name: 'Choose the course' }).click();
+    await page.getByRole('button', { name: 'Choose the course' }).tap();
   }
   await expect(panel).toHaveAttribute('data-open', 'true');
-  await panel.getByText(courseNames[course]).click();
+  await panel.getByText(courseNames[course]).tap();
   await expect(courseCard(page)).toHaveAttribute('data-course-id', course);
 }
 
@@ -147,14 +148,14 @@ test('a new learner starts a course, browses its lessons and switches course', a
   await expect(lessonRow(page, 0)).toHaveAttribute('data-state', 'current');
   await expect(lessonRow(page, 2)).toHaveAttribute('data-state', 'locked');
   // Tapped where a learner would: the row, whose locked card ignores it.
-  await lessonRow(page, 2).click();
+  await lessonRow(page, 2).tap();
   await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
 
   // The card opens lesson 1; played to its end, it hands over to lesson 2.
   const steps = lessonSteps('korean', 0);
-  await courseCard(page).click();
+  await courseCard(page).tap();
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   const firstTitle = (await page.getByRole('heading', { level: 1 }).last().textContent()) ?? '';
   for (const [index, step] of steps.entries()) {
@@ -178,7 +179,7 @@ test('a new learner starts a course, browses its lessons and switches course', a
   // Replaying lesson 1 opens it from its start.
   await lessonRow(page, 0)
     .getByRole('button', { name: /Replay the lesson/ })
-    .click();
+    .tap();
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   await expect(chat(page).locator('[data-testid="message-tile"][data-source="user"]')).toHaveCount(
     0,
@@ -196,7 +197,7 @@ test('a new learner starts a course, browses its lessons and switches course', a
   ).toBeVisible();
   await expect.poll(async () => facts('georgian').includes(await shownFact(page))).toBe(true);
   expect(facts('korean')).toContain(koreanFact);
-  await page.getByTestId('course-chooser-dim').click({ position: { x: 200, y: 600 } });
+  await page.getByTestId('course-chooser-dim').tap({ position: { x: 200, y: 600 } });
   await expect(page.getByTestId('course-chooser-panel')).toHaveAttribute('data-open', 'false');
 
   // The fact stays the same within its 12 hours, across a reload.
@@ -247,7 +248,7 @@ test.describe('a course with progress', () => {
     for (let time = 1; time <= 2; time += 1) {
       await lessonRow(page, third)
         .getByRole('button', { name: /Replay the lesson/ })
-        .click();
+        .tap();
       await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(1);
       await expect.poll(() => replayCount(page, 'georgian3')).toBe(time);
       await page.goBack();
@@ -271,10 +272,10 @@ test.describe('a course with progress', () => {
     });
     await courseCard(page)
       .getByRole('button', { name: en('startOver') })
-      .click();
+      .tap();
     const dialog = page.getByRole('dialog', { name: en('doYouWantRestartCourse') });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: en('resetProgress') }).click();
+    await dialog.getByRole('button', { name: en('resetProgress') }).tap();
     await expect(dialog).toHaveCount(0, { timeout: LIST_TIMEOUT });
     await expect(progressText(page)).toHaveAttribute('aria-valuetext', '0%', {
       timeout: LIST_TIMEOUT,
@@ -294,7 +295,7 @@ for (const theme of ['light', 'dark'] as const) {
     await chooseOnOnboarding(page, 'georgian');
     for (const course of courses) {
       await chooseInChooser(page, course);
-      await page.getByTestId('course-chooser-dim').click({ position: { x: 200, y: 600 } });
+      await page.getByTestId('course-chooser-dim').tap({ position: { x: 200, y: 600 } });
       await shownFact(page);
       // Let the panel slide away and the pictures settle.
       await page.waitForTimeout(500);
@@ -305,13 +306,13 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goBack();
       await expect(page.locator('[data-route="LessonsPageRoute"]')).toHaveCount(0);
     }
-    await page.getByRole('button', { name: 'Choose the course' }).click();
+    await page.getByRole('button', { name: 'Choose the course' }).tap();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/home/chooser-${theme}.png` });
 
     // Three quick double-taps on the logo lead to the technical menu.
     const logo = page.getByRole('img', { name: 'Glyphary' });
-    for (let time = 0; time < 3; time += 1) await logo.dblclick();
+    await doubleTaps(page, logo, 3);
     await expect(page.locator('[data-route="TechnicalMenuPageRoute"]')).toHaveCount(1);
   });
 }

@@ -42,10 +42,10 @@ test('an English-speaking learner finishes Japanese and starts it over', async (
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '100%', {
     timeout: 60_000,
   });
-  await card.getByRole('button', { name: en('startOver'), exact: true }).click();
+  await card.getByRole('button', { name: en('startOver'), exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: en('doYouWantRestartCourse') });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: en('resetProgress'), exact: true }).click();
+  await dialog.getByRole('button', { name: en('resetProgress'), exact: true }).tap();
   await expect(dialog).toHaveCount(0, { timeout: 60_000 });
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '0%', {
     timeout: 60_000,

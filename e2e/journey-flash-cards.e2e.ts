@@ -39,10 +39,10 @@ test('a learner opens the deck from the main screen, learns it to the end and go
       'data-current',
       'true',
     );
-    await box.getByRole('button', { name: en('next'), exact: true }).click();
+    await box.getByRole('button', { name: en('next'), exact: true }).tap();
   }
   await expect(box.getByTestId('instruction-page-4')).toHaveAttribute('data-current', 'true');
-  await box.getByRole('button', { name: en('startCards'), exact: true }).click();
+  await box.getByRole('button', { name: en('startCards'), exact: true }).tap();
   await expect(box).toBeHidden();
 
   // The first round: three cards learned, the second set aside.
@@ -73,7 +73,7 @@ test('a learner opens the deck from the main screen, learns it to the end and go
   );
 
   // "repeatCards" goes through the whole deck again, without the instruction.
-  await restart.getByRole('button', { name: en('repeatCards'), exact: true }).click();
+  await restart.getByRole('button', { name: en('repeatCards'), exact: true }).tap();
   await expectRoute(page, 'MemoryCardsScreenRoute');
   await expectCounts(page, 0, 0, '1/4');
   await expect(topCard(page)).toHaveAccessibleName(new RegExp(must(deck[0]).text));

@@ -98,8 +98,8 @@ async function toMainScreen(page: Page) {
 async function importFrom(page: Page, link: string) {
   await openTechnicalMenu(page);
   await page.getByRole('textbox', { name: 'Загрузить курс с помощью ссылки' }).fill(link);
-  await page.getByRole('button', { name: 'Загрузить' }).click();
-  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Загрузить' }).tap();
+  await page.getByRole('button', { name: 'Назад' }).tap();
   await expectRoute(page, 'MainScreenRoute');
 }
 

@@ -63,7 +63,7 @@ test('after one visit, a lesson plays offline with its pictures and sounds', asy
   await chat(page)
     .getByRole('button', { name: /^(слушать|play)$/i })
     .first()
-    .click();
+    .tap();
   await expect.poll(() => soundsPlayed(page), { timeout: 20_000 }).toBeGreaterThan(0);
 
   // The last answer opens the next lesson, offline too.

@@ -61,7 +61,7 @@ test('a Russian-speaking learner starts Georgian and plays the first three lesso
 
   const card = page.getByTestId('current-course-card');
   await expect(card).toHaveAttribute('data-course-id', 'georgian', { timeout: 120_000 });
-  await card.getByRole('button', { name: ru('start'), exact: true }).click();
+  await card.getByRole('button', { name: ru('start'), exact: true }).tap();
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
 
   // Lesson 1 goes straight on to lesson 2, without confetti.
@@ -79,7 +79,7 @@ test('a Russian-speaking learner starts Georgian and plays the first three lesso
   const prompt = page.getByRole('dialog', { name: ru('doYouLikeOurApp') });
   await expect(prompt).toBeVisible({ timeout: 20_000 });
   await expect(lessonHeading(page)).toHaveText(must(lessons[2]).title);
-  await prompt.getByRole('button', { name: ru('later'), exact: true }).click();
+  await prompt.getByRole('button', { name: ru('later'), exact: true }).tap();
   await expect(prompt).toHaveCount(0);
   await expect(lessonHeading(page)).toHaveText(must(lessons[3]).title, { timeout: 20_000 });
   await expect(chat(page)).toBeVisible();
@@ -91,7 +91,7 @@ test('a Russian-speaking learner starts Georgian and plays the first three lesso
     2,
     false,
   ).progress;
-  await page.getByRole('button', { name: 'Назад', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Назад', exact: true }).last().tap();
   await expectRoute(page, 'MainScreenRoute');
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuetext', `${expected}%`, {
     timeout: 60_000,

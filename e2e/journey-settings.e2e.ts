@@ -52,7 +52,7 @@ async function expectDark(page: Page) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
 }
 
 test('dark theme and English, chosen in settings, reach every screen and survive a reload', async ({
@@ -71,13 +71,13 @@ test('dark theme and English, chosen in settings, reach every screen and survive
   await page
     .getByRole('radiogroup', { name: ru('theme') })
     .getByRole('radio', { name: ru('dark') })
-    .click();
+    .tap();
   await expectDark(page);
-  await page.getByRole('button', { name: `${ru('language')} Русский` }).click();
+  await page.getByRole('button', { name: `${ru('language')} Русский` }).tap();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: ru('langEN') })
-    .click();
+    .tap();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByRole('heading', { name: en('settings') })).toBeVisible();
   await expectDark(page);
@@ -88,21 +88,21 @@ test('dark theme and English, chosen in settings, reach every screen and survive
   await expect(card.getByRole('button', { name: en('start'), exact: true })).toBeVisible();
   await expectDark(page);
 
-  await card.getByRole('button', { name: 'All lessons of the course' }).click();
+  await card.getByRole('button', { name: 'All lessons of the course' }).tap();
   await expectRoute(page, 'LessonsPageRoute');
   await expect(page.getByRole('button', { name: 'Course menu' })).toBeVisible();
   await expectDark(page);
   await back(page);
 
   await expectRoute(page, 'MainScreenRoute');
-  await card.getByRole('button', { name: en('start'), exact: true }).click();
+  await card.getByRole('button', { name: en('start'), exact: true }).tap();
   await expect(chat(page)).toBeVisible({ timeout: 60_000 });
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expectDark(page);
   await back(page);
 
   await expectRoute(page, 'MainScreenRoute');
-  await page.getByRole('button', { name: new RegExp(en('allGeorgianLetters')) }).click();
+  await page.getByRole('button', { name: new RegExp(en('allGeorgianLetters')) }).tap();
   await expectRoute(page, 'MemoryCardsScreenRoute');
   await expect(
     page.getByTestId('cards-instruction').getByRole('button', { name: en('next') }),

@@ -83,7 +83,7 @@ async function openDeckPastInstruction(page: Page) {
   await started(page);
   await chooseCourseOnOnboarding(page, 'Korean');
   await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: 120_000 });
-  await page.getByRole('button', { name: new RegExp(text('allKoreanLetters')) }).click();
+  await page.getByRole('button', { name: new RegExp(text('allKoreanLetters')) }).tap();
   const instruction = page.getByTestId('cards-instruction');
   await expect(instruction).toBeVisible();
   return instruction;
@@ -91,8 +91,8 @@ async function openDeckPastInstruction(page: Page) {
 
 async function finishInstruction(page: Page) {
   const instruction = page.getByTestId('cards-instruction');
-  await instruction.getByRole('button', { name: 'Page 4 of 4' }).click();
-  await instruction.getByRole('button', { name: text('startCards') }).click();
+  await instruction.getByRole('button', { name: 'Page 4 of 4' }).tap();
+  await instruction.getByRole('button', { name: text('startCards') }).tap();
   await expect(instruction).toBeHidden();
 }
 

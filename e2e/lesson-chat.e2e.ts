@@ -70,13 +70,13 @@ test.describe('lesson chat', () => {
     // Let the scroll past the previous answer finish first.
     await page.waitForTimeout(400);
     const scrollBefore = await chat(page).evaluate((element) => element.scrollTop);
-    await wrongButton.click();
+    await wrongButton.tap();
     await expect.poll(() => fill(wrongButton)).toBe(RED);
     // A wrong answer does not move the view.
     await page.waitForTimeout(400);
     expect(await chat(page).evaluate((element) => element.scrollTop)).toBe(scrollBefore);
     const right = block.getByRole('button', { name: must(quiz.correct[0]), exact: true });
-    await right.click();
+    await right.tap();
     expect(await fill(right)).toBe(GREEN);
     await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
   });
@@ -90,7 +90,7 @@ test.describe('lesson chat', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
     // Reopen it as a learner does: the main screen's card continues the current lesson.
-    await page.getByRole('button', { name: /^(Continue|Продолжить)$/ }).click({ timeout: 120_000 });
+    await page.getByRole('button', { name: /^(Continue|Продолжить)$/ }).tap({ timeout: 120_000 });
     await expect(chat(page)).toBeVisible({ timeout: 60_000 });
     await expect(chat(page)).toHaveAttribute('data-anchored', 'true');
     await expect(userTiles(page)).toHaveCount(8);

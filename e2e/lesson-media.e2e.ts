@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { answerStep, chat, openApp, openLesson } from './support/lesson-driver.ts';
+import { drag } from './support/touch.ts';
 
 test.describe('chat media', () => {
   test.describe.configure({ timeout: 600_000 });
@@ -14,7 +15,7 @@ test.describe('chat media', () => {
     const picture = chat(page)
       .getByRole('button', { name: /^(open picture|открыть картинку)/i })
       .first();
-    await picture.click();
+    await picture.tap();
     const gallery = page.getByTestId('image-slider');
     await expect(gallery).toBeVisible();
     await expect(gallery.getByRole('heading')).toHaveText('1 из 1');
@@ -24,19 +25,21 @@ test.describe('chat media', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // A slow pull of a sixth of the screen springs back.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + box.height / 6, { steps: 30 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await drag(
+      page,
+      { x, y },
+      { x, y: y + box.height / 6 },
+      { durationMs: 600, steps: 30, holdMs: 300 },
+    );
     await page.waitForTimeout(400);
     await expect(gallery).toBeVisible();
     // A pull past a third of the screen closes it at any speed.
-    await page.mouse.move(x, y - 100);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 100 + box.height * 0.4, { steps: 30 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    await drag(
+      page,
+      { x, y: y - 100 },
+      { x, y: y - 100 + box.height * 0.4 },
+      { durationMs: 600, steps: 30, holdMs: 300 },
+    );
     await expect(gallery).toBeHidden();
     await expect(chat(page)).toBeVisible();
   });
@@ -64,9 +67,9 @@ test.describe('chat media', () => {
     for (const step of steps.slice(0, 2)) await answerStep(page, step);
     const sounds = chat(page).getByRole('button', { name: /^(play|pause|слушать|пауза)$/i });
     await expect(sounds.nth(1)).toBeVisible();
-    await sounds.nth(0).click();
+    await sounds.nth(0).tap();
     await expect(sounds.nth(0)).toHaveAttribute('aria-pressed', 'true');
-    await sounds.nth(1).click();
+    await sounds.nth(1).tap();
     await expect(sounds.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(sounds.nth(0)).toHaveAttribute('aria-pressed', 'false');
   });

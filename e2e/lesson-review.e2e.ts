@@ -14,7 +14,7 @@ test('the review prompt follows the third lesson until the learner goes to the s
   const prompt = page.getByRole('dialog');
   await expect(prompt).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/screens/review-offer-alert.png' });
-  await prompt.getByRole('button', { name: translated('review') }).click();
+  await prompt.getByRole('button', { name: translated('review') }).tap();
   await expect(prompt).toBeHidden();
   // The fourth lesson opens in place of the third.
   await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText(third ?? '');

@@ -39,10 +39,10 @@ test('the instruction opens on a fresh install, stays until "startCards", and st
 
   // A tap on the veil, away from the box, leaves the dialog open. (Escape
   // closes it, as every dialog, without recording it: see the keyboard tests.)
-  await page.mouse.click(195, 60);
+  await page.touchscreen.tap(195, 60);
   await expect(instruction(page)).toBeVisible();
 
-  await instruction(page).getByRole('button', { name: 'Page 3 of 4' }).click();
+  await instruction(page).getByRole('button', { name: 'Page 3 of 4' }).tap();
   await expect(instruction(page).getByTestId('instruction-page-3')).toHaveAttribute(
     'data-current',
     'true',
@@ -52,14 +52,14 @@ test('the instruction opens on a fresh install, stays until "startCards", and st
 
   await instruction(page)
     .getByRole('button', { name: en('next') })
-    .click();
+    .tap();
   await expect(instruction(page).getByTestId('instruction-page-4')).toHaveAttribute(
     'data-current',
     'true',
   );
   await instruction(page)
     .getByRole('button', { name: en('startCards') })
-    .click();
+    .tap();
   await expect(instruction(page)).toBeHidden();
 
   await page.reload();
@@ -95,12 +95,12 @@ test('a three-card deck: counters, drag colours, picture button, flip, rounds an
 
   // The picture button shows the picture on the front and hides itself until the next swipe.
   const pictureButton = cardScreen(page).getByRole('button', { name: 'Show the picture' });
-  await pictureButton.dispatchEvent('pointerdown');
+  await pictureButton.tap();
   await expect(topCard(page).getByTestId('memory-card-front-image')).toBeVisible();
   await expect(pictureButton).toHaveCount(0);
 
   // The first card has no sound; flipping it shows its back without a sound button.
-  await topCard(page).click();
+  await topCard(page).tap();
   await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toHaveCount(0);
 
   await swipe(page, 'right');
@@ -109,7 +109,7 @@ test('a three-card deck: counters, drag colours, picture button, flip, rounds an
   await expect(topCard(page).getByTestId('memory-card-front-image')).toHaveCount(0);
 
   // Flipping hides the picture button until the next swipe.
-  await topCard(page).click();
+  await topCard(page).tap();
   await expect(pictureButton).toHaveCount(0);
   await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toBeVisible();
 
@@ -136,7 +136,7 @@ test('a three-card deck: counters, drag colours, picture button, flip, rounds an
   );
 
   // "repeatCards" starts the whole deck again.
-  await restart.getByRole('button', { name: en('repeatCards') }).click();
+  await restart.getByRole('button', { name: en('repeatCards') }).tap();
   await expect(cardScreen(page)).toBeVisible();
   await expectCounts(page, 0, 0, '1/3');
   await expect(topCard(page)).toHaveAccessibleName(new RegExp(koreanDeck[0]?.text ?? ''));
@@ -162,7 +162,7 @@ for (const theme of ['light', 'dark'] as const) {
     await release();
     await expect(topCard(page)).toHaveAttribute('data-direction', 'none');
 
-    await topCard(page).click();
+    await topCard(page).tap();
     await expect(topCard(page).getByRole('button', { name: 'Play the sound' })).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `test-results/screens/cards-back-${theme}.png` });

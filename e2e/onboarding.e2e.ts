@@ -9,6 +9,7 @@ import {
   topRoute,
   translations,
 } from './support/shell.ts';
+import { fingerDown, fingerMove, fingerUp } from './support/touch.ts';
 
 async function openIn(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({ locale });
@@ -64,7 +65,7 @@ test.describe('course groups by interface language', () => {
       ).toBeVisible();
       expect(await columnTexts(page)).toEqual([...primary, more]);
 
-      await page.getByRole('button', { name: more }).click();
+      await page.getByRole('button', { name: more }).tap();
       await expect(page.getByRole('button', { name: more })).toHaveCount(0);
       expect(await columnTexts(page)).toEqual([...primary, ...secondary]);
       await page.context().close();
@@ -81,12 +82,14 @@ test('sliding off a card before letting go only restores its look', async ({ pag
     .or(page.getByRole('button', { name: 'Грузинский', exact: true }));
   const box = await card.first().boundingBox();
   if (box === null) throw new Error('the card is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const x = box.x + box.width / 2;
+  await fingerDown(page, { x, y: box.y + box.height / 2 });
   await expect(card.first()).toHaveAttribute('data-pressed', 'true');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 120, { steps: 5 });
+  for (let step = 1; step <= 5; step += 1) {
+    await fingerMove(page, { x, y: box.y + box.height / 2 + ((box.height / 2 + 120) * step) / 5 });
+  }
   await expect(card.first()).toHaveAttribute('data-pressed', 'false');
-  await page.mouse.up();
+  await fingerUp(page);
   await page.waitForTimeout(400);
   await expectRoute(page, 'OnboardingScreenRoute');
   expect(await storedChosenCourse(page)).toBeUndefined();

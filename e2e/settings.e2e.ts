@@ -33,7 +33,7 @@ test('the dark theme chosen in settings applies at once and survives a reload', 
     'aria-checked',
     'true',
   );
-  await chooser.getByRole('radio', { name: translations.en.dark }).click();
+  await chooser.getByRole('radio', { name: translations.en.dark }).tap();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(chooser.getByRole('radio', { name: translations.en.dark })).toHaveAttribute(
     'aria-checked',
@@ -68,28 +68,28 @@ test('the language dialog highlights the last choice made in it, and the screens
 }) => {
   await toSettings(page);
   const row = page.getByRole('button', { name: `${translations.en.language} English` });
-  await row.click();
+  await row.tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   // Never used before: neither button is highlighted, though English is active.
   await expect(dialog.locator('[aria-current="true"]')).toHaveCount(0);
 
-  await dialog.getByRole('button', { name: translations.en.langRU }).click();
+  await dialog.getByRole('button', { name: translations.en.langRU }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('heading', { name: translations.ru.settings })).toBeVisible();
 
-  await page.getByRole('button', { name: `${translations.ru.language} Русский` }).click();
+  await page.getByRole('button', { name: `${translations.ru.language} Русский` }).tap();
   await expect(dialog.getByRole('button', { name: translations.ru.langRU })).toHaveAttribute(
     'aria-current',
     'true',
   );
-  await dialog.getByRole('button', { name: translations.ru.langEN }).click();
+  await dialog.getByRole('button', { name: translations.ru.langEN }).tap();
   await expect(dialog).toBeHidden();
   await expect(
     page.getByRole('button', { name: `${translations.en.language} English` }),
   ).toBeVisible();
-  await row.click();
+  await row.tap();
   await expect(dialog.getByRole('button', { name: translations.en.langEN })).toHaveAttribute(
     'aria-current',
     'true',
@@ -97,7 +97,7 @@ test('the language dialog highlights the last choice made in it, and the screens
   await expect(dialog.locator('[aria-current="true"]')).toHaveCount(1);
 
   // A tap on the dimmed barrier closes the dialog without a change.
-  await page.mouse.click(20, 20);
+  await page.touchscreen.tap(20, 20);
   await expect(dialog).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
@@ -115,12 +115,12 @@ test('the page rows open the information pages, and the version line shows the b
   });
   await toSettings(page);
   await expect(page.getByTestId('version-line')).toHaveText(`v.${version} (1)`);
-  await page.getByRole('button', { name: 'Privacy policy' }).click();
+  await page.getByRole('button', { name: 'Privacy policy' }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual([expect.stringContaining('privacy')]);
   await expectRoute(page, 'SettingsPageRoute');
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expectRoute(page, 'MainScreenRoute');
 });

@@ -112,8 +112,8 @@ test('the language follows the device, and the learner’s choice wins after a r
 
   await chooseCourseOnOnboarding(page, 'Грузинский');
   await openSettingsFromMain(page, 'ru');
-  await page.getByRole('button', { name: new RegExp(`^${translations.ru.language}`) }).click();
-  await page.getByRole('dialog').getByRole('button', { name: translations.ru.langEN }).click();
+  await page.getByRole('button', { name: new RegExp(`^${translations.ru.language}`) }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: translations.ru.langEN }).tap();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.reload();
   await started(page);

@@ -5,6 +5,7 @@ import {
   openTechnicalMenu,
   started,
 } from './support/shell.ts';
+import { doubleTaps, doubleTapsAfter, HUMAN } from './support/touch.ts';
 
 test('the technical menu hands the link as typed to the course import', async ({ page }) => {
   const link = 'http://127.0.0.1:9/archives/custom-course.zip';
@@ -23,14 +24,14 @@ test('the technical menu hands the link as typed to the course import', async ({
   await field.fill(link);
   await expect(page.getByText(`Open: ${link}`)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Загрузить' }).click();
-  await page.getByRole('button', { name: 'Загрузить' }).click();
+  await page.getByRole('button', { name: 'Загрузить' }).tap();
+  await page.getByRole('button', { name: 'Загрузить' }).tap();
   // Two presses, two imports, neither waiting for the other.
   await expect.poll(() => asked, { timeout: 60_000 }).toEqual([link, link]);
   await expectRoute(page, 'TechnicalMenuPageRoute');
   await expect(field).toHaveValue(link);
 
-  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Назад' }).tap();
   await expectRoute(page, 'MainScreenRoute');
 });
 
@@ -40,21 +41,11 @@ test('a slow double tap starts the logo gesture over', async ({ page }) => {
   await chooseCourseOnOnboarding(page, 'Korean');
   await expectRoute(page, 'MainScreenRoute');
   const logo = page.getByRole('img', { name: 'Glyphary' });
-  // Double taps at the given pauses (ms) before each, timed inside the page.
-  const doubleTaps = (pauses: number[]) =>
-    logo.evaluate(async (element, waits) => {
-      for (const wait of waits) {
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        for (const detail of [1, 2]) {
-          element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-        }
-      }
-    }, pauses);
   // The third comes 700 ms after the second: too late, and not counted.
-  await doubleTaps([0, 50, 700]);
+  await doubleTapsAfter(page, logo, [0, HUMAN.betweenTaps, 700]);
   await page.waitForTimeout(500);
   await expectRoute(page, 'MainScreenRoute');
   // The count started over: three quick ones from here open the menu.
-  await doubleTaps([0, 50, 50]);
+  await doubleTaps(page, logo, 3);
   await expectRoute(page, 'TechnicalMenuPageRoute');
 });

@@ -61,10 +61,10 @@ test('undecodable values in every store leave start-up and the other screens wor
 
   // The settings and the language dialog, whose stored choice is broken too, still work.
   await openSettingsFromMain(page, 'en');
-  await page.getByRole('button', { name: `${translations.en.language} English` }).click();
+  await page.getByRole('button', { name: `${translations.en.language} English` }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.locator('[aria-current="true"]')).toHaveCount(0);
-  await dialog.getByRole('button', { name: translations.en.langRU }).click();
+  await dialog.getByRole('button', { name: translations.en.langRU }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fingerMove, fingerUp, press } from './touch.ts';
 
 // The course list loads slowly while the media are staged; wait generously.
 const LIST_TIMEOUT = 120_000;
@@ -39,7 +40,7 @@ export async function openKoreanDeck(page: Page) {
   await expect(page.locator('[data-route="OnboardingScreenRoute"]')).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: /Korean/ }).click();
+  await page.getByRole('button', { name: /Korean/ }).tap();
   await expect(page.getByTestId('current-course-card')).toHaveAttribute(
     'data-course-id',
     'korean',
@@ -49,7 +50,7 @@ export async function openKoreanDeck(page: Page) {
 }
 
 export async function openDeckTile(page: Page) {
-  await page.getByRole('button', { name: new RegExp(en('allKoreanLetters')) }).click();
+  await page.getByRole('button', { name: new RegExp(en('allKoreanLetters')) }).tap();
   await expect(cardScreen(page)).toBeVisible();
 }
 
@@ -63,10 +64,10 @@ export function instruction(page: Page): Locator {
 
 export async function finishInstruction(page: Page) {
   await expect(instruction(page)).toBeVisible();
-  await instruction(page).getByRole('button', { name: 'Page 4 of 4' }).click();
+  await instruction(page).getByRole('button', { name: 'Page 4 of 4' }).tap();
   await instruction(page)
     .getByRole('button', { name: en('startCards') })
-    .click();
+    .tap();
   await expect(instruction(page)).toBeHidden();
 }
 
@@ -98,12 +99,10 @@ export async function dragTopCard(page: Page, dx: number): Promise<() => Promise
   if (box === null) throw new Error('no top card');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
+  await press(page, { x, y }, { x: x + dx, y }, { steps: 10 });
   return async () => {
-    await page.mouse.move(x + dx * 1.01, y);
-    await page.mouse.up();
+    await fingerMove(page, { x: x + dx * 1.01, y });
+    await fingerUp(page);
   };
 }
 

@@ -155,18 +155,18 @@ export async function openLesson(
   if (replay) {
     await card
       .getByRole('button', { name: exactly(labelsInBothLanguages((labels) => labels.lessonsList)) })
-      .click();
+      .tap();
     await expectRoute(page, 'LessonsPageRoute');
     const row = page.locator(`[data-testid="lesson-row"][data-lesson-id="${lesson.id}"]`);
     await row
       .getByRole('button', {
         name: exactly(labelsInBothLanguages((labels) => `${labels.replayLesson}: ${lesson.title}`)),
       })
-      .click();
+      .tap();
   } else {
     // The card offers the lesson the learner stands at.
     await expect(card.getByRole('heading', { level: 3 })).toHaveText(lesson.title);
-    await card.getByRole('button', { name: translated('start', 'continue') }).click();
+    await card.getByRole('button', { name: translated('start', 'continue') }).tap();
   }
   // A normal run of a lesson whose answers are all saved may already have
   // gone on to the next one, so the chat is all there is to wait for.
@@ -198,15 +198,18 @@ export async function answerStep(
     const wrong = step.variants.find((variant) => !step.correct.includes(variant));
     if (options.tryWrong === true && wrong !== undefined) {
       const button = block.getByRole('button', { name: wrong, exact: true });
-      await button.click();
+      await button.tap();
       await expect.poll(() => fill(button)).toBe(RED);
     }
     const right = must(step.variants.find((variant) => step.correct.includes(variant)));
     const button = block.getByRole('button', { name: right, exact: true });
     // The green hold itself is checked where it is the point (lesson-chat); here
     // a busy machine may already have closed the question.
-    await button.click();
+    await button.tap();
   } else {
+    // Typed answers come from a keyboard (a soft one on a phone gives the
+    // same key events); the tests that watch the keyboard's effect on the
+    // screen open it with the soft-keyboard helper.
     const field = page.getByRole('textbox');
     if (options.hintLadder === true) {
       for (const hint of step.hints) {
@@ -217,7 +220,7 @@ export async function answerStep(
       if (step.hints.length > 0) {
         // The last hint is on show: the next answer closes the question either way.
         await field.fill(must(step.correct[0]));
-        await page.getByRole('button', { name: /send|отправить/i }).click();
+        await page.getByRole('button', { name: /send|отправить/i }).tap();
         if (options.last !== true) await expect(userTiles(page)).toHaveCount(answered + 1);
         return;
       }

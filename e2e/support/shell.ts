@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { doubleTaps } from './touch.ts';
 
 /** The interface texts the shell tests look for. */
 const keys = [
@@ -83,7 +84,7 @@ export async function openSettingsFromMain(page: Page, language: 'ru' | 'en'): P
     .getByRole('button', { name: 'Open SettingsPageRoute' })
     .or(page.getByRole('button', { name: translations[language].settings, exact: true }))
     .first()
-    .click();
+    .tap();
   await expectRoute(page, 'SettingsPageRoute');
 }
 
@@ -93,9 +94,9 @@ export async function chooseCourseOnOnboarding(page: Page, name: string): Promis
   const card = page.getByRole('button', { name, exact: true });
   if (!(await card.isVisible())) {
     const more = [translations.ru.more, translations.en.more];
-    await page.getByRole('button', { name: new RegExp(`^(${more.join('|')})$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^(${more.join('|')})$`) }).tap();
   }
-  await card.click();
+  await card.tap();
   await expectRoute(page, 'MainScreenRoute');
 }
 
@@ -126,15 +127,7 @@ export function routeArrivals(page: Page): Promise<Partial<Record<string, number
 /** Opens the technical menu from the main screen by its hidden way in: three double taps on the logo. */
 export async function openTechnicalMenu(page: Page): Promise<void> {
   await expectRoute(page, 'MainScreenRoute');
-  // The clicks go in from the page itself: the gesture allows 450 ms between
-  // double taps, more than a busy machine may take between driven clicks.
-  await page.getByRole('img', { name: 'Glyphary' }).evaluate((logo) => {
-    for (let tap = 0; tap < 3; tap += 1) {
-      for (const detail of [1, 2]) {
-        logo.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-      }
-    }
-  });
+  await doubleTaps(page, page.getByRole('img', { name: 'Glyphary' }), 3);
   await expectRoute(page, 'TechnicalMenuPageRoute');
 }
 

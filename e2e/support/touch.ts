@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 
 /**
  * Input as a finger gives it: touch points through the DevTools protocol, at
@@ -7,11 +7,12 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
  * clicks, so a fault that only touch shows cannot hide.
  */
 
-/** Pauses a person leaves: inside a double tap, and between separate taps. */
-export const HUMAN = {
+/** Pauses a person leaves: inside a double tap, between separate taps, and a finger's press. */
+export const HUMAN: Rhythm = {
   insideDoubleTap: 110,
   betweenTaps: 220,
-} as const;
+  press: 40,
+};
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -49,6 +50,21 @@ function touch(
   );
 }
 
+/** Puts one finger down at `at`. */
+export async function fingerDown(page: Page, at: Point): Promise<void> {
+  await touch(page, 'touchStart', at);
+}
+
+/** Moves the finger that is down to `at`. */
+export async function fingerMove(page: Page, at: Point): Promise<void> {
+  await touch(page, 'touchMove', at);
+}
+
+/** Lifts the finger that is down. */
+export async function fingerUp(page: Page): Promise<void> {
+  await touch(page, 'touchEnd', undefined);
+}
+
 /** One tap on the centre of `target` (waits for it to be visible and stable first). */
 export async function tap(target: Locator): Promise<void> {
   await target.tap();
@@ -59,20 +75,93 @@ export async function tapAt(page: Page, at: Point): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-/** Two taps on `target`, as quick as a person's double tap. */
-export async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const at = await centre(target);
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(HUMAN.insideDoubleTap);
-  await page.touchscreen.tap(at.x, at.y);
+/** The pauses of one person's taps, in milliseconds. */
+export interface Rhythm {
+  /** From lifting the finger to the next touch of a double tap. */
+  readonly insideDoubleTap: number;
+  /** From one tap (or double tap) to the next. */
+  readonly betweenTaps: number;
+  /** How long the finger stays down in a tap. */
+  readonly press: number;
 }
 
-/** `count` double taps on `target`, with a person's pause between them. */
-export async function doubleTaps(page: Page, target: Locator, count: number): Promise<void> {
-  for (let index = 0; index < count; index += 1) {
-    if (index > 0) await page.waitForTimeout(HUMAN.betweenTaps);
-    await doubleTap(page, target);
+const clocked = new WeakSet<BrowserContext>();
+
+/**
+ * Stops the page's clock (Playwright's, installed on first use), so that
+ * time there moves only as the test moves it; returns the restart, after
+ * which it runs on at the normal pace from where it stood.
+ */
+export async function pausePageClock(page: Page): Promise<() => Promise<void>> {
+  const context = page.context();
+  if (!clocked.has(context)) {
+    await page.clock.install();
+    clocked.add(context);
   }
+  // The clock runs on while the pause is asked for: aim a little ahead, and
+  // further when a busy machine took longer than that to answer.
+  for (const ahead of [50, 250, 1000, 4000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return () => page.clock.resume();
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error("the page's clock would not pause");
+}
+
+async function tapOnPausedClock(page: Page, at: Point, rhythm: Rhythm): Promise<void> {
+  await fingerDown(page, at);
+  await page.clock.runFor(rhythm.press);
+  await fingerUp(page);
+}
+
+/**
+ * Double taps on `target`, each after its pause in `pausesBefore` (ms; the
+ * first is a wait before the first double tap). The page's clock is paused
+ * meanwhile and moved on by exactly the rhythm's pauses, so the page sees a
+ * person's pace however long a busy machine takes to deliver each touch:
+ * gestures timed in the page (a double tap, taps in a row) are not at the
+ * mercy of the machine's load.
+ */
+export async function doubleTapsAfter(
+  page: Page,
+  target: Locator,
+  pausesBefore: readonly number[],
+  rhythm: Rhythm = HUMAN,
+): Promise<void> {
+  const at = await centre(target);
+  const resume = await pausePageClock(page);
+  try {
+    for (const pause of pausesBefore) {
+      if (pause > 0) await page.clock.runFor(pause);
+      await tapOnPausedClock(page, at, rhythm);
+      await page.clock.runFor(rhythm.insideDoubleTap);
+      await tapOnPausedClock(page, at, rhythm);
+    }
+  } finally {
+    await resume();
+  }
+}
+
+/** Two taps on `target`, as quick as a person's double tap (on the page's clock, see `doubleTapsAfter`). */
+export function doubleTap(page: Page, target: Locator, rhythm: Rhythm = HUMAN): Promise<void> {
+  return doubleTapsAfter(page, target, [0], rhythm);
+}
+
+/** `count` double taps on `target`, with a person's pause between them (see `doubleTapsAfter`). */
+export function doubleTaps(
+  page: Page,
+  target: Locator,
+  count: number,
+  rhythm: Rhythm = HUMAN,
+): Promise<void> {
+  const pauses = Array.from({ length: count }, (_, index) =>
+    index === 0 ? 0 : rhythm.betweenTaps,
+  );
+  return doubleTapsAfter(page, target, pauses, rhythm);
 }
 
 export interface DragOptions {

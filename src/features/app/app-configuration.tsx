@@ -6,6 +6,7 @@ import { AppRouter } from './router/app-router.ts';
 import { AppRouterView } from './router/app-router-view.tsx';
 import { appRoutePages } from './router/route-pages.ts';
 import { applyThemeMode } from './theme/apply-theme.ts';
+import { followThemeInStatusBar } from './theme/status-bar-theme.ts';
 
 export const APP_TITLE = 'Glyphary App';
 
@@ -28,6 +29,8 @@ export function AppConfiguration() {
     if (!theme.isLoaded) return;
     return applyThemeMode(theme.mode);
   }, [theme]);
+
+  useEffect(() => followThemeInStatusBar(scope.app.platform.systemBars, router), [scope, router]);
 
   if (!theme.isLoaded) return <div className="app-frame" aria-busy="true" />;
   return (

@@ -18,6 +18,7 @@ import {
   RecordingHaptics,
   RecordingLinkLauncher,
   RecordingShareSheet,
+  RecordingSystemBars,
   SeededRandom,
 } from './memory-services.ts';
 
@@ -53,6 +54,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       appMetrica: new RecordingAnalyticsBackend('appmetrica', log),
     },
     lifecycle: new ManualAppLifecycle(),
+    systemBars: new RecordingSystemBars(),
     clock: new ManualClock(),
     random: new SeededRandom(),
     log,

@@ -8,6 +8,7 @@ import type { LinkLauncher } from '../ports/link-launcher.ts';
 import type { Preferences } from '../ports/preferences.ts';
 import type { RandomSource } from '../ports/random.ts';
 import type { ShareResult, ShareSheet } from '../ports/share-sheet.ts';
+import type { SystemBars } from '../ports/system-bars.ts';
 
 /** Packaged assets given to the test as texts or bytes. */
 export class MemoryAssetBundle implements AssetBundle {
@@ -282,5 +283,36 @@ export class ManualAppLifecycle implements AppLifecycle {
 
   pressBack(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** What the app asked of the status bar and the launch screen, in order. */
+export type SystemBarCall =
+  | { readonly kind: 'theme'; readonly brightness: 'light' | 'dark'; readonly background: string }
+  | { readonly kind: 'hide-launch-screen' };
+
+export class RecordingSystemBars implements SystemBars {
+  readonly calls: SystemBarCall[] = [];
+  private hidden = false;
+
+  showTheme(brightness: 'light' | 'dark', background: string): Promise<void> {
+    this.calls.push({ kind: 'theme', brightness, background });
+    return Promise.resolve();
+  }
+
+  hideLaunchScreen(): Promise<void> {
+    if (!this.hidden) this.calls.push({ kind: 'hide-launch-screen' });
+    this.hidden = true;
+    return Promise.resolve();
+  }
+
+  /** The theme the status bar shows now, if the app set one. */
+  get shown(): { brightness: 'light' | 'dark'; background: string } | undefined {
+    const last = this.calls
+      .filter((call): call is Extract<SystemBarCall, { kind: 'theme' }> => call.kind === 'theme')
+      .at(-1);
+    return last === undefined
+      ? undefined
+      : { brightness: last.brightness, background: last.background };
   }
 }

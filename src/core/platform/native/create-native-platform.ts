@@ -11,6 +11,7 @@ import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { DirectAssetCopier } from '../shared/direct-asset-copier.ts';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
 import { CapacitorDocuments } from './capacitor-documents.ts';
+import { CapacitorSystemBars } from './capacitor-system-bars.ts';
 import {
   CapacitorAppInfo,
   CapacitorHaptics,
@@ -55,6 +56,7 @@ export function createNativePlatform(settings: BuildSettings, log: DebugLog): Pl
         : new RecordingAnalyticsBackend('appmetrica', log),
     },
     lifecycle: new CapacitorAppLifecycle(log),
+    systemBars: new CapacitorSystemBars(log),
     clock: systemClock,
     random: systemRandom,
     log,

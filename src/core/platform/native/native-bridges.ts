@@ -5,9 +5,11 @@ import type { AnalyticsBackend, AnalyticsParameters } from '../ports/analytics.t
 
 /**
  * Bridges to native code that the phone shells provide and no published
- * plugin covers. Their native halves live in the android/ and ios/ projects
- * (see the README); a shell without them answers "not implemented", which
- * the callers log once and otherwise ignore.
+ * plugin covers (AppMetrica has no Capacitor plugin of its own). Their native
+ * halves are the app's own plugins in the shells: AudioSessionPlugin and
+ * AppMetricaPlugin, in Kotlin under android/app/src/main/java/app/glyphary
+ * and in Swift under ios/App/App. A shell without them answers "not
+ * implemented", which the callers log once and otherwise ignore.
  */
 
 export interface AudioSessionPlugin {
@@ -33,11 +35,16 @@ export interface AppMetricaPlugin {
   }): Promise<void>;
 }
 
-const AudioSession = registerPlugin<AudioSessionPlugin>('AudioSession');
-const AppMetrica = registerPlugin<AppMetricaPlugin>('AppMetrica');
+/** The names the shells register the two plugins under (MainActivity, MainViewController). */
+export const bridgeNames = { audioSession: 'AudioSession', appMetrica: 'AppMetrica' } as const;
 
-export function configureNativeAudioSession(): Promise<void> {
-  return AudioSession.configure({
+const AudioSession = registerPlugin<AudioSessionPlugin>(bridgeNames.audioSession);
+const AppMetrica = registerPlugin<AppMetricaPlugin>(bridgeNames.appMetrica);
+
+export function configureNativeAudioSession(
+  plugin: AudioSessionPlugin = AudioSession,
+): Promise<void> {
+  return plugin.configure({
     android: {
       usage: 'media',
       contentType: 'music',
@@ -75,17 +82,18 @@ export class AppMetricaNativeBackend extends SwallowingBackend {
   constructor(
     private readonly apiKey: string,
     log: DebugLog,
+    private readonly plugin: AppMetricaPlugin = AppMetrica,
   ) {
     super(log);
   }
 
   initialize(): Promise<void> {
-    return this.safely(() => AppMetrica.activate({ apiKey: this.apiKey }));
+    return this.safely(() => this.plugin.activate({ apiKey: this.apiKey }));
   }
 
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     return this.safely(() =>
-      AppMetrica.reportEvent({ name, attributes: Object.fromEntries(parameters) }),
+      this.plugin.reportEvent({ name, attributes: Object.fromEntries(parameters) }),
     );
   }
 }

@@ -13,6 +13,7 @@ import type { LinkLauncher } from './link-launcher.ts';
 import type { Preferences } from './preferences.ts';
 import type { RandomSource } from './random.ts';
 import type { ShareSheet } from './share-sheet.ts';
+import type { SystemBars } from './system-bars.ts';
 import type { ZipExtractor } from './zip-extractor.ts';
 
 /** Every platform service the app uses, chosen once at start-up. */
@@ -32,6 +33,7 @@ export interface Platform {
   readonly info: AppInfoSource;
   readonly analytics: Analytics;
   readonly lifecycle: AppLifecycle;
+  readonly systemBars: SystemBars;
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly log: DebugLog;

@@ -19,6 +19,7 @@ import { LazyAssetCopier } from '../shared/lazy-asset-copier.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { OpfsDocuments } from './opfs-documents.ts';
 import { WebAppLifecycle } from './web-app-lifecycle.ts';
+import { WebSystemBars } from './web-system-bars.ts';
 
 /** The browser's platform services. */
 export function createWebPlatform(
@@ -120,6 +121,7 @@ export function createWebPlatform(
     // AppMetrica has no browser SDK for this app: its events are recorded locally.
     analytics: { firebase, appMetrica: new RecordingAnalyticsBackend('appmetrica', log) },
     lifecycle: new WebAppLifecycle(),
+    systemBars: new WebSystemBars(),
     clock: systemClock,
     random: systemRandom,
     log,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type RefObject } from 'react';
+import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { SettingsPageRoute, TechnicalMenuPageRoute } from '../../../app/router/app-routes.ts';
@@ -6,10 +6,8 @@ import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { screenReaderLabels } from '../home/screen-reader-labels.ts';
 import styles from './course-app-bar.module.css';
+import { DoubleTapRecognizer } from './double-tap-recognizer.ts';
 import { TechnicalMenuGesture } from './technical-menu-gesture.ts';
-
-/** A first tap counts as a single tap only when no second one follows this soon. */
-const SINGLE_TAP_WAIT_MS = 300;
 
 const barFlags = {
   georgian: 'assets/images/png/onboarding_georgian_flag.png',
@@ -38,26 +36,30 @@ export function CourseAppBar({
   const chosen = useHolderState(scope.chosenCourseCubit);
   const labels = screenReaderLabels(scope.interfaceLanguage());
   const gesture = useRef(new TechnicalMenuGesture());
-  const singleTapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const taps = useRef(new DoubleTapRecognizer());
 
   // The bar shows the stored choice as it is at each build.
   useEffect(() => {
     void scope.chosenCourseCubit.loadChosenCourse();
   });
-  useEffect(() => () => clearTimeout(singleTapTimer.current), []);
 
-  // Taps come in as clicks counted by the browser (detail 1, 2, 3, ...): an
-  // even count ends a double-tap, an odd one may be a single tap or the
-  // start of the next double-tap, which only a short wait tells apart.
-  const onLogoClick = (event: MouseEvent) => {
-    clearTimeout(singleTapTimer.current);
-    if (event.detail > 0 && event.detail % 2 === 0) {
-      if (gesture.current.doubleTap(platform.clock.now().getTime())) {
-        void router.push(TechnicalMenuPageRoute());
-      }
-      return;
+  // Taps are told apart by the presses themselves: the click count a browser
+  // gives is no guide on a touch screen, where it runs 1, 2, 3, 1, 2, 3. A
+  // lone tap is known as one when the next press comes too late to pair
+  // with it, which is soon enough, as only double taps open anything.
+  const now = () => platform.clock.now().getTime();
+  const onLogoPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    taps.current.down(now(), event.clientX, event.clientY);
+  };
+  const onLogoPointerUp = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    const outcome = taps.current.up(now(), event.clientX, event.clientY);
+    if (outcome.kind === 'double') {
+      if (gesture.current.doubleTap(now())) void router.push(TechnicalMenuPageRoute());
+    } else if (outcome.endedSingle) {
+      gesture.current.singleTap();
     }
-    singleTapTimer.current = setTimeout(() => gesture.current.singleTap(), SINGLE_TAP_WAIT_MS);
   };
 
   return (
@@ -83,7 +85,9 @@ export function CourseAppBar({
         src="assets/images/png/main_logo.png"
         alt={labels.appLogo}
         draggable={false}
-        onClick={onLogoClick}
+        onPointerDown={onLogoPointerDown}
+        onPointerUp={onLogoPointerUp}
+        onPointerCancel={() => taps.current.cancel()}
       />
       <div className={styles.gap} />
       <button

@@ -52,6 +52,9 @@ export function SplashScreen() {
   const leave = useCallback(() => {
     if (left.current) return;
     left.current = true;
+    // The phone's launch screen stays over the splash until here, where both
+    // show the same picture, so taking it away changes nothing on screen.
+    void scope.app.platform.systemBars.hideLaunchScreen();
     const course = scope.chosenCourseCubit.state;
     void router.replace(course === undefined ? OnboardingScreenRoute() : MainScreenRoute());
   }, [scope, router]);
