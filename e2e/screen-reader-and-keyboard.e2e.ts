@@ -369,3 +369,91 @@ test('the picture hint opens with Enter and Space, and Escape closes the instruc
   }
   await expectRoute(page, 'MemoryCardsScreenRoute');
 });
+
+/**
+ * Whether a finger landing anywhere in the 44 × 44 px square around the
+ * control's centre reaches it: taps are taken by the control's own box and
+ * whatever hit area it grows beyond what it draws.
+ */
+function takesTapsOver44px(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // Short of the edge by a pixel: the browser rounds the point it hit-tests.
+    const reach = 21;
+    const misses: string[] = [];
+    for (const [dx, dy] of [
+      [-reach, 0],
+      [reach, 0],
+      [0, -reach],
+      [0, reach],
+      [-reach, -reach],
+      [reach, reach],
+    ] as const) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (hit === null || !element.contains(hit)) misses.push(`${dx}, ${dy}`);
+    }
+    return misses;
+  });
+}
+
+test('the small controls take taps over 44 × 44 px', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  const steps = await openLesson(page, 'korean', 0);
+  const checked: string[] = [];
+  const check = async (what: string, control: Locator) => {
+    await expect(control).toBeVisible();
+    // Polled: a dialog may still be growing into place.
+    await expect
+      .soft(async () =>
+        expect(await takesTapsOver44px(control), `taps missing ${what} at`).toEqual([]),
+      )
+      .toPass({ timeout: 3_000 });
+    checked.push(what);
+  };
+  // The chat: a sound's Play, and the typed answer's field and Send.
+  for (const step of steps) {
+    const play = chat(page).getByRole('button', { name: 'Play', exact: true });
+    if (!checked.includes('Play') && (await play.count()) > 0) await check('Play', play.last());
+    if (step.kind === 'open') {
+      const field = answerField(page);
+      await check('the answer field', field);
+      await field.fill('x');
+      await check('Send', page.getByRole('button', { name: 'Send' }));
+      await field.fill('');
+      break;
+    }
+    const right = must(step.variants.find((variant) => step.correct.includes(variant)));
+    const answered = await userTiles(page).count();
+    await tap(chat(page).getByRole('group').getByRole('button', { name: right, exact: true }));
+    await expect(userTiles(page)).toHaveCount(answered + 1, { timeout: 10_000 });
+  }
+  await page.goBack();
+  await expectRoute(page, 'MainScreenRoute');
+  const card = page.getByTestId('current-course-card');
+  await check('Start', card.getByRole('button', { name: /^(Start|Continue)$/ }));
+  await check('All lessons', card.getByRole('button', { name: 'All lessons of the course' }));
+
+  await tap(page.getByRole('button', { name: interfaceText('en', 'settings'), exact: true }));
+  await expectRoute(page, 'SettingsPageRoute');
+  await tap(page.getByRole('button', { name: new RegExp(`^${interfaceText('en', 'language')}`) }));
+  const dialog = page.getByRole('dialog');
+  for (const name of ['Русский', 'English'])
+    await check(name, dialog.getByRole('button', { name }));
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await page.goBack();
+  await expectRoute(page, 'MainScreenRoute');
+
+  await tap(
+    page.getByRole('button', { name: new RegExp(interfaceText('en', 'allKoreanLetters')) }),
+  );
+  const instruction = page.getByTestId('cards-instruction');
+  for (const at of [1, 2, 3, 4]) {
+    await check(`page dot ${at}`, instruction.getByRole('button', { name: `Page ${at} of 4` }));
+  }
+  expect(checked).toContain('Play');
+  expect(checked).toContain('Send');
+});
