@@ -457,3 +457,48 @@ test('the small controls take taps over 44 × 44 px', async ({ page }) => {
   expect(checked).toContain('Play');
   expect(checked).toContain('Send');
 });
+
+test('the course chooser and the dialogs take the focus, close with Escape and give it back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  await chooseCourseOnOnboarding(page, 'Korean');
+  await expect(page.getByTestId('current-course-card')).toBeVisible({ timeout: 120_000 });
+  const lostFrames = await countFramesWithFocusLost(page);
+
+  const flag = page.getByRole('button', { name: 'Choose the course' });
+  await flag.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByTestId('course-chooser-panel');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  // The chosen course has the focus, and nothing behind the panel can take it.
+  await expect(panel.getByRole('radio', { checked: true })).toBeFocused();
+  const inert = (selector: string) =>
+    page.locator(selector).evaluate((element) => element.closest('[inert]') !== null);
+  expect(await inert('header button[aria-label="Settings"]')).toBe(true);
+  expect(await inert('[data-testid="current-course-card"] button')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveAttribute('data-open', 'false');
+  await expect(flag).toBeFocused();
+  expect(await inert('header button[aria-label="Settings"]')).toBe(false);
+
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await settings.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'SettingsPageRoute');
+  const language = page.getByRole('button', {
+    name: new RegExp(`^${interfaceText('en', 'language')}`),
+  });
+  await language.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => dialog.evaluate((box) => box.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(language).toBeFocused();
+  expect(await lostFrames()).toBe(0);
+});

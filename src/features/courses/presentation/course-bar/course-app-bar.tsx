@@ -78,9 +78,8 @@ export function CourseAppBar({
         <img className={styles.flag} src={barFlags[chosen ?? 'georgian']} alt="" />
       </button>
       <div className={styles.gap} />
-      {/* While the chooser is open, the flag that closes it is all the bar offers. */}
+      {/* No control: its hidden gesture still works while the chooser is open. */}
       <img
-        inert={isCourseChooserOpen}
         className={styles.logo}
         src="assets/images/png/main_logo.png"
         alt={labels.appLogo}
@@ -90,6 +89,7 @@ export function CourseAppBar({
         onPointerCancel={() => taps.current.cancel()}
       />
       <div className={styles.gap} />
+      {/* While the chooser is open, the flag that closes it is all the bar offers. */}
       <button
         type="button"
         inert={isCourseChooserOpen}
