@@ -37,6 +37,9 @@ test('an English-speaking learner finishes Japanese and starts it over', async (
   await expect(celebrationCanvas(page)).toHaveCount(1);
   await expectRoute(page, 'MainScreenRoute', 30_000);
   await expect(page.locator('[data-route="CourseChatScreenRoute"]')).toHaveCount(0);
+  // The lesson went back to the main screen it was opened from: one main
+  // screen on the stack, so Back does not show the same screen again.
+  await expect(page.locator('[data-route="MainScreenRoute"]')).toHaveCount(1);
 
   const card = page.getByTestId('current-course-card');
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '100%', {

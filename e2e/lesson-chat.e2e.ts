@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeCatalogue } from '../src/features/courses/infrastructure/store/store-catalogue.ts';
+import { readBox } from './support/seed-store.ts';
+import { expectRoute } from './support/shell.ts';
+import { centreOf, pausePageClock, tapAt } from './support/touch.ts';
 import {
   answerStep,
   chat,
@@ -7,6 +11,7 @@ import {
   must,
   openApp,
   openLesson,
+  packagedLessons,
   RED,
   userTiles,
 } from './support/lesson-driver.ts';
@@ -31,6 +36,11 @@ test.describe('lesson chat', () => {
   test.describe.configure({ timeout: 600_000 });
 
   test('a learner plays a whole lesson and the next one opens', async ({ page }) => {
+    // The reports the app makes, as its debug log shows them.
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[firebase] ')) reports.push(message.text());
+    });
     await openApp(page);
     const steps = await openLesson(page, 'georgian', 0);
     const firstTitle = await page.getByRole('heading', { level: 1 }).last().textContent();
@@ -56,6 +66,18 @@ test.describe('lesson chat', () => {
       timeout: 10_000,
     });
     await expect(userTiles(page)).toHaveCount(0);
+    // The tap that closed the lesson is reported before the next lesson's start.
+    const [first, second] = packagedLessons('georgian');
+    const closingTap = reports.findIndex((line) =>
+      line.endsWith(
+        `user_action course_id=georgian lesson_id=${must(first).id} replay=0 msg_numb=${steps.length}`,
+      ),
+    );
+    const nextStart = reports.findIndex((line) =>
+      line.endsWith(`lesson_start course_id=georgian lesson_id=${must(second).id} replay=0`),
+    );
+    expect(closingTap).toBeGreaterThanOrEqual(0);
+    expect(nextStart).toBeGreaterThan(closingTap);
   });
 
   test('answer colours: a wrong variant turns red, the accepted one green', async ({ page }) => {
@@ -79,6 +101,34 @@ test.describe('lesson chat', () => {
     await right.tap();
     expect(await fill(right)).toBe(GREEN);
     await page.screenshot({ path: 'test-results/screens/chat-answer-green.png' });
+  });
+
+  test('leaving during the green hold of a right tap drops that answer', async ({ page }) => {
+    await openApp(page);
+    const steps = await openLesson(page, 'georgian', 0);
+    const quizAt = steps.findIndex((step) => step.kind === 'quiz' && step.variants.length > 1);
+    for (const step of steps.slice(0, quizAt)) await answerStep(page, step);
+    const saved = async () => (await readBox(page, storeCatalogue.userAnswer)).length;
+    await expect.poll(saved).toBe(quizAt);
+    const quiz = must(steps[quizAt]);
+    const right = chat(page)
+      .getByRole('group')
+      .getByRole('button', { name: must(quiz.correct[0]), exact: true });
+    const back = page.getByRole('button', { name: /^(Back|Назад)$/ }).last();
+    const [rightAt, backAt] = await Promise.all([centreOf(right), centreOf(back)]);
+    // The hold runs on the page's clock: Back comes 200 ms into it, however
+    // long the machine takes between the two taps.
+    const resume = await pausePageClock(page);
+    await tapAt(page, rightAt);
+    await page.clock.runFor(200);
+    await tapAt(page, backAt);
+    // Well past the end of the 500 ms hold.
+    await page.clock.runFor(1_000);
+    await resume();
+    await expectRoute(page, 'MainScreenRoute');
+    // A write, had one started, lands within moments; none may.
+    await page.waitForTimeout(1_000);
+    expect(await saved()).toBe(quizAt);
   });
 
   test('a half-done lesson reopens anchored at its latest exchange', async ({ page }) => {

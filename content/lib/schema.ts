@@ -63,6 +63,19 @@ export interface SpeechSound {
   readonly voice: ScriptLang;
   /** What the voice reads (in the course's script; kana only for Japanese). */
   readonly text: string;
+  /**
+   * espeak-ng phoneme mnemonics read instead of `text`, in the espeak-ng voice
+   * whose phoneme table has them: where the course's own voice lacks a sound
+   * the lesson teaches (Georgian ejectives come from the Amharic table).
+   */
+  readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+}
+
+/** Sounds the lessons ask the learner to tell apart by ear, by file name. */
+export interface ContrastSet {
+  /** What the set contrasts, as the README's table of figures names it. */
+  readonly name: string;
+  readonly sounds: readonly string[];
 }
 
 export interface CardJson {
@@ -84,4 +97,8 @@ export interface CourseContent {
   readonly sounds: readonly SpeechSound[];
   readonly cards: readonly CardJson[];
   readonly facts: readonly string[];
+  /** Sets of sounds the lessons ask to tell apart; each must differ measurably in its onset. */
+  readonly contrasts?: readonly ContrastSet[];
+  /** Groups of sound files that say the same thing on purpose and may share their bytes. */
+  readonly homophones?: readonly (readonly string[])[];
 }

@@ -20,10 +20,12 @@ import { buildCourse, type CourseTarget } from './lib/course-build.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-interface Target extends Omit<CourseTarget, 'manifestFile' | 'measuredFile'> {
+interface Target extends Omit<CourseTarget, 'manifestFile' | 'measuredFile' | 'recordingsDir'> {
   readonly coursesDir: string;
   readonly manifestDir: string;
   readonly measuredDir: string;
+  /** One folder per course of recorded voices that replace synthesised sounds. */
+  readonly recordingsDir: string;
 }
 
 const APP: Target = {
@@ -31,6 +33,7 @@ const APP: Target = {
   assetsDir: join(ROOT, 'public/assets'),
   manifestDir: join(ROOT, 'content/scripts/manifest'),
   measuredDir: join(ROOT, 'content/check/sounds-measured'),
+  recordingsDir: join(ROOT, 'content/recordings'),
 };
 
 const FIXTURE: Target = {
@@ -38,6 +41,7 @@ const FIXTURE: Target = {
   assetsDir: join(ROOT, 'content/check/fixture/assets'),
   manifestDir: join(ROOT, 'content/check/fixture/manifest'),
   measuredDir: join(ROOT, 'content/check/fixture/sounds-measured'),
+  recordingsDir: join(ROOT, 'content/check/fixture/recordings'),
 };
 
 async function loadCourses(dir: string): Promise<CourseContent[]> {
@@ -98,6 +102,7 @@ async function buildCourses(target: Target, only?: string): Promise<void> {
       assetsDir: target.assetsDir,
       manifestFile: join(target.manifestDir, `${course.id}.json`),
       measuredFile: join(target.measuredDir, `${course.id}.json`),
+      recordingsDir: join(target.recordingsDir, course.id),
     });
     console.log(
       `${report.id}: ${report.rendered} rendered, ${report.kept} unchanged, ${report.removed.length} removed` +

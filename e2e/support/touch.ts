@@ -30,7 +30,8 @@ interface Point {
   readonly y: number;
 }
 
-async function centre(target: Locator): Promise<Point> {
+/** The centre of `target` on screen, scrolled into view first. */
+export async function centreOf(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error(`nothing to touch: ${String(target)}`);
@@ -132,7 +133,7 @@ export async function doubleTapsAfter(
   pausesBefore: readonly number[],
   rhythm: Rhythm = HUMAN,
 ): Promise<void> {
-  const at = await centre(target);
+  const at = await centreOf(target);
   const resume = await pausePageClock(page);
   try {
     for (const pause of pausesBefore) {
@@ -212,7 +213,7 @@ export async function pressAndMove(
   dy: number,
   options?: DragOptions,
 ): Promise<() => Promise<void>> {
-  const from = await centre(target);
+  const from = await centreOf(target);
   return press(page, from, { x: from.x + dx, y: from.y + dy }, options);
 }
 

@@ -26,6 +26,8 @@ const sounds = new Map(course.sounds.map((s) => [s.file, s]));
 
 const letterSound = new Map(LETTERS.map((l) => [`letter_${l.slug}.mp3`, l]));
 const letterPic = new Map(LETTERS.map((l) => [`letter_${l.slug}.png`, l]));
+/** Bare letter pictures, which questions show. */
+const glyphPic = new Map(LETTERS.map((l) => [`glyph_${l.slug}.png`, l]));
 
 /** Letters a text is written with. */
 function lettersIn(text: string): Set<ArmenianLetter> {
@@ -263,7 +265,10 @@ describe('letters', () => {
         const right =
           letterButtons(m)?.filter((l) => accepts(answer, l.lower) || accepts(answer, l.upper)) ??
           [];
-        const target = [...right, ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? [])];
+        const target = [
+          ...right,
+          ...imagesOf(m).flatMap((f) => letterPic.get(f) ?? glyphPic.get(f) ?? []),
+        ];
         for (const l of target)
           expect(seen.has(l), `${file}: "${m.text ?? ''}" asks about ${l.lower}`).toBe(true);
       }
@@ -295,8 +300,8 @@ describe('media', () => {
     const snds = course.sounds.map((s) => s.file);
     expect(new Set(pics).size).toBe(pics.length);
     expect(new Set(snds).size).toBe(snds.length);
-    for (const f of pics) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
-    for (const f of snds) expect(f).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+    for (const f of pics) expect(f).toMatch(/^(letter|glyph|card|word|compare)_[a-z0-9_]+\.png$/);
+    for (const f of snds) expect(f).toMatch(/^(letter|word|compare)_[a-z0-9_]+\.mp3$/);
   });
 
   it('give the voice Armenian text only, and each letter a sound containing it', () => {
@@ -310,9 +315,11 @@ describe('media', () => {
   it('draw only what the Armenian font has, and each letter picture shows both forms', () => {
     // The Noto Armenian faces carry the letters, the space and the full stop ։, but no Latin
     // punctuation: a comma in a picture would fall back to another font or go missing.
+    // Captions are drawn in Noto Sans first, which has the Cyrillic of the names too.
     for (const p of course.pictures) {
       expect(p.lang).toBe('hy');
-      expect(`${p.text}${p.caption ?? ''}`, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+      expect(p.text, p.file).toMatch(/^[\u0531-\u0587 ։]+$/u);
+      expect(p.caption ?? '', p.file).toMatch(/^[\u0531-\u0587\p{Script=Cyrillic} ·,]*$/u);
     }
     for (const l of LETTERS) {
       const text = pictures.get(`letter_${l.slug}.png`)?.text ?? '';
@@ -361,12 +368,67 @@ describe('the lesson kit', () => {
   });
 
   it.each([
-    ['kit', ['кхитх', "к'ит'", 'к’ит’', 'кит']],
+    ['kit', ['кхитх', 'кит']],
     ['tutak', ['тхутхак', 'тутак']],
     ['mer', ['мер', 'мэр']],
     ['sa_tun_e', ['са тун э']],
+    ['khaghogh', ['хагъогъ', 'хагхогх', 'хагог']],
+    ['durr', ['дурр', 'дуррр', 'дур']],
+    ['film', ['филм', 'филым']],
   ])('accepts the usual spellings of %s', (slug, spellings) => {
     const ok = accepted(word(slug)).map(norm);
     for (const s of spellings) expect(ok).toContain(norm(s));
+  });
+
+  // The apostrophe marks an ejective in the Georgian course, so here it never
+  // stands for the breath; and լ is never soft.
+  it.each([
+    ['kit', "к'ит'"],
+    ['kit', 'к’ит’'],
+    ['film', 'фильм'],
+  ])('refuses %s written %s', (slug, spelling) => {
+    expect(accepted(word(slug)).map(norm)).not.toContain(norm(spelling));
+  });
+});
+
+describe('wording a teacher of Armenian corrected', () => {
+  const texts = [
+    ...all.flatMap(({ lesson }) => [
+      lesson.title,
+      lesson.subtitle,
+      ...lesson.messages.flatMap((m) => [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']),
+    ]),
+    ...course.facts,
+    ...LETTERS.flatMap((l) => [l.sound, l.shape, ...l.hints]),
+  ];
+
+  it.each([
+    ['ա has no «крышка» to lose', /без крышки/u],
+    ['«мылако» would be read with ы', /мылако/u],
+    ['fifteen of 39 letters is over a third, not nearly half', /почти половина/u],
+    ['a name is read, not translated', /значит «имя/u],
+    ['ր is not soft', /[Мм]ягкое короткое/u],
+    ['լ is not soft', /между «л» и «ль»/u],
+    ['ֆիլմ is read «филм»', /читается «фильм»/u],
+    ['Western Armenian is not the language of most of the diaspora', /большая часть диаспоры/u],
+  ])('%s', (_what, wrong) => {
+    expect(texts.filter((t) => wrong.test(t))).toEqual([]);
+  });
+
+  it.each([
+    ['ռ typed trilled, as its hint invites', 'rra', 'ррр'],
+    ['ղ as Russian speakers write it', 'ghat', 'гъ'],
+    ['ղ in the older spelling', 'ghat', 'гх'],
+  ])('accepts %s', (_what, slug, spelling) => {
+    expect(LETTERS.find((l) => l.slug === slug)?.accept).toContain(spelling);
+  });
+
+  it('calls Յ «хи», as Eastern Armenian says its name', () => {
+    expect(LETTERS.find((l) => l.slug === 'hi')?.nameRu).toBe('хи');
+  });
+
+  it('names every test «Тест», as the Georgian course does', () => {
+    const tests = all.filter((l) => l.file.startsWith('test'));
+    for (const { lesson } of tests) expect(lesson.title).toMatch(/^(Тест \d|Большой тест)/u);
   });
 });

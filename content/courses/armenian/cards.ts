@@ -6,12 +6,12 @@
  */
 import type { CardJson } from '../../lib/schema.ts';
 import { LETTERS } from './letters.ts';
-import { letterPicture, letterSound } from './media.ts';
+import { cardPicture, letterSound } from './media.ts';
 
 export const CARDS: readonly CardJson[] = LETTERS.map((l) => ({
   id: `hy_${l.slug}`,
   text: l.lower,
   trans: l.trans,
-  image: letterPicture(l),
+  image: cardPicture(l),
   audio: letterSound(l),
 }));

@@ -2,7 +2,7 @@
  * The Armenian alphabet course for Russian speakers: eight lessons, each
  * followed by its test, teaching the 38 letters and the ligature և.
  */
-import type { CourseContent, LessonJson } from '../../lib/schema.ts';
+import type { ContrastSet, CourseContent, LessonJson } from '../../lib/schema.ts';
 import { CARDS } from './cards.ts';
 import { FACTS } from './facts.ts';
 import { lesson1 } from './lessons/lesson1.ts';
@@ -42,12 +42,55 @@ const inOrder: readonly (readonly [string, LessonJson])[] = [
   ['test8.json', test8],
 ];
 
+/** The three kinds of stop the lessons ask to hear apart: voiced, plain and aspirated. */
+const SERIES = [
+  ['դ տ թ', 'da', 'tyun', 'to'],
+  ['գ կ ք', 'gim', 'ken', 'ke'],
+  ['բ պ փ', 'ben', 'pe', 'pyur'],
+  ['ձ ծ ց', 'dza', 'tsa', 'tso'],
+  // The voice's ջ and ճ start alike in every figure we take (it barely voices
+  // ջ), so of this series only the breath of չ is held to a measure.
+  ['ճ չ', 'che', 'cha'],
+] as const;
+
+const CONTRASTS: readonly ContrastSet[] = SERIES.map(([name, ...slugs]) => ({
+  name,
+  sounds: slugs.map((s) => `letter_${s}.mp3`),
+}));
+
+/** Sounds that read the same text on purpose: a letter's syllable that is also a word (նա, սա). */
+function sameText(): string[][] {
+  const byText = new Map<string, string[]>();
+  for (const s of SOUNDS) {
+    const key = JSON.stringify([s.text, s.phonemes ?? null]);
+    byText.set(key, [...(byText.get(key) ?? []), s.file]);
+  }
+  return [...byText.values()].filter((files) => files.length > 1);
+}
+
+/** Only what a lesson or card names is packaged: not every letter is asked with its bare picture. */
+function named(): { images: Set<string>; sounds: Set<string> } {
+  const images = new Set<string>(CARDS.map((c) => c.image));
+  const sounds = new Set<string>(CARDS.flatMap((c) => (c.audio ? [c.audio] : [])));
+  for (const [, lesson] of inOrder) {
+    for (const m of lesson.messages) {
+      for (const name of m.image?.split('|') ?? []) images.add(name);
+      if (m.sound) sounds.add(m.sound);
+    }
+  }
+  return { images, sounds };
+}
+
+const used = named();
+
 export const course: CourseContent = {
   id: 'armenian',
   lang: 'hy',
   lessons: inOrder.map(([file, lesson]) => ({ file, lesson })),
-  pictures: PICTURES,
-  sounds: SOUNDS,
+  pictures: PICTURES.filter((p) => used.images.has(p.file)),
+  sounds: SOUNDS.filter((s) => used.sounds.has(s.file)),
   cards: CARDS,
   facts: FACTS,
+  contrasts: CONTRASTS,
+  homophones: sameText(),
 };

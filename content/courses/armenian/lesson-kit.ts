@@ -12,7 +12,16 @@
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { ask, quiz, reply, say } from '../../lib/lesson-dsl.ts';
 import { LETTERS, letter, pair, type ArmenianLetter } from './letters.ts';
-import { letterPicture, letterSound, wordPicture, wordSound } from './media.ts';
+import {
+  COMPARED,
+  comparePicture,
+  compareSound,
+  glyphPicture,
+  letterPicture,
+  letterSound,
+  wordPicture,
+  wordSound,
+} from './media.ts';
 import { WORDS, accepted, lettersOf, shown, word, type ArmenianWord } from './words.ts';
 
 /** The comparison the app makes: lower case, spaces removed. */
@@ -56,6 +65,17 @@ const FIND: readonly ((name: string, reading: string) => string)[] = [
   (n, r) => `Какая из них — буква «${n}»? Она читается «${r}».`,
 ];
 
+/**
+ * What the letter's sound file says, in Cyrillic, when it is not the letter
+ * alone: a consonant is voiced with ա after it («ма» for մ), ւ as ու.
+ */
+function heardAs(l: ArmenianLetter): string | undefined {
+  // «й» before «а» is written «я» in Russian.
+  if (l.spoken === `${l.lower}ա`) return l.reading === 'й' ? 'я' : `${l.reading}а`;
+  if (l.spoken === 'ու') return 'у';
+  return undefined;
+}
+
 /** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 function afterColon(text: string): string {
   const [first = '', second = ''] = Array.from(text);
@@ -75,6 +95,7 @@ function soundsRussian(w: ArmenianWord): boolean {
  */
 function gloss(w: ArmenianWord, asIn: 'shown' | 'answer'): string {
   const reading = shown(w.reading);
+  if (w.isName) return asIn === 'shown' ? ', это имя' : ' — это имя';
   if (soundsRussian(w))
     return asIn === 'shown' ? ', так же, как по-русски' : ' — совсем как по-русски';
   if (w.meaning.toLowerCase().startsWith(`${reading.toLowerCase()}, `)) {
@@ -136,7 +157,9 @@ export class LessonScript {
   /** The tutor shows a new letter: picture with sound, how it sounds, its shape, a first word. */
   introduce(slug: string, options: IntroduceOptions = {}): this {
     const l = letter(slug);
-    this.say(`Новая буква — ${pair(l)}. Её зовут «${l.nameRu}».`, {
+    const heard = heardAs(l);
+    const listen = heard ? ` Послушай, как она звучит в слоге «${heard}».` : ' Послушай её.';
+    this.say(`Новая буква — ${pair(l)}. Её зовут «${l.nameRu}».${listen}`, {
       images: [letterPicture(l)],
       captions: [`${pair(l)} — ${l.nameRu}`],
       sound: letterSound(l),
@@ -146,6 +169,15 @@ export class LessonScript {
     this.say(`Как запомнить: ${afterColon(l.shape)}`);
     if (options.word !== false) this.showWord(l.word, 'Первое слово с ней');
     return this.gotIt();
+  }
+
+  /** Look-alike letters side by side, in one picture with their names and one sound, for comparing. */
+  compare(slugs: readonly string[], text: string): this {
+    if (!COMPARED.some((c) => c.join() === slugs.join()))
+      throw new Error(
+        `armenian: "${slugs.join(' ')}" is not among the compared letters of media.ts`,
+      );
+    return this.say(text, { images: [comparePicture(slugs)], sound: compareSound(slugs) });
   }
 
   /** A word with its picture, sound, reading and meaning. */
@@ -239,7 +271,7 @@ export class LessonScript {
         'Как читается эта буква?',
         options.map((o) => o.reading),
         [...l.accept],
-        { images: [letterPicture(l)] },
+        { images: [glyphPicture(l)] },
       ),
     );
     return this;
@@ -251,7 +283,7 @@ export class LessonScript {
     this.asked += 1;
     this.messages.push(
       ask('Напиши русскими буквами, как читается эта буква.', l.accept, l.hints, {
-        images: [letterPicture(l)],
+        images: [glyphPicture(l)],
       }),
     );
     return this;
@@ -270,6 +302,19 @@ export class LessonScript {
     return this.answerWas(w);
   }
 
+  /**
+   * See a word and pick its reading among the given wrong ones, which spell
+   * the mistake to expect (a hidden ը left out, say); then hear it with its meaning.
+   */
+  readWordAmong(slug: string, wrong: readonly string[]): this {
+    const w = word(slug);
+    const variants = shuffled([shown(w.reading), ...wrong], this.rng(slug));
+    this.messages.push(
+      quiz('Прочитай слово. Как оно звучит?', variants, accepted(w), { images: [wordPicture(w)] }),
+    );
+    return this.answerWas(w);
+  }
+
   /** See a word and type its reading; then hear it with its meaning. */
   typeWord(slug: string): this {
     const w = word(slug);
@@ -277,7 +322,9 @@ export class LessonScript {
     const first = lettersOf(Array.from(w.text)[0] ?? '')[0];
     const firstLetter = first ? letter(first) : undefined;
     const what = w.text.includes(' ') ? 'эта фраза значит' : 'это слово значит';
-    const byMeaning = `Подсказка: ${what} «${w.meaning}».`;
+    const byMeaning = w.isName
+      ? 'Подсказка: это имя, поэтому оно начинается с заглавной буквы.'
+      : `Подсказка: ${what} «${w.meaning}».`;
     const hint1 = givesAway(byMeaning, accepted(w))
       ? 'Читай по одной букве слева направо, а потом слей звуки вместе.'
       : byMeaning;

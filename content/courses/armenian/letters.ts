@@ -3,10 +3,11 @@
  * order and the ligature և, with the Eastern Armenian pronunciation that is
  * spoken in Armenia (and read by the `hy` voice).
  *
- * Readings are written in Cyrillic for Russian speakers. The aspirated
- * consonants (թ, չ, ց, փ, ք) are written with an "х" after the plain sound
- * (тх, чх, цх, пх, кх) so that the learner keeps hearing the breath; typed
- * answers also take an apostrophe instead of the "х".
+ * Readings are written in Cyrillic for Russian speakers, in the scheme the
+ * Georgian course uses too: the aspirated consonants (թ, չ, ց, փ, ք) take an
+ * «х» after the plain sound (тх, чх, цх, пх, кх), so that the learner keeps
+ * hearing the breath. The apostrophe is kept for ejectives, which Eastern
+ * Armenian does not have, so it never stands for the breath here.
  */
 
 export interface ArmenianLetter {
@@ -47,9 +48,9 @@ export interface ArmenianLetter {
   readonly lookalikes: readonly string[];
 }
 
-/** Typed forms of an aspirated consonant: "тх", "т'" and "т’" (phones type the curly one). */
+/** Typed form of an aspirated consonant: the plain sound and the «х» of the breath. */
 function aspirated(plain: string): readonly string[] {
-  return [`${plain}х`, `${plain}'`, `${plain}’`];
+  return [`${plain}х`];
 }
 
 const BREATH =
@@ -66,12 +67,12 @@ export const LETTERS: readonly ArmenianLetter[] = [
     accept: ['а'],
     spoken: 'ա',
     sound: 'Звучит как русское «а» в слове «мама».',
-    shape: 'Строчная ա похожа на русскую «ш» без крышки, с хвостиком справа внизу.',
+    shape: 'Строчная ա похожа на русскую «ш» с круглыми донышками и хвостиком справа внизу.',
     hints: [
       'Это первая буква алфавита, с неё начинается слово «Армения».',
       'Открой рот пошире, как у врача: «ааа».',
     ],
-    word: 'mama',
+    word: 'anna',
     trans: 'а',
     lesson: 1,
     lookalikes: ['pe', 'se', 'tyun'],
@@ -184,7 +185,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
       'Гласная, как в начале слова «эхо».',
       'Сравни с ե: в начале слова у этой буквы нет «й».',
     ],
-    word: 'sa_tun_e',
+    word: 'esh',
     trans: 'э',
     lesson: 5,
     lookalikes: ['yech', 'yt', 'ini'],
@@ -201,7 +202,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     // silence is trimmed; doubled, the voice holds it a little longer.
     spoken: 'ըը',
     sound:
-      'Короткий неясный гласный, которого нет среди русских букв. Он слышится в первом слоге слова «молоко», если сказать быстро: «мылако». Мы пишем его как «ы».',
+      'Короткий неясный гласный, которого нет среди русских букв. Так звучит безударный первый слог в быстром «молоко»: не «о» и не «а», а короткий глухой звук. Мы пишем его как «ы».',
     howTo: 'Расслабь губы и язык и коротко скажи звук «без формы», как в раздумье: «ы».',
     shape: 'Похожа на դ, только хвостик ушёл влево и стоит на полочке — как санки.',
     hints: [
@@ -226,7 +227,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     howTo: `Скажи «т» и сразу выдохни, как будто задуваешь свечу: «т-х». ${BREATH}`,
     shape: 'Похожа на «р» с колечком справа: колечко — это выдох.',
     hints: [
-      'Это не простое «т»: после него вырывается выдох.',
+      'Почти! Просто «т» — мало: после звука вырывается выдох, допиши его букву.',
       'Выдох мы записываем буквой, с которой начинается слово «хлеб».',
     ],
     word: 'tutak',
@@ -280,7 +281,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     reading: 'л',
     accept: ['л'],
     spoken: 'լա',
-    sound: 'Звучит как «л», но легче русского: что-то среднее между «л» и «ль».',
+    sound: 'Звучит как русское «л» в слове «лампа». Смягчать его не нужно: это «л», а не «ль».',
     shape: 'Похожа на латинскую L — и звучит почти так же. Проще не бывает!',
     hints: ['Эта буква похожа на латинскую L.', 'С этого звука начинаются слова «лето» и «лиса».'],
     word: 'lor',
@@ -385,20 +386,20 @@ export const LETTERS: readonly ArmenianLetter[] = [
     upper: 'Ղ',
     lower: 'ղ',
     name: 'ղատ',
-    nameRu: 'гхат',
-    reading: 'гх',
-    accept: ['гх', 'gh'],
+    nameRu: 'гъат',
+    reading: 'гъ',
+    accept: ['гъ', 'гх', 'gh'],
     spoken: 'ղա',
     sound: 'Звонкий звук в глубине горла, как картавое французское «р». В русском его нет.',
     howTo:
       'Скажи «г», но не смыкай горло до конца: пусть воздух с голосом шуршит там, где полощешь горло.',
     shape: 'Похожа на դ, только правая ножка внизу загнута вправо, как сапожок.',
     hints: [
-      'Звук рождается в горле, как картавое «р» у французов.',
-      'Пишем его двумя буквами: звонкая «г» и шуршащий выдох.',
+      'Почти! Просто «г» — мало: этот звук не ударяет, а тянется в горле, как картавое «р» у французов.',
+      'Пишем его двумя буквами: звонкая «г» и твёрдый знак.',
     ],
     word: 'khagh',
-    trans: '<red>гх</red>',
+    trans: '<red>гъ</red>',
     lesson: 6,
     lookalikes: ['da', 'yt', 'vo'],
   },
@@ -445,7 +446,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     upper: 'Յ',
     lower: 'յ',
     name: 'յի',
-    nameRu: 'йи',
+    nameRu: 'хи',
     reading: 'й',
     accept: ['й'],
     spoken: 'յա',
@@ -522,7 +523,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     howTo: `Скажи твёрдое «ч» и выдохни, как будто чихаешь: «ч-х». ${BREATH}`,
     shape: 'Похожа на молнию с чубчиком.',
     hints: [
-      'Это не простое «ч»: после него вырывается выдох.',
+      'Почти! Просто «ч» — мало: после звука вырывается выдох, допиши его букву.',
       'Выдох мы записываем той же буквой, что и в «тх» или «пх».',
     ],
     word: 'chors',
@@ -571,12 +572,12 @@ export const LETTERS: readonly ArmenianLetter[] = [
     name: 'ռա',
     nameRu: 'рра',
     reading: 'рр',
-    accept: ['рр'],
+    accept: ['рр', 'ррр'],
     spoken: 'ռա',
     sound: 'Раскатистое «р»: кончик языка дрожит несколько раз, как у рычащего тигра.',
     shape: 'Похожа на ո, у которой правая ножка закручена внутрь.',
     hints: [
-      'Это самое раскатистое «р», как рычит тигр.',
+      'Почти! Одно «р» — это буква ր, а здесь язык дрожит, как у рычащего тигра.',
       'Запиши звук «р» столько раз, сколько дрожит язык, — хотя бы два.',
     ],
     word: 'durr',
@@ -645,7 +646,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     accept: ['р'],
     spoken: 'րա',
     sound:
-      'Мягкое короткое «р»: язык касается нёба один раз. В конце слова оно бывает совсем лёгким.',
+      'Короткое лёгкое «р»: язык касается нёба один раз. В конце слова оно бывает совсем лёгким.',
     shape: 'Похожа на латинскую n, у которой левая ножка уходит под строку.',
     hints: [
       'Короткий звук, язык ударяет один раз, как в слове «гора».',
@@ -669,7 +670,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     howTo: `Скажи «ц» и выдохни, как будто сдуваешь пушинку: «ц-х». ${BREATH}`,
     shape: 'Похожа на латинскую g — но это «цх».',
     hints: [
-      'Это не простое «ц»: после него вырывается выдох.',
+      'Почти! Просто «ц» — мало: после звука вырывается выдох, допиши его букву.',
       'Выдох мы записываем той же буквой, что и в «тх» или «пх».',
     ],
     word: 'hats',
@@ -712,7 +713,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     howTo: `Скажи «п» и выдохни, как будто задуваешь свечу: «п-х». ${BREATH}`,
     shape: 'Заглавная Փ — точь-в-точь русская «Ф». Не попадись: это «пх»!',
     hints: [
-      'Это не простое «п»: после него вырывается выдох.',
+      'Почти! Просто «п» — мало: после звука вырывается выдох, допиши его букву.',
       'Не верь похожей русской букве — здесь губы сомкнуты, как для «папа».',
     ],
     word: 'papuk',
@@ -733,7 +734,7 @@ export const LETTERS: readonly ArmenianLetter[] = [
     howTo: `Скажи «к» и выдохни, как будто покашливаешь: «к-х». ${BREATH}`,
     shape: 'Похожа на латинскую p с чертой под строкой.',
     hints: [
-      'Это не простое «к»: после него вырывается выдох.',
+      'Почти! Просто «к» — мало: после звука вырывается выдох, допиши его букву.',
       'Выдох мы записываем той же буквой, что и в «тх» или «пх».',
     ],
     word: 'kar',

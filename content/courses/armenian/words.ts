@@ -1,11 +1,14 @@
 /**
  * First words, syllables and two short phrases the lessons read with the
- * learner. Each uses only letters taught by the time it appears (the course
- * test checks this), and words with a hidden ը sound, which Armenian spelling
- * does not write, are left out on purpose.
+ * learner. Each uses only letters taught by the time it appears (the content
+ * check holds every course to this). Words with a hidden ը sound, which
+ * Armenian spelling does not write, appear only where the lesson shows it.
  *
- * A reading marks an aspirated consonant with "ʰ": it is shown as "х" (тʰ → тх)
- * and a typed answer may write it as "х", as an apostrophe, or leave it out.
+ * A reading marks three sounds with a sign of its own, so that the shown form and
+ * every accepted spelling come from one place: "ʰ" an aspirated consonant's
+ * breath (shown «х»: тʰ → «тх», and a typed answer may leave it out), "ɣ" the
+ * letter ղ (shown «гъ», also typed «гх» or «г») and "ʀ" the trilled ռ (shown
+ * «рр», also typed «ррр» or a single «р»).
  */
 import { LETTERS, letterOfChar } from './letters.ts';
 
@@ -21,6 +24,8 @@ export interface ArmenianWord {
   readonly meaning: string;
   /** What the voice reads, when the written text would mislead it. */
   readonly spoken?: string;
+  /** A person's name: the tutor says so instead of translating it. */
+  readonly isName?: true;
 }
 
 export const WORDS: readonly ArmenianWord[] = [
@@ -30,7 +35,7 @@ export const WORDS: readonly ArmenianWord[] = [
   { slug: 'sa', text: 'սա', reading: 'са', meaning: 'это' },
   { slug: 'tat', text: 'տատ', reading: 'тат', meaning: 'бабушка' },
   { slug: 'mat', text: 'մատ', reading: 'мат', meaning: 'палец' },
-  { slug: 'anna', text: 'Աննա', reading: 'Анна', meaning: 'имя Анна' },
+  { slug: 'anna', text: 'Աննա', reading: 'Анна', meaning: 'имя Анна', isName: true },
   // Lesson 2: ո ւ ր կ լ
   { slug: 'vor', text: 'որ', reading: 'вор', meaning: 'который' },
   { slug: 'tun', text: 'տուն', reading: 'тун', meaning: 'дом' },
@@ -40,7 +45,7 @@ export const WORDS: readonly ArmenianWord[] = [
   { slug: 'sar', text: 'սար', reading: 'сар', meaning: 'гора' },
   { slug: 'nor', text: 'նոր', reading: 'нор', meaning: 'новый' },
   { slug: 'lur', text: 'լուր', reading: 'лур', meaning: 'новость' },
-  { slug: 'aram', text: 'Արամ', reading: 'Арам', meaning: 'имя Арам' },
+  { slug: 'aram', text: 'Արամ', reading: 'Арам', meaning: 'имя Арам', isName: true },
   // Lesson 3: ե ի բ դ գ
   { slug: 'yes', text: 'ես', reading: 'ес', alt: ['йес'], meaning: 'я' },
   { slug: 'mer', text: 'մեր', reading: 'мер', alt: ['мэр'], meaning: 'наш' },
@@ -52,7 +57,7 @@ export const WORDS: readonly ArmenianWord[] = [
   { slug: 'das', text: 'դաս', reading: 'дас', meaning: 'урок' },
   { slug: 'mek', text: 'մեկ', reading: 'мек', alt: ['мэк'], meaning: 'один' },
   { slug: 'gir', text: 'գիր', reading: 'гир', meaning: 'буква, письменность' },
-  { slug: 'tigran', text: 'Տիգրան', reading: 'Тигран', meaning: 'имя Тигран' },
+  { slug: 'tigran', text: 'Տիգրան', reading: 'Тигран', meaning: 'имя Тигран', isName: true },
   // Lesson 4: պ թ փ ք հ
   { slug: 'pap', text: 'պապ', reading: 'пап', meaning: 'дедушка' },
   { slug: 'tutak', text: 'թութակ', reading: 'тʰутʰак', meaning: 'попугай' },
@@ -88,6 +93,7 @@ export const WORDS: readonly ArmenianWord[] = [
     // The voice pauses on the full stop ։ anyway; reading the words alone keeps the clip short.
     spoken: 'Սա տուն է',
   },
+  { slug: 'esh', text: 'էշ', reading: 'эш', meaning: 'осёл' },
   // Lesson 6: ը ժ խ ղ ռ
   {
     slug: 'enker',
@@ -96,20 +102,23 @@ export const WORDS: readonly ArmenianWord[] = [
     alt: ['ынкэр', 'ънкер', 'энкер'],
     meaning: 'друг',
   },
+  // ը is not written between these consonants, but it is heard.
+  { slug: 'grel', text: 'գրել', reading: 'гырел', alt: ['гърел', 'гырэл'], meaning: 'писать' },
+  { slug: 'krak', text: 'կրակ', reading: 'кырак', alt: ['кърак'], meaning: 'огонь' },
   { slug: 'zham', text: 'ժամ', reading: 'жам', meaning: 'час' },
   { slug: 'khot', text: 'խոտ', reading: 'хот', meaning: 'трава' },
-  { slug: 'khagh', text: 'խաղ', reading: 'хагх', meaning: 'игра' },
-  { slug: 'agh', text: 'աղ', reading: 'агх', meaning: 'соль' },
-  { slug: 'khaghogh', text: 'խաղող', reading: 'хагхогх', meaning: 'виноград' },
-  { slug: 'meghu', text: 'մեղու', reading: 'мегху', alt: ['мэгху'], meaning: 'пчела' },
-  { slug: 'durr', text: 'դուռ', reading: 'дурр', alt: ['дур'], meaning: 'дверь' },
-  { slug: 'garr', text: 'գառ', reading: 'гарр', alt: ['гар'], meaning: 'ягнёнок' },
-  { slug: 'rrus', text: 'ռուս', reading: 'ррус', alt: ['рус'], meaning: 'русский' },
-  { slug: 'lerr', text: 'լեռ', reading: 'лерр', alt: ['лэрр', 'лер'], meaning: 'гора' },
+  { slug: 'khagh', text: 'խաղ', reading: 'хаɣ', meaning: 'игра' },
+  { slug: 'agh', text: 'աղ', reading: 'аɣ', meaning: 'соль' },
+  { slug: 'khaghogh', text: 'խաղող', reading: 'хаɣоɣ', meaning: 'виноград' },
+  { slug: 'meghu', text: 'մեղու', reading: 'меɣу', alt: ['мэɣу'], meaning: 'пчела' },
+  { slug: 'durr', text: 'դուռ', reading: 'дуʀ', meaning: 'дверь' },
+  { slug: 'garr', text: 'գառ', reading: 'гаʀ', meaning: 'ягнёнок' },
+  { slug: 'rrus', text: 'ռուս', reading: 'ʀус', meaning: 'русский' },
+  { slug: 'lerr', text: 'լեռ', reading: 'леʀ', alt: ['лэʀ'], meaning: 'гора' },
   // Lesson 7: ծ ց ձ ճ չ
-  { slug: 'tsarr', text: 'ծառ', reading: 'царр', alt: ['цар'], meaning: 'дерево' },
+  { slug: 'tsarr', text: 'ծառ', reading: 'цаʀ', meaning: 'дерево' },
   { slug: 'tsov', text: 'ծով', reading: 'цов', meaning: 'море' },
-  { slug: 'tsaghik', text: 'ծաղիկ', reading: 'цагхик', meaning: 'цветок' },
+  { slug: 'tsaghik', text: 'ծաղիկ', reading: 'цаɣик', meaning: 'цветок' },
   { slug: 'hats', text: 'հաց', reading: 'хацʰ', alt: ['hацʰ'], meaning: 'хлеб' },
   { slug: 'vets', text: 'վեց', reading: 'вецʰ', alt: ['вэцʰ'], meaning: 'шесть' },
   { slug: 'dzu', text: 'ձու', reading: 'дзу', meaning: 'яйцо' },
@@ -125,7 +134,7 @@ export const WORDS: readonly ArmenianWord[] = [
   { slug: 'or', text: 'օր', reading: 'ор', meaning: 'день' },
   { slug: 'od', text: 'օդ', reading: 'од', meaning: 'воздух' },
   { slug: 'futbol', text: 'ֆուտբոլ', reading: 'футбол', meaning: 'футбол' },
-  { slug: 'film', text: 'ֆիլմ', reading: 'фильм', alt: ['филм'], meaning: 'фильм' },
+  { slug: 'film', text: 'ֆիլմ', reading: 'филм', alt: ['филым', 'филъм'], meaning: 'фильм' },
   {
     slug: 'yerevan',
     text: 'Երևան',
@@ -152,16 +161,23 @@ export function word(slug: string): ArmenianWord {
   return found;
 }
 
-/** The reading as the learner sees it: aspiration written as "х". */
+/** How each marked sound of a reading is written: the shown form first, then the other accepted ones. */
+const MARKED: Readonly<Record<string, readonly [string, ...string[]]>> = {
+  ʰ: ['х', ''],
+  ɣ: ['гъ', 'гх', 'г'],
+  ʀ: ['рр', 'ррр', 'р'],
+};
+
+/** The reading as the learner sees it: the breath as «х», ղ as «гъ», ռ as «рр». */
 export function shown(reading: string): string {
-  return reading.replaceAll('ʰ', 'х');
+  return Array.from(reading, (ch) => MARKED[ch]?.[0] ?? ch).join('');
 }
 
-/** Every way of writing one reading: each aspiration as "х", "'", "’" or left out. */
+/** Every way of writing one reading, each marked sound in each of its accepted forms. */
 function spellings(reading: string): string[] {
   let out = [''];
   for (const ch of reading) {
-    const next = ch === 'ʰ' ? ['х', "'", '’', ''] : [ch];
+    const next = MARKED[ch] ?? [ch];
     out = out.flatMap((head) => next.map((tail) => head + tail));
   }
   return out;

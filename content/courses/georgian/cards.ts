@@ -4,7 +4,7 @@
  */
 import type { CardJson } from '../../lib/schema.ts';
 import { LETTERS, type GeorgianLetter } from './letters.ts';
-import { letterPicture, letterSound } from './media.ts';
+import { cardPicture, letterSound } from './media.ts';
 
 /**
  * The reading on the card. Letters whose sound a Russian speaker must watch (the
@@ -21,6 +21,6 @@ export const CARDS: readonly CardJson[] = LETTERS.map((l) => ({
   id: `ka_${String(l.n).padStart(2, '0')}`,
   text: l.letter,
   trans: cardReading(l),
-  image: letterPicture(l),
+  image: cardPicture(l),
   audio: letterSound(l),
 }));

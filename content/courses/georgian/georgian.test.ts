@@ -16,6 +16,7 @@ import { course } from './index.ts';
 import { ALPHABET, LETTERS, letterOf } from './letters.ts';
 import { LESSON_LETTERS, knownBy } from './plan.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
+import { voicePhonemes } from './media.ts';
 import { WORDS, wordOf } from './words.ts';
 
 const GEORGIAN = /[\u10D0-\u10FF]/gu;
@@ -218,8 +219,10 @@ describe('media', () => {
   });
 
   it('names files with stable ASCII slugs, each once', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
-    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
+    for (const p of course.pictures)
+      expect(p.file).toMatch(/^(letter|word|compare|card)_[a-z0-9_]+\.png$/);
+    for (const s of course.sounds)
+      expect(s.file).toMatch(/^(letter|word|compare)_[a-z0-9_]+\.mp3$/);
     expect(new Set(course.pictures.map((p) => p.file)).size).toBe(course.pictures.length);
     expect(new Set(course.sounds.map((s) => s.file)).size).toBe(course.sounds.length);
   });
@@ -227,20 +230,33 @@ describe('media', () => {
   it('draws and voices Georgian text only, in the Georgian voice', () => {
     for (const p of course.pictures) {
       expect(p.lang).toBe('ka');
-      expect(p.text).toMatch(/^[\u10D0-\u10FF]+$/u);
+      // Compared letters stand side by side, spaced.
+      expect(p.text).toMatch(/^[\u10D0-\u10FF]+( +[\u10D0-\u10FF]+)*$/u);
     }
-    for (const s of course.sounds) {
+    for (const s of course.sounds.filter((x) => !x.file.startsWith('compare_'))) {
       expect(s.voice).toBe('ka');
       expect(s.text).toMatch(/^[\u10D0-\u10FF]+$/u);
-      // The voice turns ჭ into a soft «кь»; the text it gets must already carry the workaround.
-      expect(s.text).not.toContain('ჭ');
+      // The Georgian voice has no ejectives and turns ჭ into a soft «кь», so every
+      // sound is read from phonemes whose ejectives are true ones.
+      expect(s.phonemes).toEqual(voicePhonemes(s.text));
+    }
+    expect(voicePhonemes('ჭაჩა').mnemonics).toBe('tS`atSha');
+  });
+
+  it('captions every letter picture with the letter name the tutor uses, after the Georgian one', () => {
+    for (const l of LETTERS) {
+      const p = course.pictures.find((x) => x.file === `letter_${l.slug}.png`);
+      expect(p).toMatchObject({ text: l.letter, caption: `${l.name} · ${l.nameRu}` });
     }
   });
 
-  it('captions every letter picture with the letter name the tutor uses', () => {
-    for (const l of LETTERS) {
-      const p = course.pictures.find((x) => x.file === `letter_${l.slug}.png`);
-      expect(p).toMatchObject({ text: l.letter, caption: l.nameRu });
+  it('gives every card a hint picture: the letter in its first word, with what the word means', () => {
+    for (const c of course.cards) {
+      const l = letterOf(c.text);
+      const p = course.pictures.find((x) => x.file === c.image);
+      expect(p?.text, c.id).toBe(l.firstWord);
+      expect(p?.text, c.id).toContain(l.letter);
+      expect(p?.caption, c.id).toMatch(/[а-яё]/iu);
     }
   });
 });
@@ -253,7 +269,7 @@ describe('deck', () => {
       id: 'ka_01',
       text: 'ა',
       trans: 'а',
-      image: 'letter_ani.png',
+      image: 'card_ani.png',
     });
   });
 
@@ -277,5 +293,35 @@ describe('facts', () => {
       expect(f).toMatch(/[а-яё]/iu);
       expect(f.length).toBeLessThanOrEqual(160);
     }
+  });
+});
+
+describe('wording a teacher of Georgian corrected', () => {
+  const texts = [
+    ...course.lessons.flatMap(({ lesson }) => [
+      lesson.title,
+      lesson.subtitle,
+      ...lesson.messages.flatMap((m) => [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']),
+    ]),
+    ...course.facts,
+    ...LETTERS.flatMap((l) => [l.sound, l.shape, ...l.hints]),
+  ];
+
+  it.each([
+    ['ა is no arch', /ა[^.]*арк|арк[^.]*ა|«А» — как «арка»/u],
+    ['ს is no upside-down ა', /вверх ногами|Переверни ა/u],
+    ['კი is the neutral «да», not the polite one', /вежливое «да» — «ки»/u],
+    ['a stop in Russian phonetics is not an ejective', /[Сс]мычн(?!о-гортанн)/u],
+    ['the breath is shown with «тха», which Russian has not', /скажи «та»/u],
+    ['lesson 1 teaches no «да»', /первые слова: мама, папа, да/u],
+    ['და means «и» or «сестра»', /«и; сестра»/u],
+    ['one hears a letter, it does not sound by itself', /букву, которая звучит/u],
+  ])('%s', (_what, wrong) => {
+    expect(texts.filter((t) => wrong.test(t))).toEqual([]);
+  });
+
+  it('names every test «Тест», as the Armenian course does', () => {
+    const tests = course.lessons.filter((l) => l.file.startsWith('test'));
+    for (const { lesson } of tests) expect(lesson.title).toMatch(/^(Тест \d|Большой тест)/u);
   });
 });

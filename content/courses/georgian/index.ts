@@ -2,7 +2,7 @@
  * The Georgian alphabet course for Russian speakers: six lessons, each followed by
  * its test, the letter deck and the daily facts.
  */
-import type { CourseContent, LessonJson } from '../../lib/schema.ts';
+import type { ContrastSet, CourseContent, LessonJson } from '../../lib/schema.ts';
 import { CARDS } from './cards.ts';
 import { FACTS } from './facts.ts';
 import { lesson1 } from './lessons/lesson1.ts';
@@ -52,6 +52,24 @@ function namedMedia(): { images: Set<string>; sounds: Set<string> } {
 const catalogue = mediaCatalogue();
 const named = namedMedia();
 
+/**
+ * The stops the lessons ask to hear apart: each aspirated one and its
+ * ejective twin, as letter names and as syllables, and ქ beside the deep ყ.
+ */
+const CONTRASTS: readonly ContrastSet[] = [
+  { name: 'თ / ტ', sounds: ['letter_tani.mp3', 'letter_tari_ej.mp3'] },
+  { name: 'თა / ტა', sounds: ['word_ta.mp3', 'word_ta_ej.mp3'] },
+  { name: 'ქ / კ', sounds: ['letter_kani.mp3', 'letter_kani_ej.mp3'] },
+  { name: 'ქა / კა', sounds: ['word_ka.mp3', 'word_ka_ej.mp3'] },
+  { name: 'ქ / ყ', sounds: ['letter_kani.mp3', 'letter_qari_ej.mp3'] },
+  { name: 'ფ / პ', sounds: ['letter_pari.mp3', 'letter_pari_ej.mp3'] },
+  { name: 'ფა / პა', sounds: ['word_pa.mp3', 'word_pa_ej.mp3'] },
+  { name: 'ც / წ', sounds: ['letter_tsani.mp3', 'letter_tsili_ej.mp3'] },
+  { name: 'ცი / წი', sounds: ['word_tsi.mp3', 'word_tsi_ej.mp3'] },
+  { name: 'ჩ / ჭ', sounds: ['letter_chini.mp3', 'letter_chari_ej.mp3'] },
+  { name: 'ჩა / ჭა', sounds: ['word_cha.mp3', 'word_cha_ej.mp3'] },
+];
+
 export const course: CourseContent = {
   id: 'georgian',
   lang: 'ka',
@@ -60,4 +78,5 @@ export const course: CourseContent = {
   sounds: catalogue.sounds.filter((s) => named.sounds.has(s.file)),
   cards: CARDS,
   facts: FACTS,
+  contrasts: CONTRASTS,
 };

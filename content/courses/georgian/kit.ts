@@ -11,7 +11,15 @@
 import { ask, quiz, reply, say } from '../../lib/lesson-dsl.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
 import { letterOf, lettersOf, type GeorgianLetter } from './letters.ts';
-import { letterPicture, letterSound, wordPicture, wordSound } from './media.ts';
+import {
+  COMPARED,
+  comparePicture,
+  compareSound,
+  letterSound,
+  wordPicture,
+  wordSound,
+  letterPicture,
+} from './media.ts';
 import { acceptedReadings, shownReading } from './readings.ts';
 import { LESSON_LETTERS } from './plan.ts';
 import { wordOf } from './words.ts';
@@ -65,6 +73,11 @@ const INTRO_REPLIES = [
   'Давай дальше',
 ];
 
+/** A meaning in guillemets, unless it already quotes its parts (the «и» or «сестра» of და). */
+export function quoted(meaning: string): string {
+  return meaning.includes('«') ? meaning : `«${meaning}»`;
+}
+
 function placeInLesson(l: GeorgianLetter): number {
   const plan = LESSON_LETTERS.find((letters) => letters.includes(l.letter)) ?? '';
   return Array.from(plan).indexOf(l.letter);
@@ -80,9 +93,9 @@ export function introduce(ch: string): Messages {
   const w = wordOf(l.firstWord);
   let meaning = '';
   if (w.meaning?.toLowerCase() === shownReading(w.ka)) meaning = ', так же, как по-русски';
-  else if (w.meaning) meaning = `, по-русски «${w.meaning}»`;
+  else if (w.meaning) meaning = `, по-русски ${quoted(w.meaning)}`;
   return [
-    say(`Новая буква: ${l.letter} — «${l.nameRu}». Послушай, как её называют.`, {
+    say(`Новая буква ${l.letter}, её зовут «${l.nameRu}». Послушай, как её называют.`, {
       images: [letterPicture(l)],
       captions: [l.nameRu],
       sound: letterSound(l),
@@ -104,7 +117,7 @@ export function pickBySound(ch: string, pool: string): Messages {
   const wrong = distractors(l, pool, 'sound').map((d) => d.letter);
   return [
     quiz(
-      'Послушай и выбери букву, которая звучит.',
+      'Послушай и выбери букву, которую слышишь.',
       arrange(l.letter, wrong, 'sound'),
       [l.letter],
       {
@@ -157,7 +170,7 @@ function readingHints(ka: string): [string, string] {
   let second: string;
   if (shown.length >= 4) second = `Начало: «${shown.slice(0, Math.ceil(shown.length / 2))}…»`;
   else if (w.meaning && !meaningLeaks)
-    second = `Это слово значит «${w.meaning}». Читай по буквам слева направо.`;
+    second = `Это слово значит ${quoted(w.meaning)}. Читай по буквам слева направо.`;
   else {
     const other = letters.find((l) => !named.includes(l));
     second = other ? `Теперь вспомни и букву ${other.letter}.` : 'Читай по буквам слева направо.';
@@ -185,7 +198,7 @@ export function readWord(ka: string): Messages {
   const shown = shownReading(ka);
   let after = `Этот слог читается «${shown}».`;
   if (w.meaning?.toLowerCase() === shown) after = `«${shown}» — так же, как по-русски!`;
-  else if (w.meaning) after = `«${shown}» — по-русски «${w.meaning}».`;
+  else if (w.meaning) after = `«${shown}» — по-русски ${quoted(w.meaning)}.`;
   return [
     ask(
       w.meaning
@@ -233,8 +246,9 @@ export function lesson(
 
 export { ask, quiz, reply, say };
 
-/** Letters shown side by side (a pager in the chat), each captioned with its name, for comparing. */
-export function letterPictures(chars: string): { images: string[]; captions: string[] } {
-  const letters = lettersOf(chars);
-  return { images: letters.map(letterPicture), captions: letters.map((l) => l.nameRu) };
+/** Letters side by side in one picture, their names under it once, and a sound saying each name. */
+export function compared(chars: string): { images: string[]; sound: string } {
+  if (!(COMPARED as readonly string[]).includes(chars))
+    throw new Error(`"${chars}" is not among the compared letters of media.ts`);
+  return { images: [comparePicture(chars)], sound: compareSound(chars) };
 }

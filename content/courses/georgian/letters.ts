@@ -1,11 +1,13 @@
 /**
  * The 33 letters of the modern Georgian alphabet (mkhedruli), in alphabet order.
  *
- * Readings are written in Cyrillic the way Russian textbooks of Georgian do:
- * aspirated stops are plain (თ «т», ფ «п», ქ «к», ჩ «ч», ც «ц»), ejectives carry an
- * apostrophe (ტ «т'», პ «п'», კ «к'», ჭ «ч'», წ «ц'»), ყ is «къ» and ღ is «гъ».
- * Phone keyboards turn ' into ’ on their own, so every apostrophe reading is
- * accepted in the three shapes a learner can produce: ' ’ `.
+ * Readings are written in Cyrillic in the one scheme both Russian-speaking
+ * courses share: an «х» after a stop marks the puff of air (თ «тх», ფ «пх»,
+ * ქ «кх», ჩ «чх», ც «цх»), the apostrophe marks an ejective and nothing else
+ * (ტ «т'», პ «п'», კ «к'», ჭ «ч'», წ «ц'»), ყ is «къ» and ღ is «гъ». Phone
+ * keyboards turn ' into ’ on their own, and Caucasian Cyrillic writes the same
+ * mark as «Ӏ» (often typed as «1»), so an ejective is accepted with any of them.
+ * A bare «т» is still accepted for თ: that is how most Russian books write it.
  */
 
 export type SoundKind = 'vowel' | 'plain' | 'aspirated' | 'ejective' | 'throat';
@@ -39,14 +41,17 @@ export interface GeorgianLetter {
   readonly lookalikes: readonly string[];
 }
 
-const apostrophes = (base: string): [string, string, string] => [
+/** Every way a learner writes the ejective mark after `base`; the first is the one shown. */
+export const ejectiveSpellings = (base: string): [string, ...string[]] => [
   `${base}'`,
   `${base}’`,
   `${base}\``,
+  `${base}Ӏ`,
+  `${base}1`,
 ];
 
 const EJECTIVE_HOWTO =
-  'Как сказать: задержи дыхание, как перед тем, как поднять что-то тяжёлое, и резко произнеси звук — без выдоха, с коротким щелчком в горле.';
+  'Как сказать: задержи дыхание, как перед тем, как поднять что-то тяжёлое, и резко произнеси звук — без выдоха, с коротким щелчком в горле. Такие звуки называют смычно-гортанными, или абруптивами.';
 const ASPIRATED_HOWTO =
   'Скажи звук с лёгким выдохом: поднеси ладонь ко рту — она должна почувствовать струйку воздуха.';
 
@@ -60,9 +65,12 @@ export const LETTERS: readonly GeorgianLetter[] = [
     readings: ['а'],
     kind: 'vowel',
     sound: 'Звучит как русское «а» под ударением — чисто и открыто.',
-    shape: 'Похожа на арку с завитком внизу слева. «А» — как «арка».',
+    shape: 'Открытая вверх чашечка с завитком слева. «А» — как «арбуз» в чашке.',
     firstWord: 'მამა',
-    hints: ['Вспомни арку с завитком — первую букву алфавита.', 'Это первый звук слова «арбуз».'],
+    hints: [
+      'Вспомни чашечку с завитком — первую букву алфавита.',
+      'Это первый звук слова «арбуз».',
+    ],
     lookalikes: ['ს', 'ჰ', 'ო'],
   },
   {
@@ -157,9 +165,9 @@ export const LETTERS: readonly GeorgianLetter[] = [
     n: 8,
     letter: 'თ',
     name: 'თანი',
-    nameRu: 'тани',
+    nameRu: 'тхани',
     slug: 'tani',
-    readings: ['т', 'тх'],
+    readings: ['тх', 'т'],
     kind: 'aspirated',
     sound: `Звучит как русское «т», но с придыханием. ${ASPIRATED_HOWTO}`,
     shape: 'Похожа на m — так пишут от руки русскую «т».',
@@ -190,15 +198,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     name: 'კანი',
     nameRu: "к'ани",
     slug: 'kani_ej',
-    readings: apostrophes('к'),
+    readings: ejectiveSpellings('к'),
     looseInWords: ['к'],
     kind: 'ejective',
-    sound: `Это «к», но смычное. ${EJECTIVE_HOWTO}`,
+    sound: `Это «к», но без выдоха и с сомкнутым горлом — абруптив. ${EJECTIVE_HOWTO}`,
     shape: 'Кругляшок сверху и крючок снизу — как крючок для куртки.',
     firstWord: 'კატა',
     hints: [
-      'Вспомни слово კატა — «кошка».',
-      'Звук как в начале слова «кот», но смычный; смычку мы пишем апострофом.',
+      'Почти! Просто «к» — мало: это абруптив, добавь апостроф. Вспомни слово კატა («кошка»).',
+      'Почти как начало слова «кот», но это абруптив: после буквы ставим апостроф.',
     ],
     lookalikes: ['ქ', 'ყ', 'პ', 'ვ', 'გ'],
   },
@@ -265,15 +273,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     name: 'პარი',
     nameRu: "п'ари",
     slug: 'pari_ej',
-    readings: apostrophes('п'),
+    readings: ejectiveSpellings('п'),
     looseInWords: ['п'],
     kind: 'ejective',
-    sound: `Это «п», но смычное. ${EJECTIVE_HOWTO}`,
+    sound: `Это «п», но без выдоха и с сомкнутым горлом — абруптив. ${EJECTIVE_HOWTO}`,
     shape: 'Тройка с хвостиком вверх. Сравни: у ვ хвостик вниз.',
     firstWord: 'პური',
     hints: [
-      'Вспомни слово პური — «хлеб».',
-      'Звук как в начале слова «пол», но смычный; смычку пишем апострофом.',
+      'Почти! Просто «п» — мало: это абруптив, добавь апостроф. Вспомни слово პური («хлеб»).',
+      'Почти как начало слова «пол», но это абруптив: после буквы ставим апостроф.',
     ],
     lookalikes: ['ფ', 'ბ', 'კ', 'ვ', 'გ'],
   },
@@ -314,9 +322,13 @@ export const LETTERS: readonly GeorgianLetter[] = [
     readings: ['с'],
     kind: 'plain',
     sound: 'Звучит как русское «с».',
-    shape: 'Это ა вверх ногами — получается стаканчик: «с» — «стакан».',
+    shape:
+      'Это ა, у которой слева поднимается высокий стебелёк. Обе открыты вверх, но у ს есть стебелёк: «с» — «стебель».',
     firstWord: 'სამი',
-    hints: ['Переверни ა — что получится?', 'Это первый звук слова «сок».'],
+    hints: [
+      'Вспомни ა, к которой слева приставили высокий стебелёк.',
+      'Это первый звук слова «сок».',
+    ],
     lookalikes: ['ა', 'ხ', 'ყ'],
   },
   {
@@ -325,15 +337,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     name: 'ტარი',
     nameRu: "т'ари",
     slug: 'tari_ej',
-    readings: apostrophes('т'),
+    readings: ejectiveSpellings('т'),
     looseInWords: ['т'],
     kind: 'ejective',
-    sound: `Это «т», но смычное. ${EJECTIVE_HOWTO}`,
+    sound: `Это «т», но без выдоха и с сомкнутым горлом — абруптив. ${EJECTIVE_HOWTO}`,
     shape: 'Кружок, из которого вверх торчит палочка, — как танк с пушкой.',
     firstWord: 'ტბა',
     hints: [
-      'Вспомни слово ტბა — «озеро».',
-      'Звук как в начале слова «танк», но смычный; смычку пишем апострофом.',
+      'Почти! Просто «т» — мало: это абруптив, добавь апостроф. Вспомни слово ტბა («озеро»).',
+      'Почти как начало слова «танк», но это абруптив: после буквы ставим апостроф.',
     ],
     lookalikes: ['თ', 'დ', 'ძ', 'მ', 'ბ'],
   },
@@ -355,29 +367,29 @@ export const LETTERS: readonly GeorgianLetter[] = [
     n: 21,
     letter: 'ფ',
     name: 'ფარი',
-    nameRu: 'пари',
+    nameRu: 'пхари',
     slug: 'pari',
-    readings: ['п', 'пх'],
+    readings: ['пх', 'п'],
     kind: 'aspirated',
     sound: `Звучит как «п» с придыханием — не как «ф»! ${ASPIRATED_HOWTO}`,
     shape: 'Похожа на греческую φ. В древнегреческом эта буква тоже звучала как «п» с выдохом.',
     firstWord: 'ფული',
-    hints: ['Вспомни слово ფული — «деньги».', 'Это первый звук слова «папа», только с выдохом.'],
+    hints: ['Вспомни слово ფული («деньги»).', 'Это первый звук слова «папа», только с выдохом.'],
     lookalikes: ['პ', 'ბ', 'ღ', 'თ', 'ჟ'],
   },
   {
     n: 22,
     letter: 'ქ',
     name: 'ქანი',
-    nameRu: 'кани',
+    nameRu: 'кхани',
     slug: 'kani',
-    readings: ['к', 'кх'],
+    readings: ['кх', 'к'],
     kind: 'aspirated',
     sound: `Звучит как «к» с придыханием. ${ASPIRATED_HOWTO}`,
     shape: 'Это ე, к которой справа приставили высокую палочку, — как ключик.',
     firstWord: 'საქართველო',
     hints: [
-      'Вспомни слово საქართველო — «Грузия».',
+      'Вспомни слово საქართველო («Грузия»).',
       'Это первый звук слова «кот», только с выдохом.',
     ],
     lookalikes: ['კ', 'ყ', 'ჟ', 'ჭ'],
@@ -396,7 +408,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     shape: 'Это დ, у которой хвостик завязался петелькой, — звук тоже «завязан» в горле.',
     firstWord: 'ღვინო',
     hints: [
-      'Вспомни слово ღვინო — «вино».',
+      'Почти! Просто «г» — мало: добавь твёрдый знак, этот звук тянется в горле. Вспомни слово ღვინო («вино»).',
       'Звонкий звук с трением в горле, как картавое «р»; пишем его двумя буквами, вторая — твёрдый знак.',
     ],
     lookalikes: ['გ', 'დ', 'ლ', 'ფ'],
@@ -410,12 +422,12 @@ export const LETTERS: readonly GeorgianLetter[] = [
     readings: ['къ', 'қ'],
     looseInWords: ['к'],
     kind: 'ejective',
-    sound: `В русском такого звука нет. Это «к», сказанное глубоко в горле, у маленького язычка, и к тому же смычное. ${EJECTIVE_HOWTO}`,
+    sound: `В русском такого звука нет. Это «к», сказанное глубоко в горле, у маленького язычка, и к тому же абруптив. ${EJECTIVE_HOWTO}`,
     shape: 'Похожа на латинскую y.',
     firstWord: 'ყველი',
     hints: [
-      'Вспомни слово ყველი — «сыр».',
-      'Глубокое смычное «к»; пишем его двумя буквами, вторая — твёрдый знак.',
+      'Почти! Это «к», но глубокое: пишем его двумя буквами, вторая — твёрдый знак. Вспомни слово ყველი («сыр»).',
+      'Глубокий абруптив у маленького язычка; вторая буква его записи — твёрдый знак.',
     ],
     lookalikes: ['კ', 'ქ', 'უ', 'ჟ'],
   },
@@ -437,15 +449,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     n: 26,
     letter: 'ჩ',
     name: 'ჩინი',
-    nameRu: 'чини',
+    nameRu: 'чхини',
     slug: 'chini',
-    readings: ['ч', 'чх'],
+    readings: ['чх', 'ч'],
     kind: 'aspirated',
     sound: `Звучит как «ч», но твёрже, как английское ch, и с придыханием. ${ASPIRATED_HOWTO}`,
     shape: 'Арка с колечком наверху, как часики на подставке: «ч» — «часы».',
     firstWord: 'ჩაი',
     hints: [
-      'Вспомни слово ჩაი — напиток из чашки.',
+      'Вспомни слово ჩაი, напиток из чашки.',
       'Это первый звук слова «чашка», только твёрже и с выдохом.',
     ],
     lookalikes: ['ჭ', 'ჯ', 'რ', 'ხ', 'ჰ'],
@@ -454,14 +466,14 @@ export const LETTERS: readonly GeorgianLetter[] = [
     n: 27,
     letter: 'ც',
     name: 'ცანი',
-    nameRu: 'цани',
+    nameRu: 'цхани',
     slug: 'tsani',
-    readings: ['ц', 'цх'],
+    readings: ['цх', 'ц'],
     kind: 'aspirated',
     sound: `Звучит как русское «ц», но с придыханием. ${ASPIRATED_HOWTO}`,
     shape: 'Изогнутый крючок с завитком, как звено цепочки: «ц» — «цепочка».',
     firstWord: 'ცა',
-    hints: ['Вспомни слово ცა — «небо».', 'Это первый звук слова «цирк», только с выдохом.'],
+    hints: ['Вспомни слово ცა («небо»).', 'Это первый звук слова «цирк», только с выдохом.'],
     lookalikes: ['წ', 'ძ', 'ე', 'ვ'],
   },
   {
@@ -484,15 +496,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     name: 'წილი',
     nameRu: "ц'или",
     slug: 'tsili_ej',
-    readings: apostrophes('ц'),
+    readings: ejectiveSpellings('ц'),
     looseInWords: ['ц'],
     kind: 'ejective',
-    sound: `Это «ц», но смычное. ${EJECTIVE_HOWTO}`,
+    sound: `Это «ц», но без выдоха и с сомкнутым горлом — абруптив. ${EJECTIVE_HOWTO}`,
     shape: 'Это ნ с лишней завитушкой наверху.',
     firstWord: 'წიგნი',
     hints: [
-      'Вспомни слово წიგნი — «книга».',
-      'Звук как в начале слова «цирк», но смычный; смычку пишем апострофом.',
+      'Почти! Просто «ц» — мало: это абруптив, добавь апостроф. Вспомни слово წიგნი («книга»).',
+      'Почти как начало слова «цирк», но это абруптив: после буквы ставим апостроф.',
     ],
     lookalikes: ['ც', 'ძ', 'ნ', 'ჭ'],
   },
@@ -502,15 +514,15 @@ export const LETTERS: readonly GeorgianLetter[] = [
     name: 'ჭარი',
     nameRu: "ч'ари",
     slug: 'chari_ej',
-    readings: apostrophes('ч'),
+    readings: ejectiveSpellings('ч'),
     looseInWords: ['ч'],
     kind: 'ejective',
-    sound: `Это твёрдое «ч», но смычное. ${EJECTIVE_HOWTO}`,
+    sound: `Это твёрдое «ч», но без выдоха и с сомкнутым горлом — абруптив. ${EJECTIVE_HOWTO}`,
     shape: "Похожа на червячка с двумя усиками наверху: «ч'» — «червячок».",
     firstWord: 'ჭიქა',
     hints: [
-      'Вспомни слово ჭიქა — «стакан».',
-      'Звук как в начале слова «чашка», но твёрдый и смычный; смычку пишем апострофом.',
+      'Почти! Просто «ч» — мало: это абруптив, добавь апостроф. Вспомни слово ჭიქა («стакан»).',
+      'Почти как начало слова «чашка», но твёрже, и это абруптив: после буквы ставим апостроф.',
     ],
     lookalikes: ['ჩ', 'ჯ', 'ჟ', 'ქ', 'წ'],
   },
@@ -542,7 +554,7 @@ export const LETTERS: readonly GeorgianLetter[] = [
     sound: 'Слитное «дж», как в слове «джем». Говори его одним звуком.',
     shape: 'Похожа на крестик с крючком внизу.',
     firstWord: 'გამარჯობა',
-    hints: ['Вспомни слово გამარჯობა — «здравствуйте».', 'Это первый звук слова «джем».'],
+    hints: ['Вспомни слово გამარჯობა («здравствуйте»).', 'Это первый звук слова «джем».'],
     lookalikes: ['ჩ', 'ჭ', 'ქ', 'ჟ'],
   },
   {

@@ -4,7 +4,7 @@
  * once the first of them is familiar; the aspirated and ejective twins (თ/ტ, ქ/კ,
  * ფ/პ, ც/წ, ჩ/ჭ) share a lesson, so the difference is heard side by side.
  */
-export const LESSON_LETTERS = ['ამედობ', 'ინლსრვ', 'თუგზტ', 'ქკფპშ', 'ცჩწჭჟ', 'ხღყძჯჰ'] as const;
+export const LESSON_LETTERS = ['ამედობ', 'ინლსრვ', 'თუგზტ', 'ქკფპშ', 'ცჩწჭჟჰ', 'ხღყძჯ'] as const;
 
 /** Every letter met up to and including lesson `n` (from 1). */
 export function knownBy(n: number): string {

@@ -20,7 +20,7 @@ export interface GeorgianWord {
 export const WORDS: readonly GeorgianWord[] = [
   // Lesson 1: ა მ ე დ ო ბ
   { ka: 'მა' },
-  { ka: 'და', meaning: 'и; сестра' },
+  { ka: 'და', meaning: '«и» или «сестра»' },
   { ka: 'ბა' },
   { ka: 'დო' },
   { ka: 'მე', meaning: 'я' },

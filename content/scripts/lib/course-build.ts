@@ -14,12 +14,12 @@ import { BuildManifest } from './manifest.ts';
 import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
 import { renderPng } from './raster.ts';
-import { measureSound, synthesise, type SoundFigures } from './speech.ts';
-import { toolFingerprint } from './tools.ts';
+import { measureSound, recordingFor, renderSound, type SoundFigures } from './speech.ts';
+import { assertSoxReadsMp3, toolFingerprint } from './tools.ts';
 
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
 const PICTURE_REVISION = 1;
-const SOUND_REVISION = 1;
+const SOUND_REVISION = 2;
 const KANJI = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 /** Letter pictures have two inks and soft edges; 48 colours keep them clean and small. */
 const PICTURE_COLORS = 48;
@@ -28,12 +28,28 @@ export interface CourseTarget {
   /** The `public/assets` folder (or a fixture's stand-in). */
   readonly assetsDir: string;
   readonly manifestFile: string;
-  /** Measured duration and peak of every sound, keyed by file name, bound to its hash. */
+  /** Measured figures of every sound, keyed by file name, bound to its hash. */
   readonly measuredFile: string;
+  /**
+   * Recorded voices that replace the synthesiser file by file: `<dir>/<sound
+   * name without .mp3>.wav` (or .flac, .mp3) is trimmed and encoded in place of
+   * what espeak-ng would say. Absent or empty, every sound is synthesised.
+   */
+  readonly recordingsDir?: string;
 }
 
 export interface MeasuredSound extends SoundFigures {
   readonly sha256: string;
+}
+
+function isComplete(m: Partial<MeasuredSound>): m is MeasuredSound {
+  return (
+    m.sha256 !== undefined &&
+    m.seconds !== undefined &&
+    m.peak !== undefined &&
+    m.voicingMs !== undefined &&
+    m.gapMs !== undefined
+  );
 }
 
 export interface CourseReport {
@@ -91,6 +107,7 @@ export async function buildCourse(
     }
   }
 
+  if (course.sounds.length > 0) await assertSoxReadsMp3();
   const tools = toolFingerprint();
   const keep = new Set<string>();
 
@@ -120,12 +137,19 @@ export async function buildCourse(
     rendered += 1;
   });
 
-  const previousMeasured: Record<string, MeasuredSound> = existsSync(target.measuredFile)
-    ? (JSON.parse(readFileSync(target.measuredFile, 'utf8')) as Record<string, MeasuredSound>)
+  // Files measured before the onset figures existed lack them; those are measured again.
+  const previousMeasured: Record<string, Partial<MeasuredSound>> = existsSync(target.measuredFile)
+    ? (JSON.parse(readFileSync(target.measuredFile, 'utf8')) as Record<
+        string,
+        Partial<MeasuredSound>
+      >)
     : {};
   const measured: Record<string, MeasuredSound> = {};
   await mapPool(course.sounds, async (sound) => {
-    const input = sha256(JSON.stringify({ sound, tools, SOUND_REVISION }));
+    const recording = recordingFor(sound, target.recordingsDir);
+    // The recording's bytes are part of the input, so a new take re-renders its file.
+    const recorded = recording === undefined ? null : sha256(readFileSync(recording));
+    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION }));
     const rel = `sounds/${sound.file}`;
     const path = join(courseDir, rel);
     keep.add(rel);
@@ -133,11 +157,13 @@ export async function buildCourse(
       const hash = sha256(readFileSync(path));
       const known = previousMeasured[sound.file];
       measured[sound.file] =
-        known && known.sha256 === hash ? known : { sha256: hash, ...(await measureSound(path)) };
+        known?.sha256 === hash && isComplete(known)
+          ? known
+          : { sha256: hash, ...(await measureSound(path)) };
       kept += 1;
       return;
     }
-    const { mp3, figures } = await synthesise(sound);
+    const { mp3, figures } = await renderSound(sound, recording);
     writeIfChanged(path, mp3);
     manifest.record(rel, input);
     measured[sound.file] = { sha256: sha256(mp3), ...figures };

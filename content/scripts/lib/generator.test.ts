@@ -23,6 +23,9 @@ function hasTools(): boolean {
   try {
     for (const tool of ['espeak-ng', 'sox', 'lame', 'pngquant'])
       execFileSync('which', [tool], { stdio: 'ignore' });
+    // A sox without its MP3 module cannot measure what it encodes.
+    if (!/AUDIO FILE FORMATS:.*\bmp3\b/.test(execFileSync('sox', ['-h'], { encoding: 'utf8' })))
+      return false;
     return FONT_FILES.every((f) => existsSync(f));
   } catch {
     return false;
@@ -52,6 +55,35 @@ describe.skipIf(!hasTools())('the course generator', () => {
     expect(readFileSync(target.measuredFile, 'utf8')).toBe(
       readFileSync(join(FIXTURE, 'sounds-measured/georgian.json'), 'utf8'),
     );
+  });
+
+  it('takes a recording from the recordings folder in place of the synthesiser, and back', async () => {
+    const recordings = join(scratch, 'recordings');
+    execFileSync('mkdir', ['-p', recordings]);
+    const sound = course.sounds[0];
+    if (!sound) throw new Error('the sample course has no sound');
+    const shipped = join(target.assetsDir, 'course/georgian/sounds', sound.file);
+    const synthesised = readFileSync(shipped);
+    // A plain tone stands in for a speaker: any WAV, FLAC or MP3 sox can read.
+    execFileSync('sox', [
+      '-n',
+      '-r',
+      '44100',
+      join(recordings, sound.file.replace(/\.mp3$/, '.wav')),
+      'synth',
+      '0.4',
+      'sine',
+      '440',
+    ]);
+    const withRecording = { ...target, recordingsDir: recordings };
+    expect((await buildCourse(course, withRecording)).rendered).toBe(1);
+    const recorded = readFileSync(shipped);
+    expect(recorded.equals(synthesised)).toBe(false);
+    // Deterministic: the same recording gives the same bytes, and is not redone.
+    expect((await buildCourse(course, withRecording)).rendered).toBe(0);
+    rmSync(join(scratch, 'recordings'), { recursive: true });
+    expect((await buildCourse(course, withRecording)).rendered).toBe(1);
+    expect(readFileSync(shipped).equals(synthesised)).toBe(true);
   });
 
   it('renders nothing again on a second run, and removes files no source names', async () => {

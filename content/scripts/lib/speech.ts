@@ -1,43 +1,85 @@
 /**
- * Pronunciations: espeak-ng reads the text, sox trims the silence it leaves
- * before and after (and pads back a breath, so the shortest letters still
- * sound natural), lame encodes mono MP3 at 32 kbit/s, 22.05 kHz, which every
- * phone browser and both native shells play.
+ * Pronunciations: espeak-ng reads the text (or the phonemes a course gives
+ * it), or a recorded voice replaces it file by file; sox trims the silence
+ * left before and after (and pads back a breath, so the shortest letters
+ * still sound natural), lame encodes mono MP3 at 32 kbit/s, 22.05 kHz, which
+ * every phone browser and both native shells play.
+ *
+ * Each sound is measured after decoding: its length, its peak, and how its
+ * first sound starts (see `onsetFigures`), so the content check can tell
+ * whether sounds a lesson contrasts really differ.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { SpeechSound } from '../../lib/schema.ts';
+import { pipe } from './tools.ts';
 
 const run = promisify(execFile);
 
 /** Speaking rate in words per minute: a little slower than espeak's default, for learners. */
 const RATE = 130;
 const PAD_SECONDS = 0.06;
+const SAMPLE_RATE = 22050;
 
 export interface SoundFigures {
   readonly seconds: number;
   readonly peak: number;
+  /** From the first sound to the first voiced stretch, in ms: the burst, the breath, a stop's hold. */
+  readonly voicingMs: number;
+  /** Near-silence inside that stretch, in ms: the closed throat of an ejective, a stop's hold. */
+  readonly gapMs: number;
 }
 
-export async function synthesise(
+/** File endings a recording may have, in the order they are looked for. */
+export const RECORDING_EXTENSIONS = ['wav', 'flac', 'mp3'] as const;
+
+/** The recording that replaces `sound`, if `dir` holds one: `<dir>/<name>.wav` (or .flac, .mp3). */
+export function recordingFor(sound: SpeechSound, dir: string | undefined): string | undefined {
+  if (dir === undefined) return undefined;
+  const stem = sound.file.replace(/\.mp3$/, '');
+  for (const ext of RECORDING_EXTENSIONS) {
+    const path = join(dir, `${stem}.${ext}`);
+    if (existsSync(path)) return path;
+  }
+  return undefined;
+}
+
+/** What espeak-ng is asked to read: the text, or the phonemes in their own voice. */
+export function espeakArgs(sound: SpeechSound, wav: string): string[] {
+  const [voice, text] = sound.phonemes
+    ? [sound.phonemes.voice, `[[${sound.phonemes.mnemonics}]]`]
+    : [sound.voice, sound.text];
+  return ['-v', voice, '-s', String(RATE), '-w', wav, '--', text];
+}
+
+/**
+ * Renders one sound: from its recording when there is one, else from the
+ * synthesiser. Either way the same trimming and encoding follow, so a
+ * recording ships in the format every other sound has.
+ */
+export async function renderSound(
   sound: SpeechSound,
+  recording?: string,
 ): Promise<{ mp3: Buffer; figures: SoundFigures }> {
   const dir = mkdtempSync(join(tmpdir(), 'glyph-sound-'));
   try {
-    const raw = join(dir, 'raw.wav');
+    let raw = recording;
+    if (raw === undefined) {
+      raw = join(dir, 'raw.wav');
+      await run('espeak-ng', espeakArgs(sound, raw));
+    }
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
-    await run('espeak-ng', ['-v', sound.voice, '-s', String(RATE), '-w', raw, '--', sound.text]);
     // silence…reverse…silence…reverse trims both ends; -D turns dither off so
     // the output is bit-for-bit repeatable.
     await run('sox', [
       '-D',
       raw,
       '-r',
-      '22050',
+      String(SAMPLE_RATE),
       '-c',
       '1',
       '-b',
@@ -76,7 +118,90 @@ export async function synthesise(
   }
 }
 
-/** Duration and peak amplitude (0–1) of an audio file, as sox measures them after decoding. */
+/** The decoded samples of an audio file, mono at 22.05 kHz, in [-1, 1]. */
+async function decodedSamples(path: string): Promise<Float64Array> {
+  const raw = await pipe('sox', [
+    path,
+    '-t',
+    's16',
+    '-e',
+    'signed-integer',
+    '-r',
+    String(SAMPLE_RATE),
+    '-c',
+    '1',
+    '-',
+  ]);
+  const out = new Float64Array(raw.length >> 1);
+  for (let i = 0; i < out.length; i++) out[i] = raw.readInt16LE(i * 2) / 32768;
+  return out;
+}
+
+const FRAME_MS = 5;
+/** A frame this far under the loudest one is silence. */
+const FLOOR = 0.05;
+const GAP_FLOOR = 0.03;
+/** Voicing: this much of the loudest frame's energy and a clear pitch period. */
+const VOICED_LEVEL = 0.2;
+const PERIODICITY = 0.6;
+
+function periodicity(x: Float64Array, start: number, length: number): number {
+  const lo = Math.floor(SAMPLE_RATE / 400);
+  const hi = Math.floor(SAMPLE_RATE / 70);
+  let best = 0;
+  for (let lag = lo; lag < hi && lag < length; lag++) {
+    let ab = 0;
+    let aa = 0;
+    let bb = 0;
+    for (let i = start; i + lag < start + length; i++) {
+      const a = x[i] ?? 0;
+      const b = x[i + lag] ?? 0;
+      ab += a * b;
+      aa += a * a;
+      bb += b * b;
+    }
+    if (aa > 0 && bb > 0) best = Math.max(best, ab / Math.sqrt(aa * bb));
+  }
+  return best;
+}
+
+/**
+ * How the first sound of a clip starts, read from its samples in 5 ms frames:
+ * `voicingMs` runs from the first frame above the noise floor to the first
+ * frame that is loud and periodic (a vowel or a voiced consonant), so it
+ * holds a stop's burst, an aspirated stop's breath and an affricate's hiss;
+ * `gapMs` counts the near-silent frames inside it, the closed throat of an
+ * ejective before its vowel. An aspirated stop has a long voicingMs with no
+ * gap, an ejective a short burst and a gap, a voiced stop neither.
+ */
+export function onsetFigures(x: Float64Array): { voicingMs: number; gapMs: number } {
+  const frame = Math.round((SAMPLE_RATE * FRAME_MS) / 1000);
+  const frames = Math.floor(x.length / frame);
+  const rms: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    let sum = 0;
+    for (let i = f * frame; i < (f + 1) * frame; i++) sum += (x[i] ?? 0) ** 2;
+    rms.push(Math.sqrt(sum / frame));
+  }
+  const loudest = Math.max(0, ...rms);
+  if (loudest === 0) return { voicingMs: 0, gapMs: 0 };
+  const onset = rms.findIndex((r) => r > FLOOR * loudest);
+  const window = Math.round(SAMPLE_RATE * 0.03);
+  let voiced = onset;
+  while (
+    voiced < frames &&
+    !(
+      (rms[voiced] ?? 0) > VOICED_LEVEL * loudest &&
+      periodicity(x, voiced * frame, window) > PERIODICITY
+    )
+  )
+    voiced++;
+  let gap = 0;
+  for (let f = onset; f < voiced; f++) if ((rms[f] ?? 0) < GAP_FLOOR * loudest) gap++;
+  return { voicingMs: (voiced - onset) * FRAME_MS, gapMs: gap * FRAME_MS };
+}
+
+/** Duration, peak amplitude (0–1) and onset figures of an audio file, measured after decoding. */
 export async function measureSound(path: string): Promise<SoundFigures> {
   const { stderr } = await run('sox', [path, '-n', 'stat']);
   const seconds = Number(/Length \(seconds\):\s+([\d.]+)/.exec(stderr)?.[1]);
@@ -87,5 +212,6 @@ export async function measureSound(path: string): Promise<SoundFigures> {
   return {
     seconds: Math.round(seconds * 1000) / 1000,
     peak: Math.round(Math.max(max, -min) * 1000) / 1000,
+    ...onsetFigures(await decodedSamples(path)),
   };
 }

@@ -55,6 +55,22 @@ export function toolFingerprint(): string {
   return cachedFingerprint;
 }
 
+let soxMp3: Promise<void> | undefined;
+
+/**
+ * Fails with a clear message where sox cannot decode MP3 (Debian ships that
+ * in libsox-fmt-mp3): every sound is measured after decoding its MP3, and a
+ * recording may be one.
+ */
+export function assertSoxReadsMp3(): Promise<void> {
+  soxMp3 ??= new Promise((resolve, reject) => {
+    const formats = /AUDIO FILE FORMATS:([^\n]*)/.exec(run('sox', ['-h']))?.[1] ?? '';
+    if (formats.split(/\s+/).includes('mp3')) resolve();
+    else reject(new Error('sox cannot read MP3 here: install libsox-fmt-mp3 (apt) and run again'));
+  });
+  return soxMp3;
+}
+
 /** Runs a program with `input` on stdin and resolves with its stdout bytes. */
 export function pipe(cmd: string, args: readonly string[], input?: Uint8Array): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -36,6 +36,6 @@ export const lesson3 = new LessonScript('5', 'Урок 3. Гласные и зв
   .typeWord('bari')
   .readWord('tigran')
   .typeWord('mek')
-  .say('Прекрасно! Пятнадцать букв — это уже почти половина алфавита.')
+  .say('Прекрасно! Пятнадцать букв — это уже больше трети алфавита.')
   .reply('Ого!')
   .build();

@@ -1,6 +1,6 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test1 = new LessonScript('2', 'Проверка 1', 'Ա Մ Ն Ս Տ', 1)
+export const test1 = new LessonScript('2', 'Тест 1', 'Ա Մ Ն Ս Տ', 1)
   .say('Проверим, что запомнилось из первого урока. Не спеши, подсказки рядом.')
   .reply('Давай!')
   .hear('ayb')
@@ -19,6 +19,6 @@ export const test1 = new LessonScript('2', 'Проверка 1', 'Ա Մ Ն Ս Տ
   .typeWord('tat')
   .typeWord('anna')
   .typeWord('mama')
-  .say('Первая проверка пройдена! Дальше тебя ждут кошка, мышь и дом — в следующем уроке.')
+  .say('Первый тест пройден! Дальше тебя ждут кошка, мышь и дом — в следующем уроке.')
   .reply('Вперёд!')
   .build();

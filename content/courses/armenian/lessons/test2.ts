@@ -1,7 +1,7 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test2 = new LessonScript('4', 'Проверка 2', 'Ո Ւ Ր Կ Լ и буквы урока 1', 2)
-  .say('Проверка! Здесь буквы второго урока и немного первого.')
+export const test2 = new LessonScript('4', 'Тест 2', 'Ո Ւ Ր Կ Լ и буквы урока 1', 2)
+  .say('Тест! Здесь буквы второго урока и немного первого.')
   .reply('Начнём!')
   .hear('vo')
   .hear('lyun')

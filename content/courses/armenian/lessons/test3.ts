@@ -1,6 +1,6 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test3 = new LessonScript('6', 'Проверка 3', 'Ե Ի Բ Դ Գ и прошлые буквы', 3)
+export const test3 = new LessonScript('6', 'Тест 3', 'Ե Ի Բ Դ Գ и прошлые буквы', 3)
   .say('Проверим гласные и звонкие согласные — и чуть-чуть прошлых уроков.')
   .reply('Начинаем')
   .hear('da')

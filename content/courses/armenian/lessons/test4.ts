@@ -1,7 +1,7 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test4 = new LessonScript('8', 'Проверка 4', 'Պ Թ Փ Ք Հ и прошлые буквы', 4)
-  .say('Проверка на внимательность: где простой звук, а где с выдохом?')
+export const test4 = new LessonScript('8', 'Тест 4', 'Պ Թ Փ Ք Հ и прошлые буквы', 4)
+  .say('Тест на внимательность: где простой звук, а где с выдохом?')
   .reply('Проверим!')
   .hear('pe')
   .hear('ho')
@@ -14,6 +14,8 @@ export const test4 = new LessonScript('8', 'Проверка 4', 'Պ Թ Փ Ք Հ
   .typeLetter('ke')
   .typeLetter('gim')
   .hear('ben')
+  .recognise('da')
+  .readLetter('ini')
   .capitalOf('pyur')
   .say('Теперь слова.')
   .reply('Давай')

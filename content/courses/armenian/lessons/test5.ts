@@ -1,6 +1,6 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test5 = new LessonScript('10', 'Проверка 5', 'Վ Զ Շ Յ Է и прошлые буквы', 5)
+export const test5 = new LessonScript('10', 'Тест 5', 'Վ Զ Շ Յ Է и прошлые буквы', 5)
   .say('Проверим буквы пятого урока и вспомним прошлые.')
   .reply('Начинаем')
   .hear('hi')
@@ -12,6 +12,9 @@ export const test5 = new LessonScript('10', 'Проверка 5', 'Վ Զ Շ Յ �
   .typeLetter('e')
   .hear('to')
   .typeLetter('yech')
+  .recognise('men')
+  .hear('pe')
+  .typeLetter('ke')
   .capitalOf('za')
   .smallOf('hi')
   .say('Слова!')

@@ -1,6 +1,6 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test6 = new LessonScript('12', 'Проверка 6', 'Ը Ժ Խ Ղ Ռ и прошлые буквы', 6)
+export const test6 = new LessonScript('12', 'Тест 6', 'Ը Ժ Խ Ղ Ռ и прошлые буквы', 6)
   .say('Проверим трудные звуки шестого урока.')
   .reply('Проверим!')
   .hear('yt')
@@ -13,6 +13,9 @@ export const test6 = new LessonScript('12', 'Проверка 6', 'Ը Ժ Խ Ղ �
   .typeLetter('rra')
   .hear('ho')
   .typeLetter('pyur')
+  .hear('za')
+  .recognise('sha')
+  .readLetter('vev')
   .capitalOf('rra')
   .say('Слова!')
   .reply('Давай')

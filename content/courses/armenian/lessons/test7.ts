@@ -1,6 +1,6 @@
 import { LessonScript } from '../lesson-kit.ts';
 
-export const test7 = new LessonScript('14', 'Проверка 7', 'Ծ Ց Ձ Ճ Չ и прошлые буквы', 7)
+export const test7 = new LessonScript('14', 'Тест 7', 'Ծ Ց Ձ Ճ Չ и прошлые буквы', 7)
   .say('Проверим «ц», «дз» и оба «ч».')
   .reply('Проверим!')
   .hear('tsa')
@@ -14,6 +14,9 @@ export const test7 = new LessonScript('14', 'Проверка 7', 'Ծ Ց Ձ Ճ �
   .typeLetter('tsa')
   .hear('ghat')
   .typeLetter('to')
+  .recognise('zhe')
+  .hear('ini')
+  .readLetter('gim')
   .capitalOf('che')
   .say('Слова!')
   .reply('Давай')

@@ -1,23 +1,30 @@
 import { LessonScript } from '../lesson-kit.ts';
+import { LETTERS } from '../letters.ts';
 
-/**
- * The final test walks through the whole alphabet: the letter quizzes below
- * are grouped so that together they show every letter, in alphabet order.
- */
-export const test8 = new LessonScript('16', 'Большая проверка', 'Весь алфавит', 8)
-  .say('Большая проверка: весь алфавит от Ա до Ֆ. Покажи, что теперь умеешь!')
-  .reply('Показываю!')
-  .hear('ayb', ['ben', 'gim', 'da'])
-  .recognise('yech', ['za', 'e', 'yt'])
-  .hear('to', ['zhe', 'ini', 'lyun'])
-  .recognise('khe', ['tsa', 'ken', 'dza'])
-  .hear('ho', ['ghat', 'che', 'men'])
-  .recognise('hi', ['nu', 'sha', 'vo'])
-  .hear('cha', ['pe', 'je', 'rra'])
-  .hear('se', ['vev', 'tyun', 're'])
-  .recognise('tso', ['vyun', 'pyur', 'ke'])
-  .hear('o', ['fe', 'yev', 'ayb'])
-  .say('Все буквы прошли перед глазами! Теперь напиши самые трудные звуки.')
+/** Every letter is asked once, in alphabet order, turn by turn by ear, by name and by sight. */
+function askEveryLetter(script: LessonScript, from: number, to: number): LessonScript {
+  LETTERS.slice(from, to).forEach((l, i) => {
+    const turn = (from + i) % 3;
+    if (turn === 0) script.hear(l.slug);
+    else if (turn === 1) script.recognise(l.slug);
+    else script.readLetter(l.slug);
+  });
+  return script;
+}
+
+const third = Math.ceil(LETTERS.length / 3);
+
+const start = new LessonScript('16', 'Большой тест', 'Весь алфавит', 8)
+  .say('Большой тест: весь алфавит от Ա до և, по порядку. Покажи, что теперь умеешь!')
+  .reply('Показываю!');
+askEveryLetter(start, 0, third).say('Треть алфавита позади!').reply('Дальше!');
+askEveryLetter(start, third, 2 * third)
+  .say('Осталась последняя треть.')
+  .reply('Вперёд!');
+askEveryLetter(start, 2 * third, LETTERS.length);
+
+export const test8 = start
+  .say('Все буквы названы! Теперь напиши самые трудные звуки.')
   .reply('Пишу!')
   .typeLetter('ghat')
   .typeLetter('rra')

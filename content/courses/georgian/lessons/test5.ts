@@ -11,9 +11,9 @@ import {
   typeLetter,
 } from '../kit.ts';
 
-const known = 'ამედობინლსრვთუგზტქკფპშცჩწჭჟ';
+const known = 'ამედობინლსრვთუგზტქკფპშცჩწჭჟჰ';
 
-export const test5 = lesson('10', 'Тест 5', 'Проверяем ც ჩ წ ჭ ჟ и повторяем пройденное', [
+export const test5 = lesson('10', 'Тест 5', 'Проверяем ც ჩ წ ჭ ჟ ჰ и повторяем пройденное', [
   [say('Тест по пятому уроку. Не перепутай ც и წ, ჩ и ჭ!'), reply('Постараюсь!')],
   pickBySound('წ', known),
   pickBySound('ჩ', known),
@@ -21,6 +21,7 @@ export const test5 = lesson('10', 'Тест 5', 'Проверяем ც ჩ წ 
   pickByReading('ც', known),
   readLetter('ჩ', known),
   readLetter('ჟ', known),
+  readLetter('ჰ', known),
   typeLetter('წ'),
   typeLetter('ჭ'),
   [say('И вспомним буквы прошлых уроков.'), reply('Давай')],
@@ -34,7 +35,9 @@ export const test5 = lesson('10', 'Тест 5', 'Проверяем ც ჩ წ 
   readWord('ჭიქა'),
   readWord('კაცი'),
   readWord('ჟირაფი'),
+  readWord('ჩემი'),
+  readWord('ჟურნალი'),
   pickWord('წითელი', ['ჟურნალი', 'ჩემი', 'ბიჭი']),
   meaningOf('ბიჭი', ['კაცი', 'ჩიტი', 'ცა']),
-  [say('Замечательно! Осталось всего шесть букв.'), reply('Дальше!')],
+  [say('Замечательно! Осталось всего пять букв.'), reply('Дальше!')],
 ]);

@@ -43,6 +43,8 @@ export const test6 = lesson('12', 'Большой тест', 'Все 33 букв
   readWord('ხაჭაპური'),
   readWord('წყალი'),
   readWord('ძაღლი'),
+  readWord('ყავა'),
+  readWord('ხინკალი'),
   readWord('მადლობა'),
   pickWord('თბილისი', ['საქართველო', 'ქართული', 'სტუდენტი']),
   meaningOf('ღვინო', ['ყველი', 'წყალი', 'პური']),

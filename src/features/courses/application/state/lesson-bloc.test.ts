@@ -374,6 +374,16 @@ describe('the end of the lesson', () => {
     expect([loaded(bloc).wrongAnswer, loaded(bloc).hintIndex]).toEqual(['wrong', 0]);
   });
 
+  it('drops an answer that comes after the screen closed the engine: nothing saved, not passed', async () => {
+    const { bloc, answers, passed } = await setUp(lastTyped);
+    await bloc.add(new LoadLessonProgressEvent());
+    await bloc.add(new AnswerEvent('go'));
+    bloc.close();
+    await bloc.add(new AnswerEvent('end'));
+    expect(await answers.loadUserAnswer('3georgian1')).toBeUndefined();
+    expect(await passed()).toEqual([]);
+  });
+
   it('keeps the published state when saving fails, and does not mark the lesson passed', async () => {
     const { bloc, answers, passed, lines } = await setUp(lastTyped);
     await bloc.add(new LoadLessonProgressEvent());

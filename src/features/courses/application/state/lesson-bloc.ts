@@ -128,6 +128,9 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   }
 
   private async _answer(event: AnswerEvent): Promise<void> {
+    // The screen has gone: an answer still on its way (a tap's green hold,
+    // say) is dropped with it, neither saved nor closing the lesson.
+    if (this.isClosed) return;
     const state = this.state;
     if (state.kind !== 'loaded') {
       this.log.print(NOT_LOADED_LINE);

@@ -1,5 +1,5 @@
 import { wholeTextLang } from '../../../../core/presentation/script-text/script-runs.ts';
-import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import hidden from '../../../../core/presentation/visually-hidden.module.css';
 import { shuffled } from '../../../../core/platform/ports/random.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
@@ -53,6 +53,10 @@ export const AnswerBlock = memo(function AnswerBlock({
     const buttons = [...box.querySelectorAll<HTMLButtonElement>('button')];
     buttons.find((button) => button.dataset.variant === variant)?.focus({ preventScroll: true });
   });
+  // The hold's end: a block that goes (the learner left the lesson) takes
+  // its answer with it.
+  const hold = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(hold.current), []);
 
   if (questionAnswer.kind === 'open') return null;
   const variants = shuffled(random, questionAnswer.variants);
@@ -63,7 +67,7 @@ export const AnswerBlock = memo(function AnswerBlock({
     tapped.current = variant;
     if (questionAnswer.correctVariants.has(variant) && !single) {
       // The hold is counted from the tap itself, before anything else it starts.
-      window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
+      hold.current = window.setTimeout(() => onAnswer(variant), ACCEPTED_HOLD_MS);
       chosen.current = variant;
       setChosenVariant(variant);
       void haptics.lightImpact();

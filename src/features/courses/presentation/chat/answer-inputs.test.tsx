@@ -122,6 +122,28 @@ describe('AnswerBlock', () => {
     expect(haptics.calls).toEqual(['light']);
   });
 
+  it('drops the held answer when the block goes before the hold ends', () => {
+    vi.useFakeTimers();
+    const onAnswer = vi.fn();
+    const { unmount } = render(
+      wrap(
+        <AnswerBlock
+          questionAnswer={quiz(['a', 'b'], ['a'])}
+          wrongAnswer={undefined}
+          onAnswer={onAnswer}
+          onAcceptedTap={() => undefined}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'a' }));
+    act(() => {
+      vi.advanceTimersByTime(ACCEPTED_HOLD_MS - 100);
+    });
+    unmount();
+    vi.advanceTimersByTime(ACCEPTED_HOLD_MS);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
   it('accepts only the exact text of a variant, not a case-folded one', () => {
     const onAcceptedTap = vi.fn();
     render(

@@ -45,12 +45,16 @@ export function AnswerTextField({
   const field = useRef<HTMLInputElement>(null);
   const hint = hintIndex === undefined ? undefined : hints[hintIndex];
 
+  // Sending keeps the focus in the field, so the keyboard stays up for the
+  // next try, unless the last hint is on show: this answer then closes the
+  // question either way.
   const send = () => {
     if (text.length === 0) return;
+    const closesQuestion = hintIndex !== undefined && hintIndex + 1 === hints.length;
     onSend(text);
     setText('');
-    // The last hint is on show: this answer closes the question either way.
-    if (hintIndex !== undefined && hintIndex + 1 === hints.length) field.current?.blur();
+    if (closesQuestion) field.current?.blur();
+    else field.current?.focus();
   };
 
   // The keyboard's submit keeps the focus, so the learner can go on typing.
@@ -79,15 +83,21 @@ export function AnswerTextField({
           placeholder={t('yourAnswer')}
           aria-label={t('yourAnswer')}
           enterKeyHint="send"
+          // Answers are transliterations and single letters: a phone's
+          // keyboard must not correct, capitalise or underline them.
           autoComplete="off"
-          autoCorrect="on"
-          spellCheck
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
         />
         <button
           type="button"
           className={styles.send}
           disabled={text.length === 0}
           aria-label={labels.send}
+          // A press on the arrow would take the focus from the field, and
+          // with it the phone's keyboard, before the tap even sends.
+          onMouseDown={(event) => event.preventDefault()}
           onClick={send}
         >
           <img src={assetUrl('assets/images/png/send_arrow.png')} alt="" width={24} height={24} />

@@ -14,6 +14,7 @@ import type { CourseWithProgressModel } from '../../domain/model/course-with-pro
 import type { LessonQuestionEntity } from '../../domain/model/lesson-question-entity.ts';
 import type { MessageEntity } from '../../domain/model/message-entity.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
+import { yieldToMain } from '../../../../core/base/yield-to-main.ts';
 import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import { useValueAfterFrame } from '../../../../core/presentation/use-value-after-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
@@ -237,6 +238,26 @@ export function Chat({
     return () => observer.disconnect();
   }, [anchored, isFinishedWithoutNextLesson]);
 
+  // The list loses height when a phone's keyboard opens and when a hint
+  // strip comes under it. What stands at its bottom edge (the open
+  // question, just above the answer bar) stays there, and the list gives
+  // the height up at its top: left alone, the view would keep its offset
+  // and the question would sink under the keyboard or the strip. Height
+  // given back only shows more below, where the browser stops the view at
+  // the end of the content.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = height - element.clientHeight;
+      height = element.clientHeight;
+      if (shrunk > 0) element.scrollTop += shrunk;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   // _scrollToLastUserMessages: only when the number of messages changes, so
   // a wrong answer or a new hint leaves the view where the learner has it.
   useEffect(() => {
@@ -294,8 +315,11 @@ export function Chat({
   }, [messages.length]);
 
   // Sent from a task of its own: a lone variant's tap is also its answer,
-  // and the event must not hold up that answer's new bubbles. It reads the
-  // chat as it is at the tap, so that the answer blocks keep one callback.
+  // and the event must not hold up that answer's new bubbles. The task is
+  // queued the way the lesson's end queues its later steps, and before
+  // them, so the tap that closes a lesson is reported before the next
+  // lesson starts. It reads the chat as it is at the tap, so that the
+  // answer blocks keep one callback.
   const shown = useRef({ messages, courseWithProgress, lessonIndex });
   useLayoutEffect(() => {
     shown.current = { messages, courseWithProgress, lessonIndex };
@@ -304,7 +328,7 @@ export function Chat({
     const at = shown.current;
     const lessonId = at.courseWithProgress.course.lessons[at.lessonIndex]?.id;
     if (lessonId === undefined) return;
-    window.setTimeout(() => {
+    void yieldToMain().then(() => {
       let count = 0;
       try {
         count = scope.app.stores.lessonsReplay.get(`${courseId}${lessonId}`) ?? 0;
@@ -313,7 +337,7 @@ export function Chat({
       }
       const answered = at.messages.filter((message) => message.source === 'user').length;
       void scope.analyticsService.logUserTap(courseId, lessonId, count >= 1 ? 1 : 0, answered + 1);
-    }, 0);
+    });
   }, [scope, courseId]);
   const onAnswer = useCallback(
     (answer: string) => void lessonBloc.add(new AnswerEvent(answer)),

@@ -8,7 +8,11 @@ import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-pages.ts';
-import { useAppRouter, useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
+import {
+  useAppRouter,
+  useHolderStateWhenOnTop,
+  useRouterPage,
+} from '../../../app/router/router-page-context.ts';
 import { CourseProgressRepository } from '../../application/services/course-progress-repository.ts';
 import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
@@ -32,6 +36,7 @@ import { useFocusAfterStep } from './use-focus-after-step.ts';
 export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute'>) {
   const scope = useAppScope();
   const router = useAppRouter();
+  const page = useRouterPage();
   const labels = useChatLabels();
   const { i18n } = useTranslation();
   const { course, lessonIndex, openNextLessonWhenFinished, shouldCleanLessonData } = args;
@@ -121,7 +126,17 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           ),
         vibrate: () => void haptics.vibrate(),
         launchFirework: () => void scope.celebrations.launchFirework(),
-        openMainScreen: () => void router.replace(MainScreenRoute()),
+        openMainScreen: () => {
+          // Back to the main screen the lesson was opened from, when it is
+          // right under it: a second one in its place would leave two on
+          // the stack, and Back would show the same screen again.
+          const { pages } = router;
+          if (pages.at(-1)?.id === page.id && pages.at(-2)?.route.name === 'MainScreenRoute') {
+            router.pop();
+          } else {
+            void router.replace(MainScreenRoute());
+          }
+        },
       });
     };
 
@@ -134,9 +149,18 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       void finish(lesson);
     };
     const unsubscribe = bloc.subscribe(() => examine(bloc.state));
+    // A page that leaves the stack stays drawn while its exit plays; from
+    // the moment it leaves, the lesson takes no more answers (a tap's green
+    // hold still running, say) and its end no longer moves on.
+    const stopWatchingStack = router.subscribe(({ pages }) => {
+      if (pages.some((shown) => shown.id === page.id)) return;
+      mounted.current = false;
+      bloc.close();
+    });
     void bloc.add(new LoadLessonProgressEvent());
     return () => {
       mounted.current = false;
+      stopWatchingStack();
       unsubscribe();
       bloc.close();
       reload();

@@ -1,0 +1,117 @@
+/**
+ * Findings of the teaching rules that a course still has to mend, listed
+ * exactly, so the check stays green while the list is worked down and fails
+ * both on a new finding and on one that was mended but not struck off.
+ */
+export interface PendingFindings {
+  readonly order: readonly string[];
+  readonly fresh: readonly string[];
+  readonly spelling: readonly string[];
+}
+
+const NONE: PendingFindings = { order: [], fresh: [], spelling: [] };
+
+export const PENDING: Readonly<Record<string, PendingFindings>> = {
+  georgian: NONE,
+  armenian: NONE,
+  // The English speakers' courses, written before these rules.
+  korean: {
+    order: [],
+    fresh: [
+      'lesson1.json #58 "Read this and type it in Latin letters.": 오이',
+      'lesson2.json #53 "How do you read this?": 거기',
+      'lesson6.json #67 "Read this and type it in Latin letters.": 감사합니다',
+    ],
+    spelling: [
+      'card ko_01_giyeok: ㄱ «k» refused by lesson2.json #45 "Type the sound of ㄱ at the start of a block, in "',
+      'card ko_03_digeut: ㄷ «t» refused by lesson2.json #44 "Type the sound of ㄷ at the start of a block, in "',
+      'card ko_03_digeut: ㄷ «t» refused by test2.json #4 "Type the sound of ㄷ at the start of a block, in "',
+      'card ko_06_bieup: ㅂ «p» refused by lesson2.json #43 "Type the sound of ㅂ at the start of a block, in "',
+      'card ko_06_bieup: ㅂ «p» refused by test6.json #15 "Type the sound of ㅂ at the start of a block, in "',
+      'card ko_08_ieung: ㅇ «–» refused by test4.json #20 "At the bottom of a block, ㅇ finally makes a soun"',
+    ],
+  },
+  japanese: {
+    order: [
+      'lesson6.json #41 "How do you read this one?": きょ (ょ)',
+      'lesson6.json #42 "Type how this one reads, in romaji.": しゃ (ゃ)',
+      'lesson6.json #43 "Listen. Which one do you hear?": びゅ (ゅ)',
+      'lesson6.json #43 "Listen. Which one do you hear?": ちゅ (ゅ)',
+      'lesson6.json #43 "Listen. Which one do you hear?": ひゅ (ゅ)',
+      'lesson6.json #43 "Listen. Which one do you hear?": りゃ (ゃ)',
+      'lesson6.json #44 "Which one reads “nya”?": にゃ (ゃ)',
+      'lesson6.json #44 "Which one reads “nya”?": にょ (ょ)',
+      'lesson6.json #44 "Which one reads “nya”?": ひゃ (ゃ)',
+      'lesson6.json #44 "Which one reads “nya”?": にゅ (ゅ)',
+      'lesson6.json #45 "Type how this one reads, in romaji.": じょ (ょ)',
+      'lesson6.json #46 "Read this word and type it in romaji.": おちゃ (ゃ)',
+      'lesson6.json #48 "Read this word and type it in romaji.": でんしゃ (ゃ)',
+      'lesson6.json #50 "Read this word and type it in romaji.": ひゃく (ゃ)',
+      'lesson6.json #58 "Read this word and type it in romaji.": きって (っ)',
+      'lesson6.json #60 "Read this word and type it in romaji.": ざっし (っ)',
+      'lesson6.json #62 "Read this word and type it in romaji.": まっちゃ (っ ゃ)',
+      'lesson6.json #71 "Read this word and type it in romaji.": がっこう (っ)',
+      'test6.json #7 "Type how this one reads, in romaji.": ぎゅ (ゅ)',
+      'test6.json #8 "How do you read this one?": ちょ (ょ)',
+      'test6.json #9 "Which one reads “mya”?": みゃ (ゃ)',
+      'test6.json #9 "Which one reads “mya”?": しょ (ょ)',
+      'test6.json #9 "Which one reads “mya”?": びょ (ょ)',
+      'test6.json #9 "Which one reads “mya”?": ぎゅ (ゅ)',
+      'test6.json #10 "Listen. Which one do you hear?": ひょ (ょ)',
+      'test6.json #10 "Listen. Which one do you hear?": ちゃ (ゃ)',
+      'test6.json #10 "Listen. Which one do you hear?": しゃ (ゃ)',
+      'test6.json #10 "Listen. Which one do you hear?": しゅ (ゅ)',
+      'test6.json #27 "Read this word and type it in romaji.": しゃしん (ゃ)',
+      'test6.json #29 "Read this word and type it in romaji.": きょう (ょ)',
+      'test6.json #31 "Read this word and type it in romaji.": ざっし (っ)',
+      'lesson8.json #37 "Read this word and type it in romaji.": タクシー (ー)',
+      'lesson10.json #19 "Read this word and type it in romaji.": ゲーム (ー)',
+      'lesson10.json #21 "Read this word and type it in romaji.": コーヒー (ー)',
+      'lesson10.json #27 "Read this word and type it in romaji.": ロボット (ッ)',
+      'lesson10.json #29 "Read this word and type it in romaji.": カップ (ッ)',
+      'lesson10.json #35 "Type how this one reads, in romaji.": シャ (ャ)',
+      'lesson10.json #36 "Listen. Which one do you hear?": キャ (ャ)',
+      'lesson10.json #36 "Listen. Which one do you hear?": ジャ (ャ)',
+      'lesson10.json #36 "Listen. Which one do you hear?": ジュ (ュ)',
+      'lesson10.json #36 "Listen. Which one do you hear?": キュ (ュ)',
+      'lesson10.json #37 "How do you read this one?": チョ (ョ)',
+      'lesson10.json #38 "Read this word and type it in romaji.": シャツ (ャ)',
+      'lesson10.json #40 "Read this word and type it in romaji.": ジュース (ュ ー)',
+      'lesson10.json #42 "Read this word and type it in romaji.": メニュー (ュ ー)',
+      'lesson10.json #57 "How do you read this one?": ファ (ァ)',
+      'lesson10.json #58 "Type how this one reads, in romaji.": ティ (ィ)',
+      'lesson10.json #59 "Which one reads “we”?": ティ (ィ)',
+      'lesson10.json #59 "Which one reads “we”?": ウェ (ェ)',
+      'lesson10.json #59 "Which one reads “we”?": フォ (ォ)',
+      'lesson10.json #59 "Which one reads “we”?": ディ (ィ)',
+      'lesson10.json #60 "Listen. Which one do you hear?": ヴァ (ァ)',
+      'lesson10.json #60 "Listen. Which one do you hear?": ウィ (ィ)',
+      'lesson10.json #60 "Listen. Which one do you hear?": ティ (ィ)',
+      'lesson10.json #60 "Listen. Which one do you hear?": シェ (ェ)',
+      'lesson10.json #62 "Read this word and type it in romaji.": カフェ (ェ)',
+      'lesson10.json #64 "Read this word and type it in romaji.": パーティー (ー ィ)',
+      'lesson10.json #66 "Read this word and type it in romaji.": フォーク (ォ ー)',
+      'lesson10.json #68 "Read this word and type it in romaji.": ウェブ (ェ)',
+      'lesson10.json #70 "Which reading fits this word?": シェフ (ェ)',
+      'lesson10.json #71 "Read this word and type it in romaji.": ハロウィン (ィ)',
+      'test10.json #57 "Type how this one reads, in romaji.": フィ (ィ)',
+      'test10.json #58 "How do you read this one?": ディ (ィ)',
+      'test10.json #59 "Read this word and type it in romaji.": がっこう (っ)',
+      'test10.json #61 "Read this word and type it in romaji.": しゃしん (ゃ)',
+      'test10.json #63 "Read this word and type it in romaji.": チョコレート (ョ ー)',
+      'test10.json #65 "Read this word and type it in romaji.": ヴァイオリン (ァ)',
+      'test10.json #67 "Which reading fits this word?": メロディー (ィ ー)',
+    ],
+    fresh: [
+      'lesson6.json #41 "How do you read this one?": きょ',
+      'lesson6.json #42 "Type how this one reads, in romaji.": しゃ',
+      'lesson6.json #58 "Read this word and type it in romaji.": きって',
+      'lesson10.json #29 "Read this word and type it in romaji.": カップ',
+      'lesson10.json #35 "Type how this one reads, in romaji.": シャ',
+      'lesson10.json #37 "How do you read this one?": チョ',
+      'lesson10.json #57 "How do you read this one?": ファ',
+      'lesson10.json #58 "Type how this one reads, in romaji.": ティ',
+    ],
+    spelling: [],
+  },
+};
