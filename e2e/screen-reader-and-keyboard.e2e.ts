@@ -475,7 +475,10 @@ test('the course chooser and the dialogs take the focus, close with Escape and g
   // The chosen course has the focus, and nothing behind the panel can take it.
   await expect(panel.getByRole('radio', { checked: true })).toBeFocused();
   const inert = (selector: string) =>
-    page.locator(selector).evaluate((element) => element.closest('[inert]') !== null);
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => element.closest('[inert]') !== null);
   expect(await inert('header button[aria-label="Settings"]')).toBe(true);
   expect(await inert('[data-testid="current-course-card"] button')).toBe(true);
   await page.keyboard.press('Escape');

@@ -101,13 +101,24 @@ export function MainScreen() {
     const opened = isCourseChooserOpen && !wasOpen.current;
     const closed = !isCourseChooserOpen && wasOpen.current;
     wasOpen.current = isCourseChooserOpen;
+    let stopWaiting: (() => void) | undefined;
     if (opened) {
       const root = panel.current;
-      const target =
-        root?.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]') ??
-        root?.querySelector<HTMLElement>('button, [tabindex="0"]') ??
-        root;
-      target?.focus({ preventScroll: true });
+      const chosenCourse = () =>
+        root?.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]') ?? null;
+      (chosenCourse() ?? root)?.focus({ preventScroll: true });
+      // The switcher's code may still be on its way: the panel holds the
+      // focus until the chosen course is there to take it.
+      if (root !== null && chosenCourse() === null) {
+        const observer = new MutationObserver(() => {
+          const target = chosenCourse();
+          if (target === null) return;
+          observer.disconnect();
+          if (document.activeElement === root) target.focus({ preventScroll: true });
+        });
+        observer.observe(root, { childList: true, subtree: true, attributes: true });
+        stopWaiting = () => observer.disconnect();
+      }
     } else if (closed) {
       const active = document.activeElement;
       const lost =
@@ -117,14 +128,17 @@ export function MainScreen() {
         panel.current?.contains(active) === true;
       if (lost) flag.current?.focus({ preventScroll: true });
     }
-    if (!isCourseChooserOpen) return;
+    if (!isCourseChooserOpen) return stopWaiting;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       setCourseChooserOpen(false);
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      stopWaiting?.();
+      document.removeEventListener('keydown', onKey);
+    };
   }, [isCourseChooserOpen]);
 
   return (
