@@ -21,7 +21,7 @@ import {
 test.describe.configure({ mode: 'default', timeout: 300_000 });
 test.use({ locale: 'en-US' });
 
-const ARCHIVE_PORT = 4605;
+const ARCHIVE_PORT = Number(process.env.E2E_ARCHIVE_PORT ?? 4605);
 let archiveServer: CourseArchiveServer | undefined;
 test.beforeAll(async () => {
   archiveServer = await CourseArchiveServer.start(ARCHIVE_PORT);

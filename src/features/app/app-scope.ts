@@ -4,6 +4,8 @@ import { openPassedLessons } from '../courses/infrastructure/store/store-catalog
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
 import { ChosenCourseCubit } from '../courses/application/state/chosen-course-cubit.ts';
+import { ChosenImportedCourseCubit } from '../courses/application/state/chosen-imported-course-cubit.ts';
+import { CourseImportLog } from '../courses/application/state/course-import-log.ts';
 import { CourseFactsCubit } from '../courses/application/state/course-facts-cubit.ts';
 import { CourseOpeningDateCubit } from '../courses/application/state/course-opening-date-cubit.ts';
 import { CoursesProgressBloc } from '../courses/application/state/courses-progress-bloc.ts';
@@ -18,6 +20,7 @@ import type { MemoryCardsProgressRepository } from '../courses/domain/repository
 import type { MemoryCardsRepository } from '../courses/domain/repository/memory-cards-repository.ts';
 import { CardsInstructionRepositoryImpl } from '../courses/infrastructure/cards-instruction-repository-impl.ts';
 import { ChosenCourseRepositoryImpl } from '../courses/infrastructure/chosen-course-repository-impl.ts';
+import { ChosenImportedCourseRepositoryImpl } from '../courses/infrastructure/chosen-imported-course-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
 import { CourseFactsRepositoryImpl } from '../courses/infrastructure/course-facts-repository-impl.ts';
 import { CourseOpeningDateRepositoryImpl } from '../courses/infrastructure/course-opening-date-repository-impl.ts';
@@ -49,6 +52,8 @@ export class AppScope {
   readonly firstCoursesLoad: Promise<void>;
   readonly courseOpeningDateCubit: CourseOpeningDateCubit;
   readonly chosenCourseCubit: ChosenCourseCubit;
+  /** The imported course the learner follows, when one is; see `ChosenImportedCourseCubit`. */
+  readonly chosenImportedCourseCubit: ChosenImportedCourseCubit;
   readonly courseFactsCubit: CourseFactsCubit;
   readonly memoryCardsCubit: MemoryCardsCubit;
   readonly cardsInstructionCubit: CardsInstructionCubit;
@@ -72,33 +77,43 @@ export class AppScope {
       mediaStagingMayBegin,
       platform.assetCopier,
     );
+    const coursesRepository = this.newCoursesRepository(
+      firstCoursesLoadMayBegin === undefined
+        ? undefined
+        : {
+            leading: () => this.chosenCourseRepository.loadChosenCourse(),
+            mayBegin: firstCoursesLoadMayBegin,
+          },
+    );
     this.coursesProgressBloc = new CoursesProgressBloc(
-      this.newCoursesRepository(
-        firstCoursesLoadMayBegin === undefined
-          ? undefined
-          : {
-              leading: () => this.chosenCourseRepository.loadChosenCourse(),
-              mayBegin: firstCoursesLoadMayBegin,
-            },
-      ),
+      coursesRepository,
       this.newCourseProgressRepository(),
       {
         // Archives are imported from the technical menu only: the download
         // and unpacking code is fetched when one is.
-        downloadCourse: async (link) => {
-          const { CourseDownloaderService } =
-            await import('../courses/infrastructure/course-downloader-service.ts');
-          return new CourseDownloaderService(
-            platform.http,
-            platform.zip,
-            platform.documents,
-          ).downloadCourse(link);
-        },
+        downloadCourse: async (link, options) =>
+          (await this.courseDownloader()).downloadCourse(link, options),
+        importArchive: async (source, archive, options) =>
+          (await this.courseDownloader()).importArchive(source, archive, options),
       },
       platform.log,
+      new CourseImportLog(async (error) => {
+        const { importFailureText } =
+          await import('../courses/infrastructure/import-failure-text.ts');
+        return importFailureText(error, platform.documents.root);
+      }),
     );
     this.firstCoursesLoad = this.coursesProgressBloc.add(
       new LoadCoursesProgressEvent(this.interfaceLanguage()),
+    );
+    // An import killed midway leaves a folder no record names; once the
+    // first screen has its courses, such folders go.
+    void this.firstCoursesLoad
+      .then(() => coursesRepository.removeUnrecordedImports())
+      .catch((error: unknown) => platform.log.error('Could not clear unfinished imports: ', error));
+    this.chosenImportedCourseCubit = new ChosenImportedCourseCubit(
+      new ChosenImportedCourseRepositoryImpl(app.stores.chosenImportedCourse),
+      platform.log,
     );
     // Loads itself on creation.
     this.courseOpeningDateCubit = new CourseOpeningDateCubit(this.courseOpeningDateRepository);
@@ -137,6 +152,13 @@ export class AppScope {
    */
   entry<T>(name: string, make: () => T): T {
     return this.once(name, make);
+  }
+
+  private async courseDownloader() {
+    const { platform } = this.app;
+    const { CourseDownloaderService } =
+      await import('../courses/infrastructure/course-downloader-service.ts');
+    return new CourseDownloaderService(platform.http, platform.zip, platform.documents);
   }
 
   private once<T>(name: string, make: () => T): T {
@@ -215,6 +237,7 @@ export class AppScope {
           this.app.stores.courseFactsIndexes,
           this.app.stores.courseFactsDate,
           this.app.platform.clock,
+          this.app.platform.documents,
         ),
     );
   }
@@ -250,6 +273,7 @@ export class AppScope {
       assets: platform.assets,
       documents: platform.documents,
       importedCoursesPaths: stores.importedCoursesPathsEn,
+      separatedIdsFolders: stores.importedCoursesSeparatedIds,
       toCourse: (dto, paths) => CourseModelConverter.toCourse(dto, paths),
       log: platform.log,
       staging: this.mediaStaging,
@@ -270,6 +294,8 @@ export class AppScope {
       this.coursesProgressBloc,
       this.courseOpeningDateCubit,
       this.chosenCourseCubit,
+      this.chosenImportedCourseCubit,
+      this.coursesProgressBloc.importLog,
       this.courseFactsCubit,
       this.memoryCardsCubit,
       this.cardsInstructionCubit,

@@ -148,4 +148,59 @@ describe('downloadCourse', () => {
     );
     expect(server.requests.length).toBe(before);
   });
+
+  it('removes the folder it made when unpacking fails midway, as on a file and a folder of one name', async () => {
+    const { documents, root } = await tempDocuments();
+    const link = server.serve(
+      '/clash.zip',
+      courseZip({ 'course.json': '{}', 'images/a': 'file', 'images/a/b.png': 'inside' }),
+    );
+    await expect(downloader(documents).downloadCourse(link)).rejects.toThrow();
+    expect((await readdir(root)).filter((name) => name !== 'courseZipTemopary.zip')).toEqual([]);
+  });
+
+  it('keeps the folder of a course imported before when importing its link again fails', async () => {
+    const { documents } = await tempDocuments();
+    const link = server.serve('/again.zip', goodArchive);
+    const folder = await downloader(documents).downloadCourse(link);
+    server.serve(
+      '/again.zip',
+      courseZip({ 'course.json': '{}', 'images/a': 'file', 'images/a/b.png': 'inside' }),
+    );
+    await expect(downloader(documents).downloadCourse(link)).rejects.toThrow();
+    expect(await documents.readText(`${folder}/sounds/k.mp3`)).toBe('sound');
+  });
+
+  it('stops and removes its folder when cancelled while unpacking', async () => {
+    const { documents, root } = await tempDocuments();
+    const controller = new AbortController();
+    const cancelling: ZipExtractor = {
+      list: (archive, limits) => new FflateZipExtractor().list(archive, limits),
+      forEachEntry: (archive, onEntry, limits) =>
+        new FflateZipExtractor().forEachEntry(
+          archive,
+          async (entry) => {
+            await onEntry(entry);
+            controller.abort();
+          },
+          limits,
+        ),
+    };
+    const link = server.serve('/cancel.zip', goodArchive);
+    await expect(
+      downloader(documents, cancelling).downloadCourse(link, { signal: controller.signal }),
+    ).rejects.toThrow('cancelled');
+    expect((await readdir(root)).filter((name) => name !== 'courseZipTemopary.zip')).toEqual([]);
+  });
+
+  it('refuses an archive of more entries than a course has, before writing anything', async () => {
+    const { documents, root } = await tempDocuments();
+    const files: Record<string, string> = { 'course.json': '{}' };
+    for (let i = 0; i < 5001; i += 1) files[`images/${i}.png`] = '';
+    const link = server.serve('/many.zip', courseZip(files));
+    await expect(downloader(documents).downloadCourse(link)).rejects.toThrow(
+      'the archive holds more than 5000 files',
+    );
+    expect(await readdir(root)).toEqual([]);
+  });
 });

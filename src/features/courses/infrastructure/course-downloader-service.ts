@@ -1,22 +1,28 @@
 import { joinPath, type Documents } from '../../../core/platform/ports/documents.ts';
-import type { HttpClient } from '../../../core/platform/ports/http-client.ts';
+import {
+  DownloadCancelledError,
+  type DownloadLimits,
+  type HttpClient,
+} from '../../../core/platform/ports/http-client.ts';
 import {
   ZipTooLargeError,
   type ZipEntryInfo,
   type ZipExtractor,
 } from '../../../core/platform/ports/zip-extractor.ts';
-import { isSafeRelativeName, UnsafePathError } from './course-folder-names.ts';
+import { COURSE_IMPORT_LIMITS } from '../domain/model/course-import-limits.ts';
+import {
+  foldersBeingImported,
+  isSafeRelativeName,
+  UnsafePathError,
+} from './course-folder-names.ts';
 
 /** Where the last downloaded archive is kept (overwritten by every import). */
 export const DOWNLOADED_ARCHIVE_NAME = 'courseZipTemopary.zip';
 
-/**
- * A course is a few megabytes of lessons, pictures and sounds (the largest
- * built-in one is about 5 MB); an archive that really unpacks to far more is
- * a mistake or an attack on the device's storage. Counted on the inflated
- * bytes, whatever sizes the archive announces.
- */
-export const MAX_COURSE_BYTES = 100 * 1024 * 1024;
+/** Bytes all entries together may really unpack to; see `COURSE_IMPORT_LIMITS`. */
+export const MAX_COURSE_BYTES = COURSE_IMPORT_LIMITS.maxUnpackedBytes;
+export const MAX_ARCHIVE_BYTES = COURSE_IMPORT_LIMITS.maxArchiveBytes;
+export const MAX_ARCHIVE_ENTRIES = COURSE_IMPORT_LIMITS.maxEntries;
 
 /** A stable, non-negative number for a link (32-bit FNV-1a over its UTF-8 bytes). */
 export function linkHash(link: string): number {
@@ -26,6 +32,14 @@ export function linkHash(link: string): number {
     hash = Math.imul(hash, 0x01000193);
   }
   return hash >>> 0;
+}
+
+/** An archive with more entries than `MAX_ARCHIVE_ENTRIES`. */
+export class TooManyEntriesError extends Error {
+  override readonly name = 'TooManyEntriesError';
+  constructor(readonly maxEntries: number) {
+    super(`the archive holds more than ${maxEntries} files`);
+  }
 }
 
 /** Fails unless the link is an http or https address; nothing is fetched before this. */
@@ -48,7 +62,15 @@ function relativeParts(entry: ZipEntryInfo): string[] {
   return entry.name.split('/').filter((part) => part.length > 0 && part !== '.');
 }
 
-/** Downloads a course archive and unpacks it into a folder of its own in the documents directory. */
+export interface ImportOptions {
+  /** Aborting it stops the import and removes what it wrote. */
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * Downloads a course archive, or takes one picked from the device, and
+ * unpacks it into a folder of its own in the documents directory.
+ */
 export class CourseDownloaderService {
   constructor(
     private readonly http: HttpClient,
@@ -57,20 +79,44 @@ export class CourseDownloaderService {
   ) {}
 
   /** The course folder: the documents directory + the link's hash. */
-  async downloadCourse(link: string): Promise<string> {
+  async downloadCourse(link: string, options: ImportOptions = {}): Promise<string> {
     checkLink(link);
-    const archive = await this.http.getBytes(link);
+    const limits: DownloadLimits = {
+      maxBytes: MAX_ARCHIVE_BYTES,
+      idleTimeoutMs: COURSE_IMPORT_LIMITS.idleTimeoutMs,
+      totalTimeoutMs: COURSE_IMPORT_LIMITS.totalTimeoutMs,
+      ...(options.signal === undefined ? {} : { signal: options.signal }),
+    };
+    const archive = await this.http.getBytes(link, limits);
+    return this.unpack(link, archive, options);
+  }
+
+  /** Unpacks an archive the learner picked; its folder is named by the file's name and size. */
+  importArchive(source: string, archive: Uint8Array, options: ImportOptions = {}): Promise<string> {
+    return this.unpack(source, archive, options);
+  }
+
+  private async unpack(source: string, archive: Uint8Array, options: ImportOptions) {
+    const cancelled = () => {
+      if (options.signal?.aborted === true) throw new DownloadCancelledError();
+    };
+    cancelled();
     const limits = { maxTotalBytes: MAX_COURSE_BYTES };
+    const root = this.documents.root;
+    const folder = joinPath(root, String(linkHash(source)));
+    let folderWasThere = true;
+    foldersBeingImported.add(folder);
     try {
       // The whole archive is inflated once, keeping nothing, and every
       // entry is checked before anything is written, so a refused archive
       // leaves the documents directory as it was.
       const entries = await this.zip.list(archive, limits);
+      if (entries.length > MAX_ARCHIVE_ENTRIES) throw new TooManyEntriesError(MAX_ARCHIVE_ENTRIES);
       for (const entry of entries) relativeParts(entry);
+      cancelled();
 
-      const root = this.documents.root;
       await this.documents.write(joinPath(root, DOWNLOADED_ARCHIVE_NAME), archive);
-      const folder = joinPath(root, String(linkHash(link)));
+      folderWasThere = await this.documents.exists(folder);
       await this.documents.createDirectory(folder);
       const created = new Set<string>([folder]);
       const ensureDirectory = async (path: string) => {
@@ -81,6 +127,7 @@ export class CourseDownloaderService {
       await this.zip.forEachEntry(
         archive,
         async (entry) => {
+          cancelled();
           // Checked again on the entry that is written, not only on the list.
           const parts = relativeParts(entry);
           if (parts.length === 0) return;
@@ -94,14 +141,21 @@ export class CourseDownloaderService {
         },
         limits,
       );
+      cancelled();
       return folder;
     } catch (error) {
+      // A folder this import made is removed with whatever it got; one that
+      // was there before (the same link imported again) is the learner's
+      // course and stays.
+      if (!folderWasThere) await this.documents.remove(folder).catch(() => undefined);
       if (error instanceof ZipTooLargeError) {
         throw new Error(
           `course archive unpacks to more than ${MAX_COURSE_BYTES / (1024 * 1024)} MB`,
         );
       }
       throw error;
+    } finally {
+      foldersBeingImported.delete(folder);
     }
   }
 }

@@ -25,3 +25,15 @@ export class UnsafePathError extends Error {
     super(`unsafe path in ${where}: ${path}`);
   }
 }
+
+/**
+ * Folders an import is writing right now. The start-up clean-up removes
+ * import folders that no record names, and must leave these alone: they
+ * are recorded only once they are complete.
+ */
+export const foldersBeingImported = new Set<string>();
+
+/** Whether a folder name in the documents directory is one an import makes (the link's hash). */
+export function isImportFolderName(name: string): boolean {
+  return /^\d+$/.test(name);
+}

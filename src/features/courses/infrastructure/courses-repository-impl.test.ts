@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../core/base/store/object-store.ts';
 import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
@@ -7,7 +7,9 @@ import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services
 import { CourseModelConverter } from '../application/utils/course-model-converter.ts';
 import type { CourseDescriptor } from '../domain/model/course-descriptor.ts';
 import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
+import { foldersBeingImported } from './course-folder-names.ts';
 import { CoursesRepositoryImpl, type FirstLoadOrder } from './courses-repository-impl.ts';
+import { MAX_LESSON_FILE_LENGTH } from './imported-course-loading.ts';
 import { MediaStaging } from './media-staging.ts';
 import { openCatalogueStores, registerRecordAdapters } from './store/store-catalogue.ts';
 
@@ -139,6 +141,7 @@ async function setUp(assets = builtInAssets(), documents = new RecordingDocument
     assets,
     documents,
     importedCoursesPaths: stores.importedCoursesPathsEn,
+    separatedIdsFolders: stores.importedCoursesSeparatedIds,
     toCourse: (dto, paths) => {
       mediaPaths.push(paths);
       return CourseModelConverter.toCourse(dto, paths);
@@ -629,15 +632,24 @@ describe('imported courses', () => {
   ];
 
   it.each(breakages)(
-    'skips an import when %s, with a debug line naming its folder',
+    'lists an import that no longer reads when %s, without lessons and with the reason, with a debug line naming its folder',
     async (_, breakIt, error) => {
       const { repository, documents, lines } = await setUp();
       await repository.addCourse(await writeImportedCourse(documents, '11', importedFiles()));
       await repository.addCourse(await writeImportedCourse(documents, '22', importedFiles()));
       await breakIt(documents);
-      expect((await repository.getCourses()).map((c) => c.id)).toEqual(['georgian', 'thai']);
+      const courses = await repository.getCourses();
+      expect(courses.map((c) => c.imported?.folder)).toEqual([
+        undefined,
+        '/documents/11',
+        '/documents/22',
+      ]);
+      expect(courses[1]?.lessons).toEqual([]);
+      expect(courses[1]?.imported?.problem).toMatch(error);
+      expect(courses[2]?.imported?.problem).toBeUndefined();
+      expect(courses[2]?.lessons).toHaveLength(1);
       expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(/^Skipped the imported course in \/documents\/11: /);
+      expect(lines[0]).toMatch(/^Could not read the imported course in \/documents\/11: /);
       expect(lines[0]).toMatch(error);
     },
   );
@@ -649,6 +661,142 @@ describe('imported courses', () => {
       /course.json: must hold a JSON object/,
     );
     expect(stores.importedCoursesPathsEn.values()).toEqual([folder]);
-    expect((await repository.getCourses()).map((c) => c.id)).toEqual(['georgian']);
+    const courses = await repository.getCourses();
+    expect(courses.map((c) => c.id)).toEqual(['georgian', '']);
+    expect(courses[1]?.imported).toEqual({
+      folder,
+      problem: expect.stringMatching(/course.json: must hold a JSON object/) as unknown,
+    });
+  });
+});
+
+describe('step ids of imported courses', () => {
+  const stepIds = (
+    course:
+      | { readonly lessons: readonly { readonly questions: readonly { readonly id: string }[] }[] }
+      | undefined,
+  ) => course?.lessons.flatMap((l) => l.questions.map((q) => q.id));
+
+  it('scopes a new import by its folder, with separators no other course can produce', async () => {
+    const { repository, documents, stores } = await setUp();
+    const courses = await repository.addCourse(
+      await writeImportedCourse(documents, '11', importedFiles()),
+    );
+    expect(stepIds(courses[0])).toEqual(['1georgian0', '2georgian0']);
+    expect(stepIds(courses[1])).toEqual(['11:1:0']);
+    expect(stores.importedCoursesSeparatedIds.get('/documents/11')).toBe(true);
+  });
+
+  it('keeps the joined ids of a course imported before, also when its link is imported again', async () => {
+    const { repository, documents, stores } = await setUp();
+    // Recorded by an earlier version of the app: a path and no separator flag.
+    const folder = await writeImportedCourse(documents, '11', importedFiles());
+    await stores.importedCoursesPathsEn.add(folder);
+    expect(stepIds((await repository.getCourses())[1])).toEqual(['1thai0']);
+    expect(stepIds((await repository.addCourse(folder))[2])).toEqual(['1thai0']);
+    expect(stores.importedCoursesSeparatedIds.length).toBe(0);
+  });
+});
+
+describe('removing an imported course', () => {
+  it('forgets every record of its folder and deletes the folder, leaving the others and the built-in files', async () => {
+    const { repository, documents, stores } = await setUp();
+    const first = await writeImportedCourse(documents, '11', importedFiles());
+    const second = await writeImportedCourse(documents, '22', importedFiles());
+    await repository.addCourse(first);
+    await repository.addCourse(second);
+    await repository.addCourse(first);
+    const courses = await repository.removeCourse(first);
+    expect(courses.map((c) => c.imported?.folder)).toEqual([undefined, second]);
+    expect(stores.importedCoursesPathsEn.values()).toEqual([second]);
+    expect(stores.importedCoursesSeparatedIds.containsKey(first)).toBe(false);
+    expect(await documents.exists(first)).toBe(false);
+    expect(await documents.exists(`${second}/course.json`)).toBe(true);
+    expect(await documents.exists('/documents/georgian/images/map.png')).toBe(true);
+  });
+
+  it.each([
+    ['a built-in course folder', '/documents/georgian'],
+    ['a folder outside the documents directory', '/elsewhere/11'],
+    ['a nested folder', '/documents/georgian/11'],
+  ])('never deletes %s, whatever a stored path says', async (_, path) => {
+    const { repository, documents, stores } = await setUp();
+    await repository.getCourses();
+    await documents.createDirectory('/documents/georgian/11');
+    await stores.importedCoursesPathsEn.add(path);
+    await repository.removeCourse(path);
+    expect(stores.importedCoursesPathsEn.values()).toEqual([]);
+    expect(await documents.exists('/documents/georgian/images/map.png')).toBe(true);
+    expect(await documents.exists('/documents/georgian/11')).toBe(true);
+  });
+});
+
+describe('removeUnrecordedImports', () => {
+  it('removes import folders no record names, and nothing else', async () => {
+    const { repository, documents } = await setUp();
+    await repository.addCourse(await writeImportedCourse(documents, '11', importedFiles()));
+    await writeImportedCourse(documents, '22', { 'lessons/l1.json': '{' });
+    await writeImportedCourse(documents, 'notes', { 'a.txt': 'mine' });
+    await documents.write('/documents/courseZipTemopary.zip', new Uint8Array([1]));
+    await repository.removeUnrecordedImports();
+    expect(await documents.list('/documents')).toEqual([
+      '11',
+      'courseZipTemopary.zip',
+      'georgian',
+      'notes',
+    ]);
+  });
+
+  it('removes nothing while a record does not decode, as any folder might be the one it names', async () => {
+    const { repository, documents, stores } = await setUp();
+    await stores.importedCoursesPathsEn.add('/documents/11');
+    await writeImportedCourse(documents, '22', importedFiles());
+    const get = stores.importedCoursesPathsEn.get.bind(stores.importedCoursesPathsEn);
+    vi.spyOn(stores.importedCoursesPathsEn, 'get').mockImplementation((key) => {
+      if (key === 0) throw new Error('cannot decode the value at key 0');
+      return get(key);
+    });
+    await repository.removeUnrecordedImports();
+    expect(await documents.exists('/documents/22/course.json')).toBe(true);
+  });
+
+  it('leaves the folder an import is writing', async () => {
+    const { repository, documents } = await setUp();
+    const folder = await writeImportedCourse(documents, '33', importedFiles());
+    foldersBeingImported.add(folder);
+    try {
+      await repository.removeUnrecordedImports();
+      expect(await documents.exists(folder)).toBe(true);
+    } finally {
+      foldersBeingImported.delete(folder);
+    }
+  });
+});
+
+describe('reading imported courses', () => {
+  it('refuses a lesson file too long to decode on every start, listing the course as unreadable', async () => {
+    const { repository, documents } = await setUp();
+    const padding = ' '.repeat(MAX_LESSON_FILE_LENGTH);
+    const folder = await writeImportedCourse(documents, '11', {
+      ...importedFiles(),
+      'lessons/l1.json': lesson('1', [reply]) + padding,
+    });
+    await expect(repository.addCourse(folder)).rejects.toThrow(
+      'lessons/l1.json: the lesson file is larger than 1 MB',
+    );
+    expect((await repository.getCourses())[1]?.imported?.problem).toMatch(/larger than 1 MB/);
+  });
+
+  it('decodes a lesson again only when its file changed', async () => {
+    const { repository, documents } = await setUp();
+    const folder = await writeImportedCourse(documents, '11', importedFiles());
+    const first = (await repository.addCourse(folder))[1];
+    const again = (await repository.getCourses())[1];
+    expect(again?.lessons[0]).toBe(first?.lessons[0]);
+    await writeImportedCourse(documents, '11', {
+      'lessons/l1.json': lesson('1', [bot({ text: 'changed' }), reply]),
+    });
+    const changed = (await repository.getCourses())[1];
+    expect(changed?.lessons[0]?.questions[0]?.messages[0]?.text).toBe('changed');
   });
 });

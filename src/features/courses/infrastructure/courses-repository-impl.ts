@@ -11,6 +11,8 @@ import type { CourseMediaPaths } from '../domain/model/course-media-paths.ts';
 import { nightTwinName, pictureNames } from '../domain/model/picture-names.ts';
 import type { CoursesRepository } from '../domain/repository/courses-repository.ts';
 import { allInOrder, ConcurrencyLimit } from './concurrency-limit.ts';
+import { foldersBeingImported, isImportFolderName } from './course-folder-names.ts';
+import type { ImportedLessonCache } from './imported-course-loading.ts';
 import { MediaStaging } from './media-staging.ts';
 import {
   decodeCourseMediaIndex,
@@ -112,6 +114,12 @@ export interface CoursesRepositoryDependencies {
   readonly documents: Documents;
   /** The store "importedCoursesPathsEn": one course folder per automatically numbered key. */
   readonly importedCoursesPaths: Box<string>;
+  /**
+   * Course folders (as keys) whose step ids carry separators: those
+   * imported since ids got them. Without the store, every import keeps
+   * the joined ids.
+   */
+  readonly separatedIdsFolders?: Box<boolean>;
   readonly toCourse: CourseConverter;
   readonly log: DebugLog;
   /** The built-in courses; the packaged catalogue unless a test gives its own. */
@@ -137,7 +145,10 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   private readonly assets: AssetBundle;
   private readonly documents: Documents;
   private readonly importedCoursesPaths: Box<string>;
+  private readonly separatedIdsFolders: Box<boolean> | undefined;
   private readonly toCourse: CourseConverter;
+  /** Decoded lessons of imported courses, so a reload decodes only what changed. */
+  private readonly importedLessons: ImportedLessonCache = new Map();
   private readonly log: DebugLog;
   private readonly catalogue: readonly CourseDescriptor[];
   private readonly staging: MediaStaging;
@@ -158,6 +169,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     this.assets = dependencies.assets;
     this.documents = dependencies.documents;
     this.importedCoursesPaths = dependencies.importedCoursesPaths;
+    this.separatedIdsFolders = dependencies.separatedIdsFolders;
     this.toCourse = dependencies.toCourse;
     this.log = dependencies.log;
     this.catalogue = dependencies.catalogue ?? coursesDescriptorsRu();
@@ -183,8 +195,85 @@ export class CoursesRepositoryImpl implements CoursesRepository {
    * and later loads skip it like any other unreadable import.
    */
   async addCourse(directory: string): Promise<CourseEntity[]> {
+    // A folder recorded before keeps the ids its answers are stored under.
+    const known = this._recordedPaths().includes(directory);
+    if (!known) await this.separatedIdsFolders?.put(directory, true);
     const key = await this.importedCoursesPaths.add(directory);
     return this._loadAll(key);
+  }
+
+  async removeCourse(directory: string): Promise<CourseEntity[]> {
+    const keys = this.importedCoursesPaths.keys().filter((key) => {
+      try {
+        return this.importedCoursesPaths.get(key) === directory;
+      } catch {
+        return false;
+      }
+    });
+    await this.importedCoursesPaths.deleteAll(keys);
+    await this.separatedIdsFolders?.delete(directory);
+    const name = this._importFolderName(directory);
+    if (name !== undefined) await this.documents.remove(directory);
+    for (const path of [...this.importedLessons.keys()]) {
+      if (path.startsWith(`${directory}/`)) this.importedLessons.delete(path);
+    }
+    return this._loadAll(undefined);
+  }
+
+  /** The recorded course folders that decode, in import order. */
+  private _recordedPaths(): string[] {
+    return this.importedCoursesPaths.keys().flatMap((key) => {
+      try {
+        const path = this.importedCoursesPaths.get(key);
+        return path === undefined ? [] : [path];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  /**
+   * The folder's name when it is an import folder right inside the
+   * documents directory: only such a folder may be deleted for a course,
+   * never a built-in course's staged media, whatever a stored path says.
+   */
+  private _importFolderName(directory: string): string | undefined {
+    const root = joinPath(this.documents.root, '/');
+    if (!directory.startsWith(root)) return undefined;
+    const name = directory.slice(root.length);
+    return isImportFolderName(name) ? name : undefined;
+  }
+
+  /**
+   * Removes the import folders that no record names: left by an import
+   * that was killed before it recorded its course. Not those an import is
+   * writing now. The app runs it once per start, after the first load.
+   */
+  async removeUnrecordedImports(): Promise<void> {
+    // With a record that does not decode, any folder might be the one it
+    // names: then nothing is removed.
+    const paths = this._recordedPaths();
+    if (paths.length < this.importedCoursesPaths.length) return;
+    const recorded = new Set(paths);
+    const root = this.documents.root;
+    let names: string[];
+    try {
+      names = await this.documents.list(root);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = joinPath(root, name);
+      if (!isImportFolderName(name) || recorded.has(path) || foldersBeingImported.has(path)) {
+        continue;
+      }
+      try {
+        await this.documents.remove(path);
+        this.log.error('Removed an unfinished course import: ', path);
+      } catch (error) {
+        this.log.error(`Could not remove the unfinished course import ${path}: `, error);
+      }
+    }
   }
 
   /** Built-in courses in catalogue order, then imported ones in import order. */
@@ -511,11 +600,11 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   }
 
   /**
-   * An imported course that can no longer be read (its stored path
-   * undecodable, its folder gone, its files broken or naming files outside
-   * it) is left out of the list, so the built-in courses and the other
-   * imports still load; no operation removes its stored path, so it is tried
-   * again on every load.
+   * An imported course that can no longer be read (its folder gone, its
+   * files broken or naming files outside it) is listed without lessons and
+   * with the reason, so the built-in courses and the other imports still
+   * load and the learner can see it and remove it. A stored path that does
+   * not decode names no folder: it is left out, with a line in the log.
    */
   private async _loadCustomCourseOrSkip(key: BoxKey): Promise<CourseEntity | undefined> {
     let directory: string | undefined;
@@ -524,14 +613,20 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       return directory === undefined ? undefined : await this._loadCustomCourse(directory);
     } catch (error) {
       const where = directory === undefined ? `under key ${String(key)}` : `in ${directory}`;
-      this.log.error(`Skipped the imported course ${where}: `, error);
-      return undefined;
+      this.log.error(`Could not read the imported course ${where}: `, error);
+      if (directory === undefined) return undefined;
+      const { unreadableImportedCourse } = await import('./imported-course-loading.ts');
+      return unreadableImportedCourse(this.documents, directory, error);
     }
   }
 
   private async _loadCustomCourse(directory: string): Promise<CourseEntity> {
     const { loadImportedCourse } = await import('./imported-course-loading.ts');
-    return loadImportedCourse(this.documents, directory, this.toCourse);
+    const separated = this.separatedIdsFolders?.get(directory) === true;
+    return loadImportedCourse(this.documents, directory, this.toCourse, {
+      cache: this.importedLessons,
+      ...(separated ? { stepIdScope: directory.slice(directory.lastIndexOf('/') + 1) } : {}),
+    });
   }
 }
 

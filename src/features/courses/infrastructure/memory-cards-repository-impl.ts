@@ -30,26 +30,41 @@ export class MemoryCardsRepositoryImpl implements MemoryCardsRepository {
     const folder = deckFolder(deck);
     if (folder === undefined) throw new Error(`No card folder for the deck ${deck}`);
     const file = deckFilePath(folder);
-    const json = parseJson(file, await this.assets.loadText(file));
-    if (!Array.isArray(json))
-      throw new ContentDecodeError(file, undefined, 'must hold a JSON array');
-    const cards = json.map((item: unknown, i) => {
-      const where = `${file} card ${i + 1}`;
-      if (!isJsonObject(item)) {
-        throw new ContentDecodeError(where, undefined, `must be an object, not ${describe(item)}`);
-      }
-      const audio = item.audio;
-      if (audio !== undefined && audio !== null && typeof audio !== 'string') {
-        throw new ContentDecodeError(where, 'audio', `must be a string, not ${describe(audio)}`);
-      }
-      return new MemoryCardEntity(
-        requireString(where, item, 'id'),
-        requireString(where, item, 'text'),
-        requireString(where, item, 'trans'),
-        `assets/course/${folder}/images/${requireString(where, item, 'image')}`,
-        `course/${folder}/sounds/${typeof audio === 'string' ? audio : 'null'}`,
-      );
+    const cards = decodeDeckFile(file, await this.assets.loadText(file), {
+      picture: (name) => `assets/course/${folder}/images/${name}`,
+      sound: (name) => `course/${folder}/sounds/${name}`,
     });
     return new CourseMemoryCardsEntity(deck, cards);
   }
+}
+
+/**
+ * A deck file: a JSON array of cards with "id", "text", "trans", "image"
+ * and an optional "audio". `paths` makes the picture and sound addresses
+ * from the file names; a card without a sound gets the name "null".
+ */
+export function decodeDeckFile(
+  file: string,
+  text: string,
+  paths: { readonly picture: (name: string) => string; readonly sound: (name: string) => string },
+): MemoryCardEntity[] {
+  const json = parseJson(file, text);
+  if (!Array.isArray(json)) throw new ContentDecodeError(file, undefined, 'must hold a JSON array');
+  return json.map((item: unknown, i) => {
+    const where = `${file} card ${i + 1}`;
+    if (!isJsonObject(item)) {
+      throw new ContentDecodeError(where, undefined, `must be an object, not ${describe(item)}`);
+    }
+    const audio = item.audio;
+    if (audio !== undefined && audio !== null && typeof audio !== 'string') {
+      throw new ContentDecodeError(where, 'audio', `must be a string, not ${describe(audio)}`);
+    }
+    return new MemoryCardEntity(
+      requireString(where, item, 'id'),
+      requireString(where, item, 'text'),
+      requireString(where, item, 'trans'),
+      paths.picture(requireString(where, item, 'image')),
+      paths.sound(typeof audio === 'string' ? audio : 'null'),
+    );
+  });
 }

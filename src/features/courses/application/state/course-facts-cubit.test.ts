@@ -7,6 +7,8 @@ import {
   MemoryAssetBundle,
   ScriptedRandom,
 } from '../../../../core/platform/memory/memory-services.ts';
+import { MemoryDocuments } from '../../../../core/platform/memory/memory-documents.ts';
+import { importedFactsCourse } from '../../domain/model/facts-course.ts';
 import { CourseFactsRepositoryImpl } from '../../infrastructure/course-facts-repository-impl.ts';
 import {
   openCatalogueStores,
@@ -147,5 +149,34 @@ describe('CourseFactsCubit.getFact', () => {
     clock.advance(12 * HOUR);
     await cubit.getFact('korean');
     expect(cubit.state.toString()).toBe('CourseFactsState.loaded(fact: F0)');
+  });
+});
+
+describe('the facts of an imported course', () => {
+  it('come from its folder and are recorded under its folder, apart from a built-in course of the same id', async () => {
+    const store = await ObjectStore.open(new IDBFactory());
+    registerRecordAdapters(store);
+    const stores = await openCatalogueStores(store);
+    const documents = new MemoryDocuments();
+    await documents.createDirectory('/documents/11');
+    await documents.write('/documents/11/facts.json', new TextEncoder().encode('["G0","G1"]'));
+    const clock = new ManualClock(new Date(2026, 5, 1, 9, 0));
+    const cubit = new CourseFactsCubit(
+      new CourseFactsRepositoryImpl(
+        new MemoryAssetBundle({ 'assets/course/korean/facts/facts.json': '["K0"]' }),
+        stores.courseFactsIndexes,
+        stores.courseFactsDate,
+        clock,
+        documents,
+      ),
+      clock,
+      () => new ScriptedRandom([0.9]),
+    );
+    await cubit.getFact(importedFactsCourse('/documents/11'));
+    expect(cubit.state.toString()).toBe('CourseFactsState.loaded(fact: G1)');
+    expect(stores.courseFactsIndexes.get('imported:/documents/11')).toEqual([1]);
+    await cubit.getFact('korean');
+    expect(cubit.state.toString()).toBe('CourseFactsState.loaded(fact: K0)');
+    expect(stores.courseFactsIndexes.get('korean')).toEqual([0]);
   });
 });

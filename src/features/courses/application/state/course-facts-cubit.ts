@@ -6,7 +6,7 @@ import {
   systemRandom,
   type RandomSource,
 } from '../../../../core/platform/ports/random.ts';
-import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
+import type { FactsCourse } from '../../domain/model/facts-course.ts';
 import type { CourseFactsRepository } from '../../domain/repository/course-facts-repository.ts';
 import { CourseFactsState } from './course-facts-state.ts';
 
@@ -30,7 +30,7 @@ export class CourseFactsCubit extends StateHolder<CourseFactsState> {
   }
 
   /** Completes once the fact is on display and, when it is a new pick, recorded. */
-  async getFact(course: ChosenCourse): Promise<void> {
+  async getFact(course: FactsCourse): Promise<void> {
     try {
       const facts = await this.repository.getCourseFacts(course);
       const shown = await this.repository.loadShownFactsIndexes(course);

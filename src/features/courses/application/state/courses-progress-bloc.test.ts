@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,8 +22,15 @@ import {
 import { CourseArchiveServer, courseZip } from '../../testing/course-archive-server.ts';
 import { CourseProgressRepository } from '../services/course-progress-repository.ts';
 import { CourseModelConverter } from '../utils/course-model-converter.ts';
+import { importFailureText } from '../../infrastructure/import-failure-text.ts';
+import { CourseImportLog, importLogLineText } from './course-import-log.ts';
 import { CoursesProgressBloc } from './courses-progress-bloc.ts';
-import { AddCustomCourseEvent, LoadCoursesProgressEvent } from './courses-progress-event.ts';
+import {
+  AddCustomCourseEvent,
+  ImportCourseFileEvent,
+  LoadCoursesProgressEvent,
+  RemoveCustomCourseEvent,
+} from './courses-progress-event.ts';
 import type { CoursesProgressState } from './courses-progress-state.ts';
 import { WholeCourseProgressCubit } from './whole-course-progress-cubit.ts';
 
@@ -101,6 +108,7 @@ async function setUp() {
     progress,
     new CourseDownloaderService(new FetchHttpClient(), new FflateZipExtractor(), documents),
     log,
+    new CourseImportLog((error) => importFailureText(error, base)),
   );
   const states: CoursesProgressState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -187,7 +195,7 @@ describe('CoursesProgressBloc', () => {
     },
   );
 
-  it('reports an archive with a broken course.json, then skips it on later loads', async () => {
+  it('reports an archive with a broken course.json, then lists it as unreadable on later loads', async () => {
     const { bloc, stores, lines } = await setUp();
     const link = server.serve('/broken.zip', courseZip({ 'course.json': '{"id": "thai",' }));
     await bloc.add(new LoadCoursesProgressEvent('en'));
@@ -200,9 +208,12 @@ describe('CoursesProgressBloc', () => {
 
     await bloc.add(new LoadCoursesProgressEvent('en'));
     expect(bloc.state.kind).toBe('loaded');
-    expect(ids(bloc.state)).toEqual(['georgian', 'korean']);
+    expect(ids(bloc.state)).toEqual(['georgian', 'korean', '']);
+    expect(bloc.state.coursesWithProgress[2]?.course.imported?.problem).toMatch(
+      /course\.json: is not valid JSON/,
+    );
     expect(lines.at(-1)).toMatch(
-      new RegExp(`^Skipped the imported course in ${folder}: ContentDecodeError`),
+      new RegExp(`^Could not read the imported course in ${folder}: ContentDecodeError`),
     );
   });
 
@@ -252,5 +263,77 @@ describe('WholeCourseProgressCubit', () => {
       ['georgian', 0],
       ['korean', 75],
     ]);
+  });
+});
+
+describe('the import log', () => {
+  const texts = (bloc: CoursesProgressBloc) => bloc.importLog.state.lines.map(importLogLineText);
+
+  it('tells the title and lesson count of an import, or why it failed, in plain words', async () => {
+    const { bloc } = await setUp();
+    await bloc.add(new LoadCoursesProgressEvent('en'));
+    const good = server.serve('/log-good.zip', thaiArchive);
+    const missing = server.serve('/log-missing.zip', new Uint8Array(), { status: 404 });
+    const unsafe = server.serve('/log-unsafe.zip', courseZip({ '../x.txt': 'x' }));
+    const html = server.serve('/log-html.zip', new TextEncoder().encode('<html>'));
+    const empty = server.serve('/log-empty.zip', courseZip({ 'images/a.png': 'a' }));
+    for (const link of [good, missing, unsafe, html, empty]) {
+      await bloc.add(new AddCustomCourseEvent(link, 'en'));
+    }
+    expect(texts(bloc).filter((_, i) => i % 2 === 1)).toEqual([
+      `Imported "Thai": 2 lessons (${good})`,
+      `Import failed: answered 404 (${missing})`,
+      `Import failed: unsafe path in archive: ../x.txt (${unsafe})`,
+      `Import failed: not a zip archive (${html})`,
+      `Import failed: the archive has no course.json (${empty})`,
+    ]);
+    expect(bloc.importLog.state.running).toBe(0);
+  });
+
+  it('imports a picked file, and refuses one over the size limit without reading it', async () => {
+    const { bloc } = await setUp();
+    await bloc.add(new LoadCoursesProgressEvent('en'));
+    let reads = 0;
+    const read = () => {
+      reads += 1;
+      return Promise.resolve(thaiArchive);
+    };
+    await bloc.add(new ImportCourseFileEvent('huge.zip', 101 * 1024 * 1024, read, 'en'));
+    expect(reads).toBe(0);
+    await bloc.add(new ImportCourseFileEvent('thai.zip', thaiArchive.length, read, 'en'));
+    expect(texts(bloc)).toEqual([
+      'Importing huge.zip…',
+      'Import failed: the archive is larger than 100 MB (huge.zip)',
+      'Importing thai.zip…',
+      'Imported "Thai": 2 lessons (thai.zip)',
+    ]);
+    expect(ids(bloc.state)).toEqual(['georgian', 'korean', 'thai']);
+  });
+
+  it('cancels a running import, which records nothing and leaves no folder', async () => {
+    const { bloc, stores, base: root } = await setUp();
+    await bloc.add(new LoadCoursesProgressEvent('en'));
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const link = server.serve('/log-slow.zip', thaiArchive, { gate });
+    const running = bloc.add(new AddCustomCourseEvent(link, 'en'));
+    await expect.poll(() => bloc.importLog.state.running).toBe(1);
+    bloc.importLog.cancelAll();
+    open();
+    await running;
+    expect(texts(bloc).at(-1)).toBe(`Import cancelled (${link})`);
+    expect(bloc.state.kind).toBe('error');
+    expect(stores.importedCoursesPathsEn.length).toBe(0);
+    expect((await readdir(root)).filter((name) => /^\d+$/.test(name))).toEqual([]);
+  });
+
+  it('removes an imported course and lists the rest', async () => {
+    const { bloc, stores } = await setUp();
+    await bloc.add(new AddCustomCourseEvent(server.serve('/log-remove.zip', thaiArchive), 'en'));
+    const folder = stores.importedCoursesPathsEn.values()[0] ?? '';
+    await bloc.add(new RemoveCustomCourseEvent(folder, 'en'));
+    expect(bloc.state.kind).toBe('loaded');
+    expect(ids(bloc.state)).toEqual(['georgian', 'korean']);
+    expect(stores.importedCoursesPathsEn.length).toBe(0);
   });
 });

@@ -19,14 +19,25 @@ const convertedLessons = new WeakMap<
 
 export const CourseModelConverter = {
   toCourse(dto: CourseDto, paths: CourseMediaPaths): CourseEntity {
-    const key = [dto.id, paths.imagesPath, paths.soundsPath, ...paths.nightImagePaths].join('\n');
+    const key = [
+      dto.id,
+      dto.stepIdScope ?? '',
+      paths.imagesPath,
+      paths.soundsPath,
+      ...paths.nightImagePaths,
+    ].join('\n');
     return new CourseEntity(
       dto.id,
       dto.title,
       dto.lessons.map((lesson) => {
         const known = convertedLessons.get(lesson);
         if (known?.key === key) return known.lesson;
-        const converted = CourseLessonConverter.toCourseLesson(lesson, dto.id, paths);
+        const converted = CourseLessonConverter.toCourseLesson(
+          lesson,
+          dto.id,
+          paths,
+          dto.stepIdScope,
+        );
         convertedLessons.set(lesson, { key, lesson: converted });
         return converted;
       }),

@@ -7,6 +7,7 @@ import {
   getCardsImages,
   getChosenCourse,
   getCourseCardsType,
+  getDeckCourse,
 } from './memory-cards-catalogue.ts';
 
 const i18n = new InterfaceTexts(
@@ -62,6 +63,15 @@ describe('getCourseCardsType and getCardsImages', () => {
       `assets/images/png/cards/${pictures}_2.png`,
     ]);
   });
+});
+
+describe('getDeckCourse', () => {
+  it.each(['armenian', 'georgian', 'korean', 'japanese'] as const)(
+    'finds the %s course from its own deck',
+    (course) => {
+      for (const deck of getCourseCardsType(course)) expect(getDeckCourse(deck)).toBe(course);
+    },
+  );
 });
 
 describe('getCardScreenAppBarTitle', () => {

@@ -22,6 +22,18 @@ export function getCourseCardsType(course: ChosenCourse | undefined): readonly C
   return course === undefined ? [] : decksOfCourse[course];
 }
 
+const courseOfDeck = {
+  geogianAllLetters: 'georgian',
+  armenianAllLetters: 'armenian',
+  koreanAllLetters: 'korean',
+  japaneseAllLetters: 'japanese',
+} as const satisfies Record<ChosenCards, ChosenCourse>;
+
+/** The course whose letters a deck holds. */
+export function getDeckCourse(deck: ChosenCards): ChosenCourse {
+  return courseOfDeck[deck];
+}
+
 const titleKeys = {
   geogianAllLetters: 'allGeorgianLetters',
   armenianAllLetters: 'allArmenianLetters',

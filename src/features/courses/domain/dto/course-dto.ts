@@ -11,6 +11,14 @@ export interface CourseDto {
   readonly id: string;
   readonly title: string;
   readonly lessons: readonly LessonModelDto[];
+  /**
+   * Set for courses imported since step ids got a separator: their steps are
+   * then "<scope>:<lesson id>:<step>", which no other course's ids can equal.
+   * Without it steps are the lesson id, the course id and the step written
+   * together ("1georgian0"), as the built-in courses and older imports have
+   * them stored.
+   */
+  readonly stepIdScope?: string;
 }
 
 /** The description file ("course.json") of an imported course. */

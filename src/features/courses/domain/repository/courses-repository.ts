@@ -5,4 +5,9 @@ export interface CoursesRepository {
   getCourses(): Promise<CourseEntity[]>;
   /** Records the folder of a newly extracted course and returns the whole list afterwards. */
   addCourse(directory: string): Promise<CourseEntity[]>;
+  /**
+   * Forgets an imported course: its stored path and its folder (never a
+   * built-in course's files); returns the whole list afterwards.
+   */
+  removeCourse(directory: string): Promise<CourseEntity[]>;
 }

@@ -42,6 +42,10 @@ export const storeCatalogue = {
   currentCardId: { name: 'currentCardIdBoxKey', type: textType },
   hiddenCardsCount: { name: 'hiddenCardsCountBoxKey', type: textList },
   cardsInstructionShown: { name: 'cardsInstructionShownBoxKey', type: booleanType },
+  /** The folder of the chosen imported course, beside the built-in choice above. */
+  chosenImportedCourse: { name: 'chosenImportedCourseBoxKey', type: textType },
+  /** Import folders (keys) whose step ids carry separators; see `CourseDto.stepIdScope`. */
+  importedCoursesSeparatedIds: { name: 'importedCoursesSeparatedIds', type: booleanType },
 } as const;
 
 /** Opened on first use, not at start-up. */

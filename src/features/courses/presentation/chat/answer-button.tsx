@@ -49,7 +49,9 @@ export function AnswerButton({
         onTap();
       }}
     >
-      {lang === undefined ? <ScriptText text={text} /> : text}
+      {/* One box for the whole label: laid out as flex items, its runs would
+          each drop the space at their edge ("Under" + "ㅇ" reads "Underㅇ"). */}
+      <span className={styles.label}>{lang === undefined ? <ScriptText text={text} /> : text}</span>
     </button>
   );
 }

@@ -7,7 +7,7 @@ import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import {
   useAppRouter,
   useHolderStateWhenOnTop,
@@ -18,6 +18,7 @@ import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
 import type { LessonLoaded, LessonState } from '../../application/state/lesson-state.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
+import { shouldOfferReview } from '../../application/state/review-offer-cubit.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
@@ -29,7 +30,6 @@ import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
 import styles from './course-chat-screen.module.css';
 import { runFinishSequence } from './finish-sequence.ts';
-import { isReviewDue } from '../review/review-due.ts';
 import { useFocusAfterStep } from './use-focus-after-step.ts';
 
 /** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
@@ -45,8 +45,8 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
   const coursesState = useHolderStateWhenOnTop(scope.coursesProgressBloc);
   const current: CourseWithProgressModel =
     (coursesState.kind === 'loaded'
-      ? coursesState.coursesWithProgress.find(
-          (entry) => entry.course.id === args.courseWithProgress.course.id,
+      ? coursesState.coursesWithProgress.find((entry) =>
+          entry.course.isSameCourse(args.courseWithProgress.course),
         )
       : undefined) ?? args.courseWithProgress;
   const currentRef = useRef(current);
@@ -109,7 +109,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           record = currentRef.current;
           void progress.add(new LoadCoursesProgressEvent(language.current));
         },
-        isReviewDue: () => isReviewDue(reviewOffer.state),
+        shouldOfferReview: () => shouldOfferReview(lessonIndex, reviewOffer.state),
         openReview: () => setReviewOpen(true),
         logNextLessonStart: () => {
           if (next !== undefined) void scope.analyticsService.logLessonStart(course.id, next.id, 0);

@@ -4,6 +4,7 @@ import { useAppScope } from '../../../app/app-scope-context.ts';
 import { SettingsPageRoute, TechnicalMenuPageRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
+import { currentCourse, IMPORTED_COURSE_FLAG } from '../home/current-course-choice.ts';
 import { screenReaderLabels } from '../home/screen-reader-labels.ts';
 import styles from './course-app-bar.module.css';
 import { DoubleTapRecognizer } from './double-tap-recognizer.ts';
@@ -34,6 +35,9 @@ export function CourseAppBar({
   const router = useAppRouter();
   const { platform } = scope.app;
   const chosen = useHolderState(scope.chosenCourseCubit);
+  const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
+  const { coursesWithProgress } = useHolderState(scope.coursesProgressBloc);
+  const current = currentCourse(coursesWithProgress, chosen, chosenImported);
   const labels = screenReaderLabels(scope.interfaceLanguage());
   const gesture = useRef(new TechnicalMenuGesture());
   const taps = useRef(new DoubleTapRecognizer());
@@ -75,7 +79,11 @@ export function CourseAppBar({
           onFlagTap();
         }}
       >
-        <img className={styles.flag} src={barFlags[chosen ?? 'georgian']} alt="" />
+        <img
+          className={styles.flag}
+          src={current.kind === 'imported' ? IMPORTED_COURSE_FLAG : barFlags[current.course]}
+          alt=""
+        />
       </button>
       <div className={styles.gap} />
       {/* No control: its hidden gesture still works while the chooser is open. */}

@@ -7,14 +7,15 @@ import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
+import { RemoveCustomCourseEvent } from '../../application/state/courses-progress-event.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseProgressIndicator } from './course-progress-indicator.tsx';
 import styles from './current-courses.module.css';
+import { currentCourse, IMPORTED_COURSE_FLAG } from './current-course-choice.ts';
 import {
   courseActionLabelKey,
-  courseAtPosition,
   courseCardBackgrounds,
   oneLineTitle,
 } from './current-course-rules.ts';
@@ -38,6 +39,7 @@ export function CurrentCourses({
   const { platform } = scope.app;
   const labels = screenReaderLabels(scope.interfaceLanguage());
   const chosen = useHolderState(scope.chosenCourseCubit);
+  const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
   const [isRestartShown, setRestartShown] = useState(false);
   const onScreen = useRef(true);
   const actionRef = useRef<HTMLButtonElement>(null);
@@ -57,16 +59,53 @@ export function CurrentCourses({
     };
   }, []);
 
-  const course = chosen === undefined ? 'georgian' : chosen;
-  const model = courseAtPosition(coursesWithProgress, course);
+  const current = currentCourse(coursesWithProgress, chosen, chosenImported);
+  const { model } = current;
   const lesson = model?.course.lessons[model.currentLessonIndex];
+  const imported = model?.course.imported;
 
   const heading = (
     <h2 className={styles.heading} id="current-course-heading">
       {t('course')}
     </h2>
   );
-  if (model === undefined || lesson === undefined) return heading;
+  const remove =
+    imported === undefined ? null : (
+      <button
+        type="button"
+        className={styles.remove}
+        onClick={() => {
+          void platform.haptics.selectionClick();
+          void scope.coursesProgressBloc.add(
+            new RemoveCustomCourseEvent(imported.folder, scope.interfaceLanguage()),
+          );
+        }}
+      >
+        {t('removeImportedCourse')}
+      </button>
+    );
+  if (imported?.problem !== undefined && model !== undefined) {
+    return (
+      <>
+        {heading}
+        <div className={styles.unreadable} data-testid="current-course-unreadable">
+          <p className={styles.unreadableTitle}>{model.course.title}</p>
+          <p className={styles.unreadableReason}>
+            {t('importedCourseUnreadable')} {imported.problem}
+          </p>
+          {remove}
+        </div>
+      </>
+    );
+  }
+  if (model === undefined || lesson === undefined) {
+    return (
+      <>
+        {heading}
+        {remove}
+      </>
+    );
+  }
 
   const cardAction = () => {
     void platform.haptics.lightImpact();
@@ -98,7 +137,11 @@ export function CurrentCourses({
       {/* The whole card answers taps; its button is the keyboard's way in. */}
       <div
         className={styles.card}
-        style={{ backgroundImage: `url(${courseCardBackgrounds[course]})` }}
+        style={
+          current.kind === 'builtIn'
+            ? { backgroundImage: `url(${courseCardBackgrounds[current.course]})` }
+            : undefined
+        }
         onClick={cardAction}
         data-testid="current-course-card"
         data-course-id={model.course.id}
@@ -107,7 +150,11 @@ export function CurrentCourses({
           <h3 className={styles.title}>
             <ScriptText text={oneLineTitle(lesson.title)} />
           </h3>
-          <img className={styles.flag} src={getCourseFlag(model.course.id)} alt="" />
+          <img
+            className={styles.flag}
+            src={imported === undefined ? getCourseFlag(model.course.id) : IMPORTED_COURSE_FLAG}
+            alt=""
+          />
         </div>
         <p className={styles.subtitle}>
           <ScriptText text={lesson.subtitle} />
@@ -131,6 +178,7 @@ export function CurrentCourses({
           <CurrentCourseLessonsListButton onTap={openLessons} label={labels.lessonsList} />
         </div>
       </div>
+      {remove}
       {isRestartShown && (
         <Suspense fallback={null}>
           <RestartCourseDialog

@@ -6,7 +6,8 @@ import { ScriptText } from '../../../../core/presentation/script-text/script-tex
 import { ShrinkToFitText } from '../../../../core/presentation/shrink-to-fit-text/shrink-to-fit-text.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { CourseFactsState } from '../../application/state/course-facts-state.ts';
-import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
+import { importedFactsCourse, type FactsCourse } from '../../domain/model/facts-course.ts';
+import { currentCourse } from './current-course-choice.ts';
 import styles from './interesting-fact-card.module.css';
 
 function factText(state: CourseFactsState): string {
@@ -22,22 +23,42 @@ function factText(state: CourseFactsState): string {
   }
 }
 
-/** The main screen's daily fact about the chosen course's country or script. */
+/**
+ * The main screen's daily fact about the chosen course's country or
+ * script; for a chosen imported course, from its own "facts.json" (the
+ * main screen shows the card only when it has one).
+ */
 export function InterestingFactCard() {
   const scope = useAppScope();
   const { t } = useTranslation();
-  const chosen = useHolderState(scope.chosenCourseCubit);
+  const chosenBuiltIn = useHolderState(scope.chosenCourseCubit);
+  const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
+  const { coursesWithProgress } = useHolderState(scope.coursesProgressBloc);
+  const current = currentCourse(coursesWithProgress, chosenBuiltIn, chosenImported);
+  const chosen: FactsCourse | undefined =
+    current.kind === 'imported' ? importedFactsCourse(current.folder) : chosenBuiltIn;
   const facts = useHolderState(scope.courseFactsCubit);
   const loaded = useRef(false);
-  const lastAsked = useRef<ChosenCourse | undefined>(undefined);
+  const lastAsked = useRef<FactsCourse | undefined>(undefined);
 
   // loadAllCubits: the stored choice first, then the fact of that course.
   useEffect(() => {
     let live = true;
-    void scope.chosenCourseCubit.loadChosenCourse().then(() => {
+    void Promise.all([
+      scope.chosenCourseCubit.loadChosenCourse(),
+      scope.chosenImportedCourseCubit.load(),
+    ]).then(() => {
       if (!live) return;
       loaded.current = true;
-      const course = scope.chosenCourseCubit.state;
+      const latest = currentCourse(
+        scope.coursesProgressBloc.state.coursesWithProgress,
+        scope.chosenCourseCubit.state,
+        scope.chosenImportedCourseCubit.state,
+      );
+      const course =
+        latest.kind === 'imported'
+          ? importedFactsCourse(latest.folder)
+          : scope.chosenCourseCubit.state;
       if (course === undefined) return;
       lastAsked.current = course;
       void scope.courseFactsCubit.getFact(course);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
 import { CoursePopUpMenu } from '../course-bar/course-pop-up-menu.tsx';
 import { CourseTimeLine } from './course-time-line.tsx';
@@ -27,7 +27,9 @@ export function LessonsPage({ args }: RoutePageProps<'LessonsPageRoute'>) {
   // Opened only from a loaded list, and every later state carries a list;
   // should the course ever be gone from it, the page keeps the argument.
   const model =
-    state.coursesWithProgress.find((entry) => entry.course.id === courseId) ?? courseWithProgress;
+    state.coursesWithProgress.find((entry) =>
+      entry.course.isSameCourse(courseWithProgress.course),
+    ) ?? courseWithProgress;
   const lessons = model.course.lessons;
 
   return (

@@ -15,6 +15,7 @@ import {
   usePreloadRoutes,
   useRefuseBack,
 } from '../../../app/router/router-page-context.ts';
+import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
 import type { CoursesProgressState } from '../../application/state/courses-progress-state.ts';
 import {
   getCardScreenAppBarTitle,
@@ -25,6 +26,7 @@ import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAppBar } from '../course-bar/course-app-bar.tsx';
 import { CourseChooserPanel } from './course-chooser-panel.tsx';
+import { currentCourse } from './current-course-choice.ts';
 import { CurrentCourses } from './current-courses.tsx';
 import { InterestingFactCard } from './interesting-fact-card.tsx';
 import { LettersDeckTile } from './letters-deck-tile.tsx';
@@ -74,6 +76,7 @@ export function MainScreen() {
 
   useEffect(() => {
     void scope.chosenCourseCubit.loadChosenCourse();
+    void scope.chosenImportedCourseCubit.load();
   }, [scope]);
 
   // The lesson cards show the chosen course's letters.
@@ -180,6 +183,7 @@ function MainScreenBody({
 }) {
   const scope = useAppScope();
   const labels = screenReaderLabels(scope.interfaceLanguage());
+  const { t } = useTranslation();
   const centred = (child: ReactNode) => <div className={styles.centred}>{child}</div>;
   switch (state.kind) {
     case 'initial':
@@ -193,7 +197,22 @@ function MainScreenBody({
     case 'loaded':
       return <MainScreenContent courses={state.coursesWithProgress} chosen={chosen} />;
     case 'error':
-      return centred(<p className={styles.error}>error happened: {state.toString()}</p>);
+      return centred(
+        <>
+          <p className={styles.error}>error happened: {state.toString()}</p>
+          <button
+            type="button"
+            className={styles.reload}
+            onClick={() =>
+              void scope.coursesProgressBloc.add(
+                new LoadCoursesProgressEvent(scope.interfaceLanguage()),
+              )
+            }
+          >
+            {t('reloadCourses')}
+          </button>
+        </>,
+      );
     default:
       return assertNever(state);
   }
@@ -209,42 +228,52 @@ function MainScreenContent({
   const scope = useAppScope();
   const router = useAppRouter();
   const { t } = useTranslation();
+  const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
   const images = getCardsImages(chosen);
   const deck = getCourseCardsType(chosen)[0];
+  // An imported course shows the daily fact when its archive has facts; its
+  // deck is not shown, as the cards read only the packaged decks.
+  const current = currentCourse(courses, chosen, chosenImported);
+  const isImported = current.kind === 'imported';
+  const showsFact = !isImported || current.model.course.imported?.hasFacts === true;
 
   return (
     <main className={styles.content}>
-      <div className={styles.fact}>
-        <InterestingFactCard />
-      </div>
-      <CurrentCourses coursesWithProgress={courses} />
-      <section className={styles.cards} aria-labelledby="main-cards-heading">
-        <h2 className={styles.cardsHeading} id="main-cards-heading">
-          {t('cards')}
-        </h2>
-        <div className={styles.tiles}>
-          {deck !== undefined && (
-            <LettersDeckTile
-              deck={deck}
-              imagePath={images[0]}
-              title={getCardScreenAppBarTitle(deck, t)}
-              progressRepository={scope.memoryCardsProgressRepository}
-              decksRepository={scope.memoryCardsRepository}
-              log={scope.app.platform.log}
-              onTap={(chosenCards, allCardsCount) =>
-                void router.push(MemoryCardsScreenRoute({ chosenCards, allCardsCount }))
-              }
-            />
-          )}
-          <MemoryCardsOnMainScreen
-            imagePath={images[1]}
-            title={t('basicWords')}
-            cardsCount={BASIC_WORDS_CARDS_COUNT}
-            isAvailable={false}
-            onTap={() => undefined}
-          />
+      {showsFact && (
+        <div className={styles.fact}>
+          <InterestingFactCard />
         </div>
-      </section>
+      )}
+      <CurrentCourses coursesWithProgress={courses} />
+      {!isImported && (
+        <section className={styles.cards} aria-labelledby="main-cards-heading">
+          <h2 className={styles.cardsHeading} id="main-cards-heading">
+            {t('cards')}
+          </h2>
+          <div className={styles.tiles}>
+            {deck !== undefined && (
+              <LettersDeckTile
+                deck={deck}
+                imagePath={images[0]}
+                title={getCardScreenAppBarTitle(deck, t)}
+                progressRepository={scope.memoryCardsProgressRepository}
+                decksRepository={scope.memoryCardsRepository}
+                log={scope.app.platform.log}
+                onTap={(chosenCards, allCardsCount) =>
+                  void router.push(MemoryCardsScreenRoute({ chosenCards, allCardsCount }))
+                }
+              />
+            )}
+            <MemoryCardsOnMainScreen
+              imagePath={images[1]}
+              title={t('basicWords')}
+              cardsCount={BASIC_WORDS_CARDS_COUNT}
+              isAvailable={false}
+              onTap={() => undefined}
+            />
+          </div>
+        </section>
+      )}
     </main>
   );
 }

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MemoryCardRestartScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter, useRouterPage } from '../../../app/router/router-page-context.ts';
 import {
   CardSwipeDirectionCubit,
@@ -13,7 +13,10 @@ import {
 } from '../../application/state/card-swipe-direction-cubit.ts';
 import { shouldShowCardsInstruction } from '../../application/state/cards-instruction-cubit.ts';
 import type { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
-import { getCardScreenAppBarTitle } from '../../application/utils/memory-cards-catalogue.ts';
+import {
+  getCardScreenAppBarTitle,
+  getDeckCourse,
+} from '../../application/utils/memory-cards-catalogue.ts';
 import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
 import { ColoredCardsCountBlock, type CountBlockColor } from './colored-cards-count-block.tsx';
@@ -61,8 +64,10 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const { memoryCardsCubit, cardsInstructionCubit } = scope;
   const deck = args.chosenCards;
   const state = useHolderState(memoryCardsCubit);
-  const [instructionDialog, showCardsInstruction] =
-    useCardsInstructionDialog(cardsInstructionCubit);
+  const [instructionDialog, showCardsInstruction] = useCardsInstructionDialog(
+    cardsInstructionCubit,
+    getDeckCourse(deck),
+  );
 
   const [isImageShown, setImageShown] = useState(false);
   const [isCardFlipped, setCardFlipped] = useState(false);
@@ -125,27 +130,33 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     };
   }, [loadMemoryCards]);
 
-  // The holder of the card on top as last drawn. The swiper reports the end
-  // of a drag after the swipe has been recorded, when the card it dragged
-  // has left and a new one is on top: that report is for the new card, and
-  // leaves the one that left, out of sight by then, in its colour.
-  const topHolder = useRef<CardSwipeDirectionCubit | undefined>(undefined);
+  // The holders as last drawn: the swiper reports the end of a card's
+  // flight later, when the screen may have drawn again.
+  const holders = useRef(swipeDirectionCubits.holders);
   useLayoutEffect(() => {
-    topHolder.current = swipeDirectionCubits.holders[topPosition];
+    holders.current = swipeDirectionCubits.holders;
   });
-  const onDirectionChange = (direction: SwiperDirection) => {
+  const onDirectionChange = (direction: SwiperDirection, cardIndex?: number) => {
     dragDirection.changeSwipeDirection(direction);
-    topHolder.current?.changeSwipeDirection(direction);
+    if (cardIndex !== undefined) holders.current[cardIndex]?.changeSwipeDirection(direction);
   };
 
-  const onSwipe = async (previousIndex: number, direction: SwipeSide) => {
+  // Swipes are recorded one after another, each reading the counts the one
+  // before it left: a quick second swipe starts before the first is saved.
+  const recording = useRef<Promise<void>>(Promise.resolve());
+  const onSwipe = (previousIndex: number, direction: SwipeSide) => {
     setImageShown(false);
     setCardFlipped(false);
     lastSwipeDirection.current = direction;
-    beforeLastSwipe.current = loaded;
     const card = cards[previousIndex];
-    if (card === undefined) return;
-    await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+    const turn = recording.current.then(async () => {
+      beforeLastSwipe.current = memoryCardsCubit.state.loadedState;
+      if (card !== undefined) {
+        await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+      }
+    });
+    recording.current = turn;
+    return turn;
   };
 
   const onEnd = useCallback(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CardsInstructionCubit } from '../../application/state/cards-instruction-cubit.ts';
+import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { InstructionCard } from './instruction-card.tsx';
 import styles from './show-cards-instruction.module.css';
 
@@ -14,6 +15,7 @@ import styles from './show-cards-instruction.module.css';
  */
 export function useCardsInstructionDialog(
   cardsInstructionCubit: CardsInstructionCubit,
+  course: ChosenCourse,
 ): readonly [ReactNode, () => Promise<void>] {
   const [open, setOpen] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
@@ -66,7 +68,11 @@ export function useCardsInstructionDialog(
         close();
       }}
     >
-      <InstructionCard cardsInstructionCubit={cardsInstructionCubit} onClose={close} />
+      <InstructionCard
+        cardsInstructionCubit={cardsInstructionCubit}
+        course={course}
+        onClose={close}
+      />
     </dialog>
   ) : null;
   return [dialog, showCardsInstruction] as const;

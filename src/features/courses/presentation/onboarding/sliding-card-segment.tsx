@@ -7,6 +7,7 @@ export function SlidingCardSegment({
   textColor,
   fontWeight,
   lang,
+  note,
 }: {
   readonly title: string;
   readonly flagAsset: string;
@@ -14,13 +15,20 @@ export function SlidingCardSegment({
   readonly textColor: string;
   readonly fontWeight: 400 | 600;
   readonly lang?: string;
+  /** Why the course cannot be opened; the segment is greyed and says so. */
+  readonly note?: string;
 }) {
   return (
-    <span className={styles.segment}>
+    <span className={note === undefined ? styles.segment : `${styles.segment} ${styles.greyed}`}>
       <img className={styles.flag} src={flagAsset} alt="" />
       <span className={styles.title} style={{ color: textColor, fontWeight }} lang={lang}>
         {title}
       </span>
+      {note !== undefined && (
+        <span className={styles.note} style={{ color: textColor }}>
+          {note}
+        </span>
+      )}
     </span>
   );
 }
