@@ -106,7 +106,12 @@ async function openLesson(): Promise<LessonBloc> {
 
 /** The texts of the chat's messages, in order, as the learner and the tests see them. */
 const shownTexts = () => screen.queryAllByTestId('message-tile').map((tile) => tile.textContent);
-const rowOf = (text: string) => screen.getByText(text).closest('[role="listitem"]');
+/** The chat row with the text (the live region repeats new texts outside the rows). */
+const rowOf = (text: string) =>
+  screen
+    .getAllByText(text)
+    .map((element) => element.closest('[role="listitem"]'))
+    .find((row) => row !== null) ?? null;
 /** The learner's bubble built ahead of the answer, if there is one. */
 const answerAhead = () => document.querySelector('[data-upcoming="true"][data-source="user"]');
 /** The bubbles a screen reader finds in the chat's lists, the answers left aside. */

@@ -322,6 +322,15 @@ export function CardSwiper({
     [index],
   );
 
+  // A new round is a new stack: the card that had the focus is gone with
+  // the old one, and the focus would fall to the page. The new top card
+  // takes it, as after a swipe; a stack that comes up while the focus is
+  // elsewhere (the screen opening) leaves it there.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) focusTopCard(boxRef.current);
+  }, []);
+
   // The round ends when its last card has left and every swipe is recorded.
   const endReported = useRef(false);
   const allSettled = leaving.length === 0;

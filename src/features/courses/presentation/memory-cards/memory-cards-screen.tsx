@@ -21,6 +21,7 @@ import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
 import { ColoredCardsCountBlock, type CountBlockColor } from './colored-cards-count-block.tsx';
 import { MemoryCard } from './memory-card.tsx';
+import hidden from '../../../../core/presentation/visually-hidden.module.css';
 import styles from './memory-cards-screen.module.css';
 import { useCardsInstructionDialog } from './show-cards-instruction.tsx';
 
@@ -220,20 +221,21 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
           alignment="start"
           color="repeat"
           count={loaded.repeatCardsCount}
+          spoken={labels.toReview(loaded.repeatCardsCount)}
           label={texts.reviewCard}
           dragDirection={dragDirection}
         />
-        <p
-          className={styles.position}
-          data-testid="cards-position"
-          aria-label={labels.position(position, loaded.allCardsCount)}
-        >
-          {position}/{loaded.allCardsCount}
+        <p className={styles.position}>
+          <span aria-hidden="true" data-testid="cards-position">
+            {position}/{loaded.allCardsCount}
+          </span>
+          <span className={hidden.hidden}>{labels.position(position, loaded.allCardsCount)}</span>
         </p>
         <DragLabelledCountBlock
           alignment="end"
           color="learned"
           count={loaded.learnedCardsCount}
+          spoken={labels.learned(loaded.learnedCardsCount)}
           label={texts.memorized}
           dragDirection={dragDirection}
         />
@@ -289,11 +291,17 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
               setImageShown(true);
             }}
             onPointerCancel={() => setImageShown(false)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
+            // A mouse, Enter, Space and a screen reader's activation all
+            // come as a click; a finger's press has shown the picture (and
+            // taken this button away) by then.
+            onClick={(event) => {
               void scope.app.platform.haptics.selectionClick();
               setImageShown(true);
+              // The button goes once the picture shows: the focus goes on to the card.
+              event.currentTarget
+                .closest('[data-route]')
+                ?.querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+                ?.focus({ preventScroll: true });
             }}
           >
             <img className={styles.lightPicture} src={LIGHT_PICTURE_BUTTON} alt="" width={50} />
@@ -314,12 +322,14 @@ const DragLabelledCountBlock = memo(function DragLabelledCountBlock({
   alignment,
   color,
   count,
+  spoken,
   label,
   dragDirection,
 }: {
   readonly alignment: 'start' | 'end';
   readonly color: CountBlockColor;
   readonly count: number;
+  readonly spoken: string;
   readonly label: string;
   readonly dragDirection: CardSwipeDirectionCubit;
 }) {
@@ -329,6 +339,7 @@ const DragLabelledCountBlock = memo(function DragLabelledCountBlock({
       alignment={alignment}
       squareColor={color}
       countText={String(count)}
+      spokenText={spoken}
       label={label}
       labelColor={color}
       isLabelVisible={direction === (color === 'repeat' ? 'left' : 'right')}
