@@ -454,7 +454,7 @@ export class ObjectStore implements AdapterLookup {
     });
     const listedType =
       typeof listed === 'object' && listed !== null && 'valueType' in listed
-        ? (listed).valueType
+        ? listed.valueType
         : undefined;
     if (listedType !== type.name) await this.list(name, type);
     return new Box(name, type, raw, this);
