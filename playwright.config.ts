@@ -1,6 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 const isCi = Boolean(process.env.CI);
+/**
+ * A Chromium showing the app keeps three to four cores busy; more workers
+ * than a quarter of the cores only slow every test down.
+ */
+const ciWorkers = Math.max(1, Math.round(availableParallelism() / 4));
 // E2E_PORT lets several checkouts on one machine run their suites side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -9,10 +15,14 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   forbidOnly: isCi,
+  // A test that passes only on its retry is reported as flaky in the summary.
   retries: isCi ? 1 : 0,
-  ...(isCi ? { workers: 4 } : {}),
+  ...(isCi ? { workers: ciWorkers } : {}),
   fullyParallel: true,
   timeout: 60_000,
+  // Twice the default: what a screen shows within a moment alone can take
+  // several seconds on a machine that runs another suite beside this one.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

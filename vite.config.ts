@@ -87,8 +87,9 @@ export default defineConfig({
     buildSettings(),
     courseTextPack(),
     VitePWA({
-      // A new version waits until every tab of the app is closed: the next
-      // start picks it up, and a lesson in progress is never reloaded.
+      // A new version waits for the page to say the moment is safe (never
+      // mid-lesson; see register-service-worker.ts), or for every tab of
+      // the app to close.
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
@@ -133,6 +134,11 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\//],
         cleanupOutdatedCaches: true,
+        // The first worker controls the page it was installed from (the same
+        // build), so that page's lazily loaded screens come from the cache
+        // and outlive a deploy. A later worker activates only once the page
+        // asked it to, at a safe moment, and the page then reloads.
+        clientsClaim: true,
       },
     }),
   ],

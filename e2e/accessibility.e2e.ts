@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
-import { answerStep, chat, must, openApp, openLesson, type Step } from './support/lesson-driver.ts';
+import {
+  answerStep,
+  chat,
+  fill,
+  must,
+  openApp,
+  openLesson,
+  RED,
+  userTiles,
+  type Step,
+} from './support/lesson-driver.ts';
 import {
   chooseCourseOnOnboarding,
   expectRoute,
@@ -174,11 +184,23 @@ for (const theme of ['light', 'dark'] as const) {
     let quizSeen = false;
     let hintSeen = false;
     let gallerySeen = false;
+    let wrongSeen = false;
+    let typedSeen = false;
     for (const step of steps) {
       if (step.kind === 'quiz' && !quizSeen) {
         await expect(chat(page).getByRole('group')).toBeVisible();
         await expectAccessible(page, 'lesson chat with a quiz', theme);
         quizSeen = true;
+      }
+      const wrong = step.variants.find((variant) => !step.correct.includes(variant));
+      if (step.kind === 'quiz' && !wrongSeen && wrong !== undefined) {
+        const button = chat(page)
+          .getByRole('group')
+          .getByRole('button', { name: wrong, exact: true });
+        await button.tap();
+        await expect.poll(() => fill(button)).toBe(RED);
+        await expectAccessible(page, 'lesson chat after a wrong answer', theme);
+        wrongSeen = true;
       }
       if (step.kind === 'open' && !hintSeen && step.hints.length > 0) {
         const field = page.getByRole('textbox');
@@ -189,6 +211,11 @@ for (const theme of ['light', 'dark'] as const) {
         hintSeen = true;
       }
       await answerStep(page, step);
+      if (step.kind === 'open' && !typedSeen) {
+        await expect(userTiles(page).last()).toContainText(must(step.correct[0]));
+        await expectAccessible(page, 'lesson chat after an accepted typed answer', theme);
+        typedSeen = true;
+      }
       const picture = chat(page).getByRole('button', { name: /^(open picture|открыть картинку)/i });
       if (!gallerySeen && (await picture.count()) > 0) {
         await picture.first().tap();
@@ -201,9 +228,15 @@ for (const theme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('image-slider')).toBeHidden();
         gallerySeen = true;
       }
-      if (quizSeen && hintSeen && gallerySeen) break;
+      if (quizSeen && hintSeen && gallerySeen && wrongSeen && typedSeen) break;
     }
-    expect([quizSeen, hintSeen, gallerySeen]).toEqual([true, true, true]);
+    expect([quizSeen, hintSeen, gallerySeen, wrongSeen, typedSeen]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   test(`the review prompt passes axe (${theme})`, async ({ page }) => {

@@ -103,8 +103,8 @@ test('a keyboard learner swipes a card left by arrow key and right by its button
   await openDeckPastInstruction(page);
   await finishInstruction(page);
   const screen = page.locator('[data-route="MemoryCardsScreenRoute"]');
-  const repeat = screen.getByLabel(`${text('reviewCard')}: `, { exact: false });
-  const learned = screen.getByLabel(`${text('memorized')}: `, { exact: false });
+  const repeat = screen.getByTestId('cards-repeat-count');
+  const learned = screen.getByTestId('cards-learned-count');
 
   const card = screen.getByTestId('swiper-top-card').getByTestId('memory-card');
   await tabTo(page, card, 'the card');

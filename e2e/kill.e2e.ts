@@ -3,32 +3,40 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { storeCatalogue } from '../src/features/courses/infrastructure/store/store-catalogue.ts';
+import { UserQuestionAnswerEntity } from '../src/features/courses/domain/model/user-question-answer-entity.ts';
 import {
   answerStep,
+  lessonSteps,
   must,
   openApp,
   openLesson,
   packagedLessons,
   userTiles,
 } from './support/lesson-driver.ts';
-import { readBox } from './support/seed-store.ts';
+import { entry, passedLessonsBox, readBox, readStore, writeStore } from './support/seed-store.ts';
 
 /**
  * The app killed at a random moment after an answer's bubble appeared, a
- * hundred times, each time reopened in the same profile. Most kills close
- * the page without its unload handlers (the renderer goes, the browser's
- * storage stays, as when the system ends a tab); every fifth kills the
- * whole browser with SIGKILL, as when the system ends the app itself, so
- * only what IndexedDB had made durable can be there afterwards.
+ * hundred times, each time reopened in the same profile. Four kills in five
+ * end the whole browser with SIGKILL, as when the system ends the app
+ * itself: only what IndexedDB had made durable can be there afterwards,
+ * and the database's owner goes with it. The fifth closes the page without
+ * its unload handlers (the renderer goes, the browser's storage stays, as
+ * when the system ends a tab).
+ *
+ * Some runs play a lesson to its last answer and kill within a few
+ * milliseconds of it, where the answer and the lesson's pass are written.
  *
  * An answer whose bubble was on screen for 200 ms before the kill must be
- * saved; the store must never hold more than was answered, and the
- * reopened lesson must show exactly what is saved.
+ * saved; the store must never hold more than was answered; a lesson's last
+ * answer is saved exactly when the lesson is recorded as passed; and the
+ * reopened lesson shows exactly what is saved.
  */
 
 const SHARDS = ['georgian', 'armenian', 'korean', 'japanese'] as const;
 const ITERATIONS = 25;
 const SAVED_AFTER_MS = 200;
+const LESSON_END_SHARE = 0.35;
 const BASE_SEED = Number(process.env.GLYPHARY_KILL_SEED ?? Math.floor(Math.random() * 1e9));
 
 /** mulberry32: the same seed gives the same answers and the same kill moments. */
@@ -44,8 +52,9 @@ function generator(seed: number) {
   return { next, int: (n: number) => Math.floor(next() * n) };
 }
 
-function launch(profile: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
+/** A browser on `profile`, and its process id, found now so that a kill later is immediate. */
+async function launch(profile: string, baseURL: string): Promise<[BrowserContext, number]> {
+  const context = await chromium.launchPersistentContext(profile, {
     ...(process.env.CHROMIUM_PATH ? { executablePath: process.env.CHROMIUM_PATH } : {}),
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -53,6 +62,7 @@ function launch(profile: string, baseURL: string): Promise<BrowserContext> {
     hasTouch: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  return [context, await browserPid(profile)];
 }
 
 /** The browser process this test launched on `profile` (its renderers carry a --type). */
@@ -68,32 +78,46 @@ async function browserPid(profile: string): Promise<number> {
   throw new Error(`no browser runs on ${profile}`);
 }
 
-/** The ids of the saved answers, checked to be the first steps of the lesson, in order. */
-async function savedPrefix(page: Page, stepIds: readonly string[]): Promise<number> {
-  const saved = (await readBox(page, storeCatalogue.userAnswer)).map((a) => a.questionId).sort();
-  const prefix = stepIds.slice(0, saved.length);
-  expect(saved).toEqual([...prefix].sort());
+/** What the store holds for the course: the ids of the saved answers and the passed lessons. */
+async function storedProgress(page: Page, courseId: string) {
+  const answers = new Set(
+    (await readBox(page, storeCatalogue.userAnswer)).map((a) => a.questionId),
+  );
+  const passed = (await readStore(page, passedLessonsBox, courseId)) ?? [];
+  return { answers, passed };
+}
+
+/** How many of the lesson's steps are saved, checked to be its first steps. */
+function savedPrefix(answers: ReadonlySet<string>, stepIds: readonly string[]): number {
+  const saved = stepIds.filter((id) => answers.has(id));
+  expect(saved).toEqual(stepIds.slice(0, saved.length));
   return saved.length;
 }
 
+/** The lesson being played, and what its answers so far require of the store. */
+interface Played {
+  readonly lessonIndex: number;
+  /** How many answers must be saved, and how many at most can be. */
+  mustBeSaved: number;
+  answered: number;
+}
+
 for (const [shard, courseId] of SHARDS.entries()) {
-  test(`the first ${courseId} lesson survives being killed after any answer`, async ({
+  test(`${courseId} lessons survive being killed after any answer, the last ones too`, async ({
     baseURL,
   }) => {
     test.skip(process.platform !== 'linux', 'finds the browser process through /proc');
-    test.setTimeout(ITERATIONS * 20_000);
+    test.setTimeout(ITERATIONS * 30_000);
     const seed = BASE_SEED + shard;
     // Each worker draws its own base seed; this one replays this course's run.
     console.log(`kill test of ${courseId}: replay with GLYPHARY_KILL_SEED=${BASE_SEED}`);
     test.info().annotations.push({ type: 'seed', description: String(seed) });
     const random = generator(seed);
-    const lesson = must(packagedLessons(courseId)[0]);
-    const stepIds = lesson.questions.map((q) => q.id);
+    const lessons = packagedLessons(courseId);
     const profile = await mkdtemp(join(tmpdir(), `glyphary-kill-${courseId}-`));
-    let context = await launch(profile, must(baseURL));
-    // How many answers must be saved, and how many at most can be.
-    let mustBeSaved = 0;
-    let answered = 0;
+    let [context, pid] = await launch(profile, must(baseURL));
+    let played: Played | undefined;
+    let lessonEnds = 0;
     try {
       for (let iteration = 0; iteration < ITERATIONS; iteration++) {
         const where = `iteration ${iteration} (seed ${seed})`;
@@ -103,41 +127,87 @@ for (const [shard, courseId] of SHARDS.entries()) {
         await openApp(page);
         await expect(page.getByRole('alert'), where).toHaveCount(0);
 
-        const saved = await savedPrefix(page, stepIds);
-        expect(saved, `${where}: answers saved`).toBeGreaterThanOrEqual(mustBeSaved);
-        expect(saved, `${where}: answers saved`).toBeLessThanOrEqual(answered);
+        let { answers, passed } = await storedProgress(page, courseId);
+        // A lesson's last answer and its pass are kept together or not at all.
+        for (const lesson of lessons) {
+          const last = must(lesson.questions.at(-1)).id;
+          expect(passed.includes(lesson.id), `${where}: lesson ${lesson.id} passed`).toBe(
+            answers.has(last),
+          );
+        }
+        if (played !== undefined) {
+          const lesson = must(lessons[played.lessonIndex]);
+          const saved = savedPrefix(
+            answers,
+            lesson.questions.map((q) => q.id),
+          );
+          expect(saved, `${where}: answers saved`).toBeGreaterThanOrEqual(played.mustBeSaved);
+          expect(saved, `${where}: answers saved`).toBeLessThanOrEqual(played.answered);
+        }
+
+        // The lesson the course card offers: the first not passed.
+        const lessonIndex = lessons.findIndex((lesson) => !passed.includes(lesson.id));
+        if (lessonIndex === -1) break;
+        const lesson = must(lessons[lessonIndex]);
+        const stepIds = lesson.questions.map((q) => q.id);
+        let saved = savedPrefix(answers, stepIds);
+        const toTheEnd = random.next() < LESSON_END_SHARE;
+        if (toTheEnd && stepIds.length - saved > 2) {
+          // Straight to the last answer or two: the answers before are seeded.
+          const upTo = stepIds.length - 1 - random.int(2);
+          const steps = lessonSteps(courseId, lessonIndex);
+          await writeStore(
+            page,
+            stepIds
+              .slice(saved, upTo)
+              .map((id, i) =>
+                entry(
+                  storeCatalogue.userAnswer,
+                  id,
+                  new UserQuestionAnswerEntity(id, must(steps[saved + i]?.correct[0]), false),
+                ),
+              ),
+          );
+          saved = upTo;
+          await page.reload();
+          ({ answers, passed } = await storedProgress(page, courseId));
+        }
         // Once the splash has handed over to the main screen, opening the lesson
         // needs no second start.
         await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
-        const steps = await openLesson(page, courseId, 0);
+        const steps = await openLesson(page, courseId, lessonIndex);
         await expect(userTiles(page), `${where}: the reopened chat`).toHaveCount(saved, {
           timeout: 30_000,
         });
-        answered = saved;
-        mustBeSaved = saved;
+        played = { lessonIndex, mustBeSaved: saved, answered: saved };
 
-        // Never the last step: a finished lesson goes on to the next one.
-        const left = steps.length - 1 - saved;
-        const count = Math.min(left, random.next() < 0.3 ? 2 : 1);
+        const left = steps.length - saved;
+        const count = toTheEnd ? left : Math.min(left - 1, random.next() < 0.3 ? 2 : 1);
         const shownAt: number[] = [];
         for (let i = 0; i < count; i++) {
-          await answerStep(page, must(steps[saved + i]));
+          const last = saved + i === steps.length - 1;
+          await answerStep(page, must(steps[saved + i]), { last });
           shownAt.push(Date.now());
-          answered += 1;
+          played.answered += 1;
         }
-        if (count > 0) await page.waitForTimeout(random.int(401));
+        const ended = saved + count === steps.length;
+        if (ended) lessonEnds += 1;
+        // At a lesson's end the kill falls within the writes of the answer and the pass.
+        if (count > 0) await page.waitForTimeout(ended ? random.int(15) : random.int(401));
         const killedAt = Date.now();
-        mustBeSaved += shownAt.filter((at) => killedAt - at >= SAVED_AFTER_MS).length;
+        played.mustBeSaved += shownAt.filter((at) => killedAt - at >= SAVED_AFTER_MS).length;
         expect(errors, where).toEqual([]);
 
         if (iteration % 5 === 4) {
-          process.kill(await browserPid(profile), 'SIGKILL');
-          await context.close().catch(() => undefined);
-          context = await launch(profile, must(baseURL));
-        } else {
           await page.close({ runBeforeUnload: false });
+        } else {
+          process.kill(pid, 'SIGKILL');
+          await context.close().catch(() => undefined);
+          [context, pid] = await launch(profile, must(baseURL));
         }
       }
+      console.log(`kill test of ${courseId}: ${lessonEnds} kills at a lesson's end`);
+      expect(lessonEnds, 'kills at a lesson end').toBeGreaterThan(0);
     } finally {
       await context.close().catch(() => undefined);
       await rm(profile, { recursive: true, force: true });

@@ -15,6 +15,7 @@ import {
   RED,
   userTiles,
 } from './support/lesson-driver.ts';
+import { settledScrollTop } from './support/settle.ts';
 
 /** How far the chat is from where the scroll past the newest answer should leave it. */
 function scrollGap(page: Page): Promise<number> {
@@ -89,14 +90,12 @@ test.describe('lesson chat', () => {
     const block = chat(page).getByRole('group');
     const wrong = must(quiz.variants.find((variant) => !quiz.correct.includes(variant)));
     const wrongButton = block.getByRole('button', { name: wrong, exact: true });
-    // Let the scroll past the previous answer finish first.
-    await page.waitForTimeout(400);
-    const scrollBefore = await chat(page).evaluate((element) => element.scrollTop);
+    // Where the scroll past the previous answer ends.
+    const scrollBefore = await settledScrollTop(chat(page));
     await wrongButton.tap();
     await expect.poll(() => fill(wrongButton)).toBe(RED);
     // A wrong answer does not move the view.
-    await page.waitForTimeout(400);
-    expect(await chat(page).evaluate((element) => element.scrollTop)).toBe(scrollBefore);
+    expect(await settledScrollTop(chat(page))).toBe(scrollBefore);
     const right = block.getByRole('button', { name: must(quiz.correct[0]), exact: true });
     await right.tap();
     expect(await fill(right)).toBe(GREEN);

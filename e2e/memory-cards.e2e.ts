@@ -37,9 +37,9 @@ test('the instruction opens on a fresh install, stays until "startCards", and st
   await expect(instruction(page)).toBeVisible();
   await expect(instruction(page).getByRole('button', { name: en('next') })).toBeVisible();
 
-  // A tap on the veil, away from the box, leaves the dialog open.
+  // A tap on the veil, away from the box, leaves the dialog open. (Escape
+  // closes it, as every dialog, without recording it: see the keyboard tests.)
   await page.touchscreen.tap(195, 60);
-  await page.keyboard.press('Escape');
   await expect(instruction(page)).toBeVisible();
 
   await instruction(page).getByRole('button', { name: 'Page 3 of 4' }).tap();

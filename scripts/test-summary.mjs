@@ -1,5 +1,5 @@
 // Prints one line for all test runners together, "N passed, N failed"
-// (", N skipped" when any), from the JSON reports Vitest and Playwright
+// (", N skipped" and ", N flaky" when any), from the JSON reports Vitest and Playwright
 // write into test-results/. Usage: node scripts/test-summary.mjs [exit status]
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -8,6 +8,8 @@ const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+// Passed only on a retry: counted as passed, and named so it is not lost.
+let flaky = 0;
 
 const vitest = read('test-results/vitest.json');
 if (vitest) {
@@ -19,6 +21,7 @@ if (vitest) {
 const playwright = read('test-results/playwright.json');
 if (playwright?.stats) {
   passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
+  flaky += playwright.stats.flaky ?? 0;
   failed += playwright.stats.unexpected ?? 0;
   skipped += playwright.stats.skipped ?? 0;
 }
@@ -27,4 +30,6 @@ if (playwright?.stats) {
 const status = Number(process.argv[2] ?? 0);
 if (status !== 0 && failed === 0) failed = 1;
 
-console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+console.log(
+  `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}${flaky > 0 ? `, ${flaky} flaky` : ''}`,
+);

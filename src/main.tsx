@@ -8,8 +8,14 @@ import { isNativePlatform } from './core/platform/native/is-native-platform.ts';
 import type { Platform } from './core/platform/ports/platform.ts';
 import { createWebPlatform } from './core/platform/web/create-web-platform.ts';
 import './core/presentation/app-theme.css';
+import { AppErrorBoundary } from './features/app/app-error-boundary.tsx';
 import { GlypharyApp } from './features/app/glyphary-app.tsx';
-import { runStartUp } from './features/app/start-up.ts';
+import { appReloadMoments } from './features/app/reload-moments.ts';
+import { reloadOnStaleCode } from './features/app/stale-code-reload.ts';
+import { StoreOpenProblem } from './core/base/store/object-store.ts';
+import { getCustomLocale, isInterfaceLanguage } from './core/base/locale.ts';
+import { LOCALE_PREFERENCE } from './core/base/localisation.ts';
+import { repairStore, resetStore, runStartUp } from './features/app/start-up.ts';
 
 /**
  * Installs the service worker. Its code (with the PWA helper's) comes in a
@@ -21,17 +27,40 @@ import { runStartUp } from './features/app/start-up.ts';
 function installServiceWorker(after: Promise<void>): void {
   void after
     .then(() => import('./register-service-worker.ts'))
-    .then((module) => module.registerServiceWorker())
+    .then((module) => module.registerServiceWorker(appReloadMoments))
     .catch((error: unknown) => debugLog.error('Failed to register the service worker: ', error));
+}
+
+/** The page that offers to mend a store the app cannot open as it is, in the learner's language. */
+async function repairPage(problem: StoreOpenProblem, platform: Platform, text: string) {
+  const remembered = await platform.preferences.get(LOCALE_PREFERENCE).catch(() => undefined);
+  const language = isInterfaceLanguage(remembered)
+    ? remembered
+    : getCustomLocale(await platform.deviceLocale().catch(() => ''));
+  const restart = () => window.location.reload();
+  return import('./features/app/store-repair-page.tsx').then(
+    ({ StoreRepairPage }) => (
+      <StoreRepairPage
+        kind={problem.kind}
+        language={language}
+        errorText={text}
+        repair={() => repairStore(platform).then(restart)}
+        reset={() => resetStore(platform).then(restart)}
+      />
+    ),
+    () => <pre role="alert">{text}</pre>,
+  );
 }
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('the page has no #root element');
   const root = createRoot(container);
+  if (!isNativePlatform()) reloadOnStaleCode();
+  let platform: Platform | undefined;
   try {
     const settings = builtSettings;
-    const platform: Platform = isNativePlatform()
+    platform = isNativePlatform()
       ? (await import('./core/platform/native/create-native-platform.ts')).createNativePlatform(
           settings,
           debugLog,
@@ -41,7 +70,9 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <InterfaceTextsProvider texts={app.localisation.i18n}>
-          <GlypharyApp app={app} />
+          <AppErrorBoundary log={app.platform.log}>
+            <GlypharyApp app={app} />
+          </AppErrorBoundary>
         </InterfaceTextsProvider>
       </StrictMode>,
     );
@@ -54,13 +85,16 @@ async function main(): Promise<void> {
     if (!isNativePlatform()) installServiceWorker(whenFirstScreenShown(container));
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);
-    // The failure page is the rare path: its code is fetched only now, and
-    // if even that fails, the error is shown bare.
+    // The failure pages are the rare path: their code is fetched only now,
+    // and if even that fails, the error is shown bare.
     const text = errorText(error);
-    const page = await import('./features/app/start-up-failure.tsx').then(
-      ({ StartUpFailure }) => <StartUpFailure errorText={text} />,
-      () => <pre role="alert">{text}</pre>,
-    );
+    const page =
+      error instanceof StoreOpenProblem && platform !== undefined
+        ? await repairPage(error, platform, text)
+        : await import('./features/app/start-up-failure.tsx').then(
+            ({ StartUpFailure }) => <StartUpFailure errorText={text} />,
+            () => <pre role="alert">{text}</pre>,
+          );
     root.render(page);
     document.documentElement.dataset.started = 'failed';
     if (!isNativePlatform()) installServiceWorker(Promise.resolve());

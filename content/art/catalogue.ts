@@ -20,7 +20,13 @@ import {
   profilePicture,
   sendArrow,
 } from './icons.ts';
-import { pictureFrames, swipeFrames, tapFrames, type Frame } from './instructions.ts';
+import {
+  INSTRUCTION_SCRIPTS,
+  pictureFrames,
+  swipeFrames,
+  tapFrames,
+  type Frame,
+} from './instructions.ts';
 import {
   avatar,
   onboardingScene,
@@ -126,10 +132,20 @@ export const ART: Readonly<Record<string, ArtEntry>> = {
   ...Object.fromEntries(
     Object.entries(SVG_ICONS).map(([path, svg]) => [path, { kind: 'svg', svg } as const]),
   ),
-  'assets/images/gif/first_instruction.gif': { kind: 'gif', frames: tapFrames },
-  'assets/images/gif/second_instruction.gif': { kind: 'gif', frames: () => swipeFrames('right') },
-  'assets/images/gif/third_instruction.gif': { kind: 'gif', frames: () => swipeFrames('left') },
-  'assets/images/gif/fourth_instruction.gif': { kind: 'gif', frames: pictureFrames },
+  // The card instruction, in the script of each course's deck.
+  ...Object.fromEntries(
+    Object.entries(INSTRUCTION_SCRIPTS).flatMap(([course, script]) => {
+      const gif = (frames: () => Frame[]): ArtEntry => ({ kind: 'gif', frames });
+      const at = (name: string) => `assets/images/gif/${course}/${name}_instruction.gif`;
+      const pages: [string, ArtEntry][] = [
+        [at('first'), gif(() => tapFrames(script))],
+        [at('second'), gif(() => swipeFrames(script, 'right'))],
+        [at('third'), gif(() => swipeFrames(script, 'left'))],
+        [at('fourth'), gif(() => pictureFrames(script))],
+      ];
+      return pages;
+    }),
+  ),
   'icons/icon-192.png': png(() => appIcon(192, false, false)),
   'icons/icon-512.png': png(() => appIcon(512, false, false)),
   'icons/maskable-512.png': png(() => appIcon(512, true, false)),

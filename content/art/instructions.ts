@@ -2,11 +2,12 @@
  * The four animations of the card instruction, as SVG frames: a tap turns
  * the card over, a swipe right files it as memorised (green), a swipe left
  * sets it for review (yellow), and the picture button shows the card's
- * picture. Each shows a letter of a different script, since one instruction
- * serves every deck.
+ * picture. Each course has its own four, drawn with the first cards of its
+ * deck as the card screen shows them, so a learner sees the script being
+ * learned.
  */
 import { PALETTE as P } from './palette.ts';
-import { SCRIPT_SAMPLES } from './scripts.ts';
+import { SCRIPT_ART } from './scripts.ts';
 import { escapeXml, n, svgDoc } from './svg.ts';
 
 export const GIF_W = 480;
@@ -17,6 +18,72 @@ export interface Frame {
   /** How long the frame stays, in ms. */
   readonly delay: number;
 }
+
+/** A card of an animation: its letter as the front shows it, and the reading on its back. */
+interface SampleCard {
+  readonly letter: string;
+  readonly reading: string;
+}
+
+/** The script of one course's animations: its font and four cards, in the deck's order. */
+export interface InstructionScript {
+  readonly font: string;
+  readonly cards: readonly [SampleCard, SampleCard, SampleCard, SampleCard];
+}
+
+const cards = (
+  pairs: readonly [string, string][],
+): readonly [SampleCard, SampleCard, SampleCard, SampleCard] => {
+  const [a, b, c, d] = pairs.map(([letter, reading]) => ({ letter, reading }));
+  if (a === undefined || b === undefined || c === undefined || d === undefined) {
+    throw new Error('an instruction script takes four cards');
+  }
+  return [a, b, c, d];
+};
+
+/**
+ * The first four cards of each course's deck, with the readings the decks
+ * give them (Russian for the courses taught in Russian); Armenian letters
+ * are capitals, as the card screen writes them.
+ */
+export const INSTRUCTION_SCRIPTS = {
+  georgian: {
+    font: SCRIPT_ART.georgian.font,
+    cards: cards([
+      ['ა', 'а'],
+      ['ბ', 'б'],
+      ['გ', 'г'],
+      ['დ', 'д'],
+    ]),
+  },
+  armenian: {
+    font: SCRIPT_ART.armenian.font,
+    cards: cards([
+      ['Ա', 'а'],
+      ['Բ', 'б'],
+      ['Գ', 'г'],
+      ['Դ', 'д'],
+    ]),
+  },
+  korean: {
+    font: SCRIPT_ART.korean.font,
+    cards: cards([
+      ['ㄱ', 'g'],
+      ['ㄴ', 'n'],
+      ['ㄷ', 'd'],
+      ['ㄹ', 'r'],
+    ]),
+  },
+  japanese: {
+    font: SCRIPT_ART.japanese.font,
+    cards: cards([
+      ['あ', 'a'],
+      ['い', 'i'],
+      ['う', 'u'],
+      ['え', 'e'],
+    ]),
+  },
+} as const satisfies Record<keyof typeof SCRIPT_ART, InstructionScript>;
 
 const PANEL = '#EEF1FF';
 const CARD_W = 150;
@@ -44,13 +111,13 @@ interface CardLook {
   readonly picture?: number;
 }
 
-function card(sample: number, look: CardLook): string {
-  const s = SCRIPT_SAMPLES[sample] ?? SCRIPT_SAMPLES[0];
-  const letter = s ? escapeXml(s.letter) : '';
-  const font = s?.font ?? '';
+function card(script: InstructionScript, sample: number, look: CardLook): string {
+  const shown = script.cards[sample % script.cards.length] ?? script.cards[0];
+  const letter = escapeXml(shown.letter);
+  const font = script.font;
   const face = look.back
     ? `<text x="0" y="-6" text-anchor="middle" font-family="${font}" font-size="64" fill="${P.ink}">${letter}</text>` +
-      `<text x="0" y="46" text-anchor="middle" font-size="30" font-weight="bold" fill="#DF4851">${['a', 'a', 'han', 'a'][sample] ?? ''}</text>` +
+      `<text x="0" y="46" text-anchor="middle" font-size="30" font-weight="bold" fill="#DF4851">${escapeXml(shown.reading)}</text>` +
       `<circle cx="50" cy="76" r="13" fill="${P.accent}"/><path d="M45 70v12l9-6z" fill="${P.white}"/>`
     : (look.picture
         ? `<g opacity="${n(look.picture)}"><rect x="-45" y="-80" width="90" height="60" rx="8" fill="${P.accentPale}"/><circle cx="-22" cy="-60" r="8" fill="${P.sun}"/><path d="M-45 -24l28-24 18 14 14-10 30 20v4h-90z" fill="${P.leaf}"/></g>`
@@ -87,27 +154,27 @@ function deckBehind(): string {
 }
 
 /** Tap: the finger presses, the card turns over to its reading. */
-export function tapFrames(): Frame[] {
+export function tapFrames(script: InstructionScript): Frame[] {
   const out: Frame[] = [
-    { svg: frame(card(0, {}) + finger(CX + 30, CY + 40, false, 0)), delay: 500 },
+    { svg: frame(card(script, 0, {}) + finger(CX + 30, CY + 40, false, 0)), delay: 500 },
   ];
-  out.push({ svg: frame(card(0, {}) + finger(CX + 30, CY + 40, true)), delay: 300 });
+  out.push({ svg: frame(card(script, 0, {}) + finger(CX + 30, CY + 40, true)), delay: 300 });
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     const back = t > 0.5;
     const sx = Math.abs(Math.cos(Math.PI * ease(t)));
     out.push({
-      svg: frame(card(0, { sx, back }) + finger(CX + 30, CY + 40, false, 1 - t)),
+      svg: frame(card(script, 0, { sx, back }) + finger(CX + 30, CY + 40, false, 1 - t)),
       delay: 50,
     });
   }
-  out.push({ svg: frame(card(0, { back: true })), delay: 1500 });
+  out.push({ svg: frame(card(script, 0, { back: true })), delay: 1500 });
   return out;
 }
 
 /** Swipe to one side: the card leaves tinted, and the matching counter takes it. */
-export function swipeFrames(side: 'right' | 'left'): Frame[] {
+export function swipeFrames(script: InstructionScript, side: 'right' | 'left'): Frame[] {
   const sign = side === 'right' ? 1 : -1;
   const tint = side === 'right' ? P.memorized : P.review;
   const ink = side === 'right' ? P.memorizedInk : P.reviewInk;
@@ -129,7 +196,9 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
     );
   const out: Frame[] = [
     {
-      svg: frame(counters(false, 0) + deckBehind() + card(sample, {}) + finger(CX, CY + 30, true)),
+      svg: frame(
+        counters(false, 0) + deckBehind() + card(script, sample, {}) + finger(CX, CY + 30, true),
+      ),
       delay: 500,
     },
   ];
@@ -142,16 +211,16 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
       svg: frame(
         counters(false, 0) +
           deckBehind() +
-          card(sample, look) +
+          card(script, sample, look) +
           finger(CX + dx, CY + 30, true, 1 - t * 0.8),
       ),
       delay: 60,
     });
   }
   // The next card of the deck comes up.
-  const following = (sample + 1) % SCRIPT_SAMPLES.length;
-  out.push({ svg: frame(counters(true, 1) + card(following, {})), delay: 300 });
-  out.push({ svg: frame(counters(true, 0.4) + card(following, {})), delay: 1400 });
+  const following = sample + 1;
+  out.push({ svg: frame(counters(true, 1) + card(script, following, {})), delay: 300 });
+  out.push({ svg: frame(counters(true, 0.4) + card(script, following, {})), delay: 1400 });
   // The label under the counter names the choice, as on the card screen.
   return out.map((f, i) =>
     i === out.length - 1 || i === out.length - 2
@@ -167,13 +236,13 @@ export function swipeFrames(side: 'right' | 'left'): Frame[] {
 }
 
 /** The picture button: pressed, the card shows its picture above the letter. */
-export function pictureFrames(): Frame[] {
+export function pictureFrames(script: InstructionScript): Frame[] {
   const button = (pressed: boolean): string =>
     `<circle cx="${CX}" cy="272" r="${pressed ? 19 : 22}" fill="${P.accentPale}" stroke="${P.accent}" stroke-width="3"/>` +
     `<rect x="${CX - 10}" y="263" width="20" height="17" rx="3" fill="none" stroke="${P.accent}" stroke-width="2.5"/>`;
   const at = (p: number, pressed: boolean, f: number): string =>
     frame(
-      `<g transform="translate(0 -22)">${card(3, { picture: p })}</g>` +
+      `<g transform="translate(0 -22)">${card(script, 3, { picture: p })}</g>` +
         button(pressed) +
         finger(CX + 6, 276, pressed, f),
     );

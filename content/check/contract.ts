@@ -56,7 +56,11 @@ export const INTERFACE_ASSETS = [
   `${PNG}/cards/cards_restart_parrot.png`,
   'assets/cards/dark_images_button.png',
   'assets/cards/light_images_button.png',
-  ...['first', 'second', 'third', 'fourth'].map((n) => `assets/images/gif/${n}_instruction.gif`),
+  ...['georgian', 'armenian', 'korean', 'japanese'].flatMap((c) =>
+    ['first', 'second', 'third', 'fourth'].map(
+      (n) => `assets/images/gif/${c}/${n}_instruction.gif`,
+    ),
+  ),
   ...[
     'back',
     'camera',
@@ -103,6 +107,8 @@ export const TRANSLATION_KEYS = [
   'yourAnswer',
   'error',
   'answerNotSaved',
+  // the full-screen gallery's counter: "1 of 3"
+  'galleryCounterOf',
   // course menu, restart dialog, sharing
   'restartCourse',
   'reportBug',
@@ -120,6 +126,11 @@ export const TRANSLATION_KEYS = [
   'cardsLearnedKartochky',
   'cardsLearnedKartochki',
   'cardsLearnedKartochek',
+  // the deck tile's count, one key per plural form of either language
+  'cardsCount_one',
+  'cardsCount_few',
+  'cardsCount_many',
+  'cardsCount_other',
   'memorized',
   'reviewCard',
   'cardKnowIt',

@@ -14,23 +14,8 @@ const NONE: PendingFindings = { order: [], fresh: [], spelling: [] };
 export const PENDING: Readonly<Record<string, PendingFindings>> = {
   georgian: NONE,
   armenian: NONE,
+  korean: NONE,
   // The English speakers' courses, written before these rules.
-  korean: {
-    order: [],
-    fresh: [
-      'lesson1.json #58 "Read this and type it in Latin letters.": 오이',
-      'lesson2.json #53 "How do you read this?": 거기',
-      'lesson6.json #67 "Read this and type it in Latin letters.": 감사합니다',
-    ],
-    spelling: [
-      'card ko_01_giyeok: ㄱ «k» refused by lesson2.json #45 "Type the sound of ㄱ at the start of a block, in "',
-      'card ko_03_digeut: ㄷ «t» refused by lesson2.json #44 "Type the sound of ㄷ at the start of a block, in "',
-      'card ko_03_digeut: ㄷ «t» refused by test2.json #4 "Type the sound of ㄷ at the start of a block, in "',
-      'card ko_06_bieup: ㅂ «p» refused by lesson2.json #43 "Type the sound of ㅂ at the start of a block, in "',
-      'card ko_06_bieup: ㅂ «p» refused by test6.json #15 "Type the sound of ㅂ at the start of a block, in "',
-      'card ko_08_ieung: ㅇ «–» refused by test4.json #20 "At the bottom of a block, ㅇ finally makes a soun"',
-    ],
-  },
   japanese: {
     order: [
       'lesson6.json #41 "How do you read this one?": きょ (ょ)',

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { animationsEnded } from './settle.ts';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -25,7 +26,7 @@ export async function expectAccessible(
 ): Promise<void> {
   // Let a page transition or a dialog's fade end: a colour caught halfway is
   // not the colour the learner reads.
-  await page.waitForTimeout(700);
+  await animationsEnded(page);
   if (variant !== undefined) {
     const name = `${screen}-${variant}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     await page.screenshot({ path: `test-results/screens/axe/${name}.png` });

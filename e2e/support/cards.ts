@@ -78,8 +78,8 @@ export function topCard(page: Page): Locator {
 export function counters(page: Page) {
   const screen = cardScreen(page);
   return {
-    repeat: screen.getByLabel(`${en('reviewCard')}: `, { exact: false }),
-    learned: screen.getByLabel(`${en('memorized')}: `, { exact: false }),
+    repeat: screen.getByTestId('cards-repeat-count'),
+    learned: screen.getByTestId('cards-learned-count'),
     position: screen.getByTestId('cards-position'),
     repeatLabel: screen.getByText(en('reviewCard'), { exact: true }),
     learnedLabel: screen.getByText(en('memorized'), { exact: true }),

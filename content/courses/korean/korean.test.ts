@@ -9,11 +9,11 @@ import {
   unshownBubbles,
 } from '../../check/play-lesson.ts';
 import type { LessonJson, LessonMessageJson } from '../../lib/schema.ts';
-import { jamoOf } from './hangul.ts';
+import { clusterParts, jamoOf } from './hangul.ts';
 import { course } from './index.ts';
-import { isJamo, letters } from './letters.ts';
-import { lettersUpTo } from './lessons/plan.ts';
-import { itemsInPlay, letterPicture, soundKey } from './practice.ts';
+import { isJamo, jamo, letters } from './letters.ts';
+import { lessonPlan, lettersUpTo } from './lessons/plan.ts';
+import { itemsInPlay, letterPicture, questionPicture, soundKey, wordPicture } from './practice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
 
@@ -154,14 +154,23 @@ describe('questions', () => {
     for (const q of questions.filter((x) => x.m.type === 'quiz')) {
       const right = correctOf(q.m).filter(isJamo);
       const pictures = imagesOf(q.m);
-      for (const ch of right)
+      for (const ch of right) {
         expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(letterPicture(ch));
+        expect(pictures, `${q.file}: ${q.m.text}`).not.toContain(questionPicture(ch));
+      }
     }
   });
 
   it('use only letters taught by then in the words they show', () => {
     for (const q of questions) {
-      const known = new Set(lettersUpTo(q.unit));
+      const taught = lettersUpTo(q.unit);
+      // A double final is taught once both of its consonants are.
+      const known = new Set([
+        ...taught,
+        ...Object.entries(clusterParts)
+          .filter(([, parts]) => parts.every((p) => taught.includes(p)))
+          .map(([c]) => c),
+      ]);
       const shown = (itemsInPlay(q.m) ?? []).filter(isWord).flatMap(jamoOf);
       expect(
         shown.filter((j) => !known.has(j)),
@@ -274,7 +283,7 @@ describe('media', () => {
   });
 
   it('names files as ASCII slugs with the right extension', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z]+\.png$/);
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|glyph|word)_[a-z]+\.png$/);
     for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
   });
 
@@ -287,6 +296,16 @@ describe('media', () => {
       expect(s.voice).toBe('ko');
       expect(s.text).toMatch(/^[\uac00-\ud7a3]+$/);
     }
+  });
+
+  it('name each consonant in Hangul and Latin letters, but never in a question’s picture', () => {
+    const caption = (file: string): string | undefined =>
+      course.pictures.find((p) => p.file === file)?.caption;
+    for (const l of letters.filter((x) => x.name))
+      expect(caption(letterPicture(l.jamo))).toBe(`${l.name?.hangul} (${l.name?.rr})`);
+    for (const q of questions)
+      for (const f of imagesOf(q.m))
+        expect(caption(f) ?? '', `${q.file}: ${q.m.text}`).not.toMatch(/[a-z]/);
   });
 
   it('voices a consonant in a syllable with ㅏ, and ㅇ by its name', () => {
@@ -321,4 +340,276 @@ describe('facts', () => {
     expect(new Set(course.facts).size).toBe(course.facts.length);
     for (const f of course.facts) expect(f.trim()).not.toBe('');
   });
+});
+
+/**
+ * English words the course quotes to show a sound ("as in “go”"). They are
+ * never offered as a spelling of a Korean letter or word, so a typed answer
+ * need not take them.
+ */
+const englishExamples = new Set(
+  'bed bucket church do door europe father go hat huh jam kite lane moon mouth no pen pie pitch put ring road sea see seoul she sing sky son spin stop sun top ugh wander watch week wet won wonder yard yes yoga young youth'.split(
+    ' ',
+  ),
+);
+
+const LATIN = /^[a-zŏŭ]+/;
+
+/**
+ * The leading Latin word of every “quoted” stretch of a text, lower-cased;
+ * `prefix` when it stands for a beginning only (“seo…”, starts with “s”).
+ */
+function quotedSpellings(text: string): { spelling: string; prefix: boolean }[] {
+  return [...text.matchAll(/“([^”]+)”/g)].flatMap((match) => {
+    const inner = match[1] ?? '';
+    const lead = LATIN.exec(inner.toLowerCase())?.[0];
+    if (!lead) return [];
+    const before = text.slice(0, match.index);
+    return [
+      { spelling: lead, prefix: inner.startsWith(`${lead}…`) || /starts with $/.test(before) },
+    ];
+  });
+}
+
+/** The readings a card shows: each “/”-separated part, and a lone word in brackets. */
+function cardReadings(trans: string): string[] {
+  const plain = trans.replaceAll(/<\/?red>/g, '');
+  const parts = plain.split(' / ').map((p) => LATIN.exec(p)?.[0] ?? '');
+  const bracketed = [...plain.matchAll(/\(([a-z]+)\)/g)].map(([, x = '']) => x);
+  return [...parts, ...bracketed].filter((p) => p !== '');
+}
+
+/** The jamo whose own spelling `s` is, when it is not `self`. */
+const ownerOf = (s: string, self: string): string | undefined =>
+  letters.find((l) => l.jamo !== self && l.accept.includes(s))?.jamo;
+
+describe('spellings the course presents', () => {
+  const letterTexts = letters.flatMap((l) =>
+    [l.sounds, l.mnemonic, l.trans, ...l.hints].map((text) => [l.jamo, text] as const),
+  );
+
+  it.each(letterTexts)(
+    '%s: “%s” presents only spellings that are typed for it, or says whose they are',
+    (ch, text) => {
+      const accepted = new Set(spellings(ch));
+      const presented = [
+        ...quotedSpellings(text).map((q) => q.spelling),
+        ...(text === jamo(ch).trans ? cardReadings(text) : []),
+      ];
+      for (const s of presented) {
+        if (accepted.has(s) || englishExamples.has(s)) continue;
+        // A spelling refused because it is another letter's is named with that letter.
+        const owner = ownerOf(s, ch);
+        expect(owner, `"${s}" is neither accepted nor another letter's`).toBeDefined();
+        expect(text, `"${s}" is ${owner}'s spelling; the text must say so`).toContain(owner);
+      }
+    },
+  );
+
+  it('refuses the spellings that belong to a look-alike, and says so on the card', () => {
+    expect(spellings('ㄱ')).not.toContain('k');
+    expect(jamo('ㄱ').trans).toContain('k is ㅋ');
+    expect(spellings('ㅚ')).not.toContain('we');
+    expect(jamo('ㅚ').trans).toContain('ㅞ');
+  });
+
+  const typed = questions.filter((q) => q.m.type === 'enter');
+  it.each(typed.map((q) => [q.file, q.m.text ?? '', q.m]))(
+    '%s “%s”: its text and hints quote only accepted spellings or their beginnings',
+    (_file, _text, m) => {
+      const accepted = correctOf(m).map(norm);
+      for (const text of [m.text ?? '', m.hint1 ?? '', m.hint2 ?? '']) {
+        for (const q of quotedSpellings(text)) {
+          if (englishExamples.has(q.spelling)) continue;
+          const ok = q.prefix
+            ? accepted.some((a) => a.startsWith(q.spelling))
+            : accepted.includes(q.spelling);
+          expect(ok, `“${q.spelling}” in “${text}”`).toBe(true);
+        }
+      }
+    },
+  );
+
+  const byPicture = new Map([
+    ...letters.map((l) => [letterPicture(l.jamo), l.jamo] as const),
+    ...words.map((w) => [wordPicture(w.hangul), w.hangul] as const),
+  ]);
+  const botLines = lessons.flatMap((l) =>
+    l.messages.filter((m) => m.source === 'bot').map((m) => [l.file, m.text ?? '', m] as const),
+  );
+  it.each(botLines)('%s: “%s” writes each word as it is typed', (_file, text, m) => {
+    // 나무 (namu): a word of the table followed by its reading in brackets.
+    for (const [, h = '', reading = ''] of text.matchAll(/([가-힣]+) \(([a-z-]+)\)/g)) {
+      if (!isWord(h)) continue;
+      const w = words.find((x) => x.hangul === h);
+      if (w?.meaning?.startsWith(reading)) continue;
+      expect(spellings(h), `${h} (${reading})`).toContain(reading.replaceAll('-', ''));
+    }
+    // “si”, “g”: quoted spellings belong to a letter or word the line names.
+    const named = [
+      ...Array.from(text).filter(isJamo),
+      ...(text.match(/[가-힣]+/g) ?? []),
+      ...imagesOf(m).flatMap((f) => byPicture.get(f) ?? []),
+      ...[m.answer1, m.answer2, m.answer3, m.answer4].flatMap((a) => a ?? []),
+    ];
+    // A consonant is asked for through its syllable with ㅏ (“na” for ㄴ).
+    const written = named
+      .filter((n) => isJamo(n) || isWord(n))
+      .flatMap((n) => {
+        const own = spellings(n);
+        return isJamo(n) && ['consonant', 'tense'].includes(jamo(n).kind)
+          ? [...own, ...own.map((s) => `${s}a`)]
+          : own;
+      });
+    for (const q of quotedSpellings(text)) {
+      if (englishExamples.has(q.spelling)) continue;
+      const ok = written.some((s) => (q.prefix ? s.startsWith(q.spelling) : s === q.spelling));
+      expect(ok, `“${q.spelling}”`).toBe(true);
+    }
+  });
+
+  it.each([
+    ['ㅗ', 'oh'],
+    ['ㅣ', 'ee'],
+    ['ㅜ', 'oo'],
+    ['ㅠ', 'you'],
+    ['ㅟ', 'wee'],
+    ['감사합니다', 'kamsahamnida'],
+    ['안녕하세요', 'annyonghaseyo'],
+    ['누나', 'noona'],
+  ])('%s takes the everyday spelling “%s”', (item, s) => {
+    expect(spellings(item)).toContain(s);
+  });
+});
+
+describe('after a typed question', () => {
+  const typedWithNext = lessons.flatMap((l) =>
+    l.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [[l.file, m.text ?? '', m, l.messages[i + 1]] as const] : [],
+    ),
+  );
+
+  it.each(typedWithNext)(
+    '%s “%s” is followed by a tutor bubble that writes the answer',
+    (_file, _text, m, next) => {
+      const canonical = correctOf(m)[0] ?? '';
+      expect(next?.source).toBe('bot');
+      expect(next?.type).toBe('message');
+      expect(next?.text ?? '').toContain(canonical);
+    },
+  );
+
+  it('is promised from the start: hints come with typed answers, then the answer', () => {
+    const opening = course.lessons[0]?.lesson.messages.slice(0, 3).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /typed answer/.test(t) && /hint/.test(t))).toBe(true);
+  });
+});
+
+describe('texts', () => {
+  const shown = [
+    ...lessons.flatMap((l) => [
+      l.title,
+      l.subtitle,
+      ...l.messages.flatMap((m) =>
+        [m.text, m.hint1, m.hint2, m.answer1, m.answer2, m.answer3, m.answer4].flatMap(
+          (t) => t ?? [],
+        ),
+      ),
+    ]),
+    ...course.cards.map((c) => c.trans),
+    ...course.facts,
+  ];
+
+  it('use one quote style: curly quotes and apostrophes only', () => {
+    expect(shown.filter((t) => /["'`]/.test(t))).toEqual([]);
+  });
+
+  it('keep the Korean facts the course teaches', () => {
+    const all = shown.join('\n');
+    // 안녕하세요 is what people say, not what a door says.
+    expect(all).not.toMatch(/sign[^.]*\n?[^.]*on every shop door/);
+    // ㄴ is ㄱ turned round, not its mirror image.
+    expect(all).not.toMatch(/ㄱ and ㄴ are mirror/);
+    // A doubled consonant is two of its plain letter.
+    for (const [double, plain] of [
+      ['ㄲ', 'ㄱ'],
+      ['ㄸ', 'ㄷ'],
+      ['ㅃ', 'ㅂ'],
+    ] as const)
+      expect(jamo(double).hints.join(' ')).toContain(`two ${plain}`);
+    expect(all).toMatch(/called romanisation/);
+  });
+});
+
+describe('order of teaching', () => {
+  /**
+   * Walks a lesson as the learner does: a letter counts as met once a tutor
+   * bubble has shown its picture (earlier lessons' letters are met already), a
+   * double final once a bubble has written it and both its consonants are met.
+   */
+  function unmetInQuestions(index: number): string[] {
+    const lesson = lessons[index];
+    if (!lesson) return [];
+    // A test comes after its lesson: both start from the letters of the lessons before.
+    const met = new Set(lettersUpTo(Math.floor((index + 1) / 2)));
+    const written = new Set(
+      Object.keys(clusterParts).filter((c) =>
+        lessons.slice(0, index).some((l) => l.messages.some((m) => m.text?.includes(c))),
+      ),
+    );
+    const missing: string[] = [];
+    for (const m of lesson.messages) {
+      if (m.source !== 'bot') continue;
+      if (m.type === 'message') {
+        for (const l of letters) if (imagesOf(m).includes(letterPicture(l.jamo))) met.add(l.jamo);
+        for (const c of Object.keys(clusterParts)) if (m.text?.includes(c)) written.add(c);
+        continue;
+      }
+      const read = [
+        ...(itemsInPlay(m) ?? []).filter(isWord),
+        ...[m.text, m.answer1, m.answer2, m.answer3, m.answer4].flatMap(
+          (t) => t?.match(/[가-힣]+/g) ?? [],
+        ),
+      ];
+      for (const j of read.flatMap(jamoOf)) {
+        const parts = clusterParts[j];
+        const ok = parts ? written.has(j) && parts.every((p) => met.has(p)) : met.has(j);
+        if (!ok) missing.push(`${m.text}: ${j}`);
+      }
+    }
+    return missing;
+  }
+
+  it.each(lessonTable.map(([file], i) => [file, i] as const))(
+    '%s asks to read only letters met before the question',
+    (_file, i) => {
+      expect(unmetInQuestions(i)).toEqual([]);
+    },
+  );
+
+  it('brings no more than ten new shapes into one lesson', () => {
+    lessonPlan.forEach((letters, i) => {
+      const lesson = lessons[i * 2];
+      const doubles = Object.keys(clusterParts).filter((c) =>
+        lesson?.messages.some((m) => m.text?.includes(c)),
+      );
+      expect(letters.length + doubles.length, lesson?.file).toBeLessThanOrEqual(10);
+    });
+  });
+
+  it.each([
+    ['ㅈ', 'ㅊ'],
+    ['ㅓ', 'ㅏ', 'ㅗ'],
+    ['ㅔ', 'ㅐ'],
+  ])(
+    'practises %s with its look-alikes in one question, in a lesson and in the final test',
+    (...set) => {
+      const together = (file: string): boolean =>
+        questions.some(
+          (q) => q.file === file && set.every((c) => (itemsInPlay(q.m) ?? []).includes(c)),
+        );
+      expect(lessons.some((l) => l.file.startsWith('lesson') && together(l.file))).toBe(true);
+      expect(together('test6.json')).toBe(true);
+    },
+  );
 });

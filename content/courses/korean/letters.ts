@@ -5,7 +5,9 @@
  *
  * `accept` lists every spelling a typed answer may use. The first one is the
  * Revised Romanization (what the tutor writes); the others are the
- * McCune–Reischauer or Yale forms where they differ. A spelling is left out
+ * McCune–Reischauer or Yale forms where they differ, and the English-style
+ * spellings the tutor itself uses to describe the sound ("oh" for ㅗ, "ee"
+ * for ㅣ, "oo" for ㅜ, "you" for ㅠ, "wee" for ㅟ). A spelling is left out
  * when it is the Revised Romanization of another jamo, so that no answer can
  * mean two letters: ㄱ does not take "k" (that is ㅋ), ㅓ takes neither "o"
  * (ㅗ) nor "e" (ㅔ), ㅡ does not take "u" (ㅜ), ㅝ does not take Yale "we" (ㅞ).
@@ -51,8 +53,8 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It looks like a gun held sideways: ㄱ for gun.',
     word: '고기',
     voiced: '가',
-    trans: '<red>g</red> / k',
-    hints: ['Think of the gun shape.', 'It is the first sound of “go”.'],
+    trans: '<red>g</red> (k is ㅋ)',
+    hints: ['Think of the gun shape.', 'It is the first sound of “go”; k would be ㅋ.'],
   },
   {
     jamo: 'ㄴ',
@@ -77,8 +79,8 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It is ㄴ with a lid on top, like a door frame: ㄷ for door.',
     word: '구두',
     voiced: '다',
-    trans: '<red>d</red> / t',
-    hints: ['Think of the door frame.', 'It is the first sound of “door”.'],
+    trans: '<red>d</red> (t is ㅌ)',
+    hints: ['Think of the door frame.', 'It is the first sound of “door”; t would be ㅌ.'],
   },
   {
     jamo: 'ㄹ',
@@ -116,8 +118,8 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'It is a bucket with two handles: ㅂ for bucket.',
     word: '바다',
     voiced: '바',
-    trans: '<red>b</red> / p',
-    hints: ['Think of the bucket.', 'It is the first sound of “bucket”.'],
+    trans: '<red>b</red> (p is ㅍ)',
+    hints: ['Think of the bucket.', 'It is the first sound of “bucket”; p would be ㅍ.'],
   },
   {
     jamo: 'ㅅ',
@@ -142,7 +144,7 @@ export const letters: readonly Jamo[] = [
     mnemonic: 'A round zero: nothing at the start, a ringing ng at the end.',
     word: '아이',
     voiced: '이응',
-    trans: '– / <red>ng</red>',
+    trans: '<red>ng</red> (silent at the start)',
     hints: [
       'At the end of a block it rings like the end of “ring”.',
       'Two letters, the end of “sing”.',
@@ -238,7 +240,10 @@ export const letters: readonly Jamo[] = [
     word: '토끼',
     voiced: '까',
     trans: '<red>kk</red>',
-    hints: ['Double the letter, double the tension.', 'Write the sound of ㅋ twice.'],
+    hints: [
+      'If you typed one Latin letter, you are close: a doubled jamo takes a doubled letter.',
+      'It is two ㄱ, written with a doubled k.',
+    ],
   },
   {
     jamo: 'ㄸ',
@@ -251,7 +256,10 @@ export const letters: readonly Jamo[] = [
     word: '떡',
     voiced: '따',
     trans: '<red>tt</red>',
-    hints: ['Double the letter, double the tension.', 'Write the sound of ㅌ twice.'],
+    hints: [
+      'If you typed one Latin letter, you are close: a doubled jamo takes a doubled letter.',
+      'It is two ㄷ, written with a doubled t.',
+    ],
   },
   {
     jamo: 'ㅃ',
@@ -264,7 +272,10 @@ export const letters: readonly Jamo[] = [
     word: '아빠',
     voiced: '빠',
     trans: '<red>pp</red>',
-    hints: ['Double the letter, double the tension.', 'Write the sound of ㅍ twice.'],
+    hints: [
+      'If you typed one Latin letter, you are close: a doubled jamo takes a doubled letter.',
+      'It is two ㅂ, written with a doubled p.',
+    ],
   },
   {
     jamo: 'ㅆ',
@@ -277,7 +288,10 @@ export const letters: readonly Jamo[] = [
     word: '싸다',
     voiced: '싸',
     trans: '<red>ss</red>',
-    hints: ['Double the letter, double the tension.', 'Write the sound of ㅅ twice.'],
+    hints: [
+      'If you typed one Latin letter, you are close: a doubled jamo takes a doubled letter.',
+      'It is two ㅅ, written with a doubled s.',
+    ],
   },
   {
     jamo: 'ㅉ',
@@ -290,20 +304,23 @@ export const letters: readonly Jamo[] = [
     word: '짜다',
     voiced: '짜',
     trans: '<red>jj</red>',
-    hints: ['Double the letter, double the tension.', 'Write the sound of ㅈ twice.'],
+    hints: [
+      'If you typed one Latin letter, you are close: a doubled jamo takes a doubled letter.',
+      'It is two ㅈ, written with a doubled j.',
+    ],
   },
   // Basic vowels. A vowel never stands alone: a block that starts with a vowel begins with ㅇ.
   {
     jamo: 'ㅏ',
     slug: 'a',
     kind: 'vowel',
-    accept: ['a'],
+    accept: ['a', 'ah'],
     sounds: 'a, as in “father”',
     mnemonic: 'A person pointing to the right: “Ah, over there!”',
     word: '아',
     voiced: '아',
     trans: 'a',
-    hints: ['The stroke points right: “ah, there!”', 'It is the vowel of “father”.'],
+    hints: ['The stroke points right, over there.', 'It is the vowel of “father”.'],
   },
   {
     jamo: 'ㅑ',
@@ -321,14 +338,14 @@ export const letters: readonly Jamo[] = [
     jamo: 'ㅓ',
     slug: 'eo',
     kind: 'vowel',
-    accept: ['eo', 'ŏ'],
+    accept: ['eo', 'ŏ', 'uh'],
     sounds: 'an open “uh”, like the u in “sun” or the o in “son”',
     mnemonic: 'The stroke points left, back at yourself: “uh… me?”',
     word: '어',
     voiced: '어',
     trans: '<red>eo</red>',
     hints: [
-      'The stroke points left: the open “uh” sound.',
+      'The stroke points left, back at yourself.',
       'Two Latin letters, the ones in the middle of “Seoul”.',
     ],
   },
@@ -337,7 +354,7 @@ export const letters: readonly Jamo[] = [
     slug: 'yeo',
     kind: 'vowel',
     accept: ['yeo', 'yŏ'],
-    sounds: 'a y before ㅓ, like the “you” in “young”',
+    sounds: 'a y before ㅓ, like the start of “young”',
     mnemonic: 'ㅓ with a second stroke: the extra stroke adds a y.',
     word: '여자',
     voiced: '여',
@@ -348,13 +365,13 @@ export const letters: readonly Jamo[] = [
     jamo: 'ㅗ',
     slug: 'o',
     kind: 'vowel',
-    accept: ['o'],
+    accept: ['o', 'oh'],
     sounds: 'o, as in “go”, with rounded lips and no glide',
     mnemonic: 'The stroke points up, to the sky: “Oh, look up!”',
     word: '오이',
     voiced: '오',
     trans: 'o',
-    hints: ['The stroke points up: “oh, look!”', 'It is the vowel of “go”.'],
+    hints: ['The stroke points up, to the sky.', 'It is the vowel of “go”.'],
   },
   {
     jamo: 'ㅛ',
@@ -372,25 +389,28 @@ export const letters: readonly Jamo[] = [
     jamo: 'ㅜ',
     slug: 'u',
     kind: 'vowel',
-    accept: ['u', 'wu'],
+    accept: ['u', 'oo', 'wu'],
     sounds: 'oo, as in “moon”',
     mnemonic: 'The stroke points down, to the ground: “oo, down there!”',
     word: '아우',
     voiced: '우',
     trans: '<red>u</red> (oo)',
-    hints: ['The stroke points down: “oo”.', 'It is the vowel of “moon”, written with one letter.'],
+    hints: [
+      'The stroke points down, to the ground.',
+      'It is the vowel of “moon”, written with one letter.',
+    ],
   },
   {
     jamo: 'ㅠ',
     slug: 'yu',
     kind: 'vowel',
-    accept: ['yu'],
+    accept: ['yu', 'you', 'yoo'],
     sounds: 'you, as in “youth”',
     mnemonic: 'ㅜ with a second stroke: the extra stroke adds a y.',
     word: '우유',
     voiced: '유',
     trans: '<red>y</red>u',
-    hints: ['It is ㅜ with a y in front.', 'It sounds like the English word “you”.'],
+    hints: ['It is ㅜ with a y in front.', 'Two Latin letters: y, then the letter of ㅜ.'],
   },
   {
     jamo: 'ㅡ',
@@ -398,7 +418,7 @@ export const letters: readonly Jamo[] = [
     kind: 'vowel',
     accept: ['eu', 'ŭ'],
     sounds: 'the u of “put” said with flat, unrounded lips, as in a grimace',
-    mnemonic: 'A flat line, like flat lips: “euh”, said through a grimace.',
+    mnemonic: 'A flat line, like flat lips: say “eu” through a grimace.',
     word: '으',
     voiced: '으',
     trans: '<red>eu</red>',
@@ -411,13 +431,16 @@ export const letters: readonly Jamo[] = [
     jamo: 'ㅣ',
     slug: 'i',
     kind: 'vowel',
-    accept: ['i'],
+    accept: ['i', 'ee'],
     sounds: 'ee, as in “see”',
-    mnemonic: 'A person standing straight and tall: “eee!”',
+    mnemonic: 'A person standing straight and tall: “ee!”',
     word: '이',
     voiced: '이',
     trans: '<red>i</red> (ee)',
-    hints: ['The tall straight line: “ee”.', 'It is the vowel of “see”, written with one letter.'],
+    hints: [
+      'The tall straight line: a person standing up.',
+      'It is the vowel of “see”, written with one letter.',
+    ],
   },
   // Compound vowels: two simple vowels merged into one block.
   {
@@ -500,11 +523,11 @@ export const letters: readonly Jamo[] = [
     slug: 'oe',
     kind: 'compound',
     accept: ['oe', 'oy'],
-    sounds: 'today said “we”, as in “wet”, though it is written ㅗ plus ㅣ',
-    mnemonic: 'ㅗ with ㅣ beside it; it looks like o + i but sounds like “we”.',
+    sounds: 'today said like ㅞ, “we” as in “wet”, though it is written ㅗ plus ㅣ',
+    mnemonic: 'ㅗ with ㅣ beside it: it looks like o + i but sounds like ㅞ, “we”.',
     word: '회사',
     voiced: '외',
-    trans: '<red>oe</red> (sounds “we”)',
+    trans: '<red>oe</red> (said “we”, like ㅞ)',
     hints: [
       'Spell what you see: the ㅗ part first, then a letter for the tall line.',
       'Two Latin letters: the sound of ㅗ, then e.',
@@ -538,7 +561,7 @@ export const letters: readonly Jamo[] = [
     jamo: 'ㅟ',
     slug: 'wi',
     kind: 'compound',
-    accept: ['wi'],
+    accept: ['wi', 'wee'],
     sounds: 'wee, as in “week”: ㅜ gliding into ㅣ',
     mnemonic: 'ㅜ with ㅣ beside it: oo + ee glide into “wee”.',
     word: '귀',

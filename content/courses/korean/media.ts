@@ -4,7 +4,7 @@
  */
 import type { CardJson, GlyphPicture, LessonJson, SpeechSound } from '../../lib/schema.ts';
 import { letters } from './letters.ts';
-import { letterPicture, letterSound, wordPicture, wordSound } from './practice.ts';
+import { letterPicture, letterSound, questionPicture, wordPicture, wordSound } from './practice.ts';
 import { words } from './words.ts';
 
 const pictureByFile = new Map<string, GlyphPicture>([
@@ -13,12 +13,18 @@ const pictureByFile = new Map<string, GlyphPicture>([
     {
       file: letterPicture(l.jamo),
       text: l.jamo,
-      // Consonants carry their Korean name; a vowel's name is its own sound,
-      // which would give away the answer of the questions that show it.
-      ...(l.name ? { caption: l.name.hangul } : {}),
+      // Consonants carry their Korean name and how it is read, so a beginner
+      // can say it; a vowel's name is its own sound. Questions show the bare
+      // letter (below), since the caption would give their answer away.
+      ...(l.name ? { caption: `${l.name.hangul} (${l.name.rr})` } : {}),
       lang: 'ko',
     },
   ]),
+  ...letters.flatMap((l): [string, GlyphPicture][] =>
+    l.name
+      ? [[questionPicture(l.jamo), { file: questionPicture(l.jamo), text: l.jamo, lang: 'ko' }]]
+      : [],
+  ),
   ...words.map((w): [string, GlyphPicture] => [
     wordPicture(w.hangul),
     { file: wordPicture(w.hangul), text: w.hangul, lang: 'ko' },

@@ -24,6 +24,13 @@ function register(m: LessonMessageJson, items: readonly string[]): LessonMessage
 }
 
 export const letterPicture = (ch: string): string => `letter_${jamo(ch).slug}.png`;
+/**
+ * The picture a question shows: a consonant's own picture carries its name
+ * with the name's romanization, which would give the answer away, so the
+ * question shows the bare letter instead. A vowel's picture has no caption.
+ */
+export const questionPicture = (ch: string): string =>
+  jamo(ch).name ? `glyph_${jamo(ch).slug}.png` : letterPicture(ch);
 export const letterSound = (ch: string): string => `letter_${jamo(ch).slug}.mp3`;
 export const wordPicture = (h: string): string => `word_${wordSlug(word(h))}.png`;
 export const wordSound = (h: string): string => `word_${wordSlug(word(h))}.mp3`;
@@ -85,7 +92,7 @@ export function meet(
       images: [letterPicture(ch)],
       sound: letterSound(ch),
     }),
-    say(`${l.mnemonic} In Latin letters: “${rr(l)}”.`),
+    say(`${l.mnemonic} ${ch} in Latin letters: “${rr(l)}”.`),
     showWord(opts.wordText ?? `First word: ${gloss(l.word)}.`, l.word),
   ];
 }
@@ -109,7 +116,7 @@ export function soundOf(
         `sound ${items.join('')}`,
       ),
       [rr(jamo(ch))],
-      { images: [letterPicture(ch)] },
+      { images: [questionPicture(ch)] },
     ),
     items,
   );
@@ -143,10 +150,22 @@ export function letterFor(
   );
 }
 
-/** Picture of a letter → type its spelling, with the letter's two hints. */
-export function typeLetter(ch: string, text?: string): LessonMessageJson {
+/**
+ * Picture of a letter → type its spelling, with the letter's two hints; then
+ * the tutor writes the answer, so a learner who used up both hints still
+ * leaves the question knowing it.
+ */
+export function typeLetter(ch: string, text?: string): LessonMessageJson[] {
   const l = jamo(ch);
-  return register(
+  const answer =
+    ch === 'ㅇ'
+      ? 'At the end of a block, ㅇ is written “ng”; at the start it is silent.'
+      : ch === 'ㄹ'
+        ? 'ㄹ is written “r” before a vowel and “l” at the end of a block.'
+        : isConsonant(ch)
+          ? `At the start of a block, ${ch} is written “${rr(l)}”.`
+          : `${ch} is written “${rr(l)}”.`;
+  const question = register(
     ask(
       text ??
         (isConsonant(ch)
@@ -155,11 +174,12 @@ export function typeLetter(ch: string, text?: string): LessonMessageJson {
       l.accept,
       l.hints,
       {
-        images: [letterPicture(ch)],
+        images: [questionPicture(ch)],
       },
     ),
     [ch],
   );
+  return [question, say(answer)];
 }
 
 /** Picture of a word → tap its reading; then the tutor says it aloud. */
@@ -210,11 +230,16 @@ function wordHints(h: string): [string, string] {
   const first = syllables[0] ?? '';
   const blocks = Array.from(h).join(' + ');
   const byBlock = syllables.length > 1 ? `Take it block by block: ${blocks}.` : partByPart(h);
+  // The near miss a learner makes most: one Latin letter for a doubled jamo.
+  const tense = jamoOf(h).find((j) => isJamo(j) && jamo(j).kind === 'tense');
+  const almost = tense
+    ? ` If you wrote one letter for ${tense}, you are close: a doubled jamo takes a doubled letter.`
+    : '';
   const start =
     syllables.length > 1
       ? `It starts with “${first}…”.`
       : `It has ${first.length} Latin letters and starts with “${first.slice(0, 1)}”.`;
-  return [byBlock, start];
+  return [`${byBlock}${almost}`, start];
 }
 
 /** Picture of a word → type its reading; then the tutor says it aloud. */
@@ -372,15 +397,15 @@ export function reviewLetters(
   pool: readonly string[],
   turn = 0,
 ): LessonMessageJson[] {
-  return targets.map((ch, i) => {
+  return targets.flatMap((ch, i) => {
     const kind = letterDrills[(i + turn) % letterDrills.length] ?? 'sound';
     switch (kind) {
       case 'sound':
-        return soundOf(ch, distractors(ch, pool));
+        return [soundOf(ch, distractors(ch, pool))];
       case 'hear':
-        return letterFor(ch, distractors(ch, pool, 3, true), 'hear');
+        return [letterFor(ch, distractors(ch, pool, 3, true), 'hear')];
       case 'read':
-        return letterFor(ch, distractors(ch, pool), 'read');
+        return [letterFor(ch, distractors(ch, pool), 'read')];
       case 'type':
         return typeLetter(ch);
     }

@@ -8,7 +8,8 @@
  *
  * `spoken` is what the voice is fed when it would otherwise read the spelling
  * instead of the sound: the synthesiser does not apply the sound changes
- * ㅂ+ㄴ → ㅁㄴ, ㄱ+ㅁ → ㅇㅁ, ㄴ+ㄹ → ㄹㄹ, so those words are given to it
+ * ㅂ+ㄴ → ㅁㄴ, ㄱ+ㅁ → ㅇㅁ, ㄴ+ㄹ → ㄹㄹ, the tensing of a plain consonant
+ * after a final k, t or p, or the silent half of a double final, so those words are given to it
  * respelled the way Koreans say them.
  */
 
@@ -25,7 +26,7 @@ export interface Word {
 
 export const words: readonly Word[] = [
   // Lesson 1: vowels behind the silent ㅇ.
-  { hangul: '아', rr: 'a', meaning: '“ah!”' },
+  { hangul: '아', rr: 'a', meaning: '“ah!”', also: ['ah'] },
   { hangul: '어', rr: 'eo', meaning: '“huh?”, what Koreans say when surprised' },
   { hangul: '오', rr: 'o', meaning: 'five' },
   { hangul: '우', rr: 'u' },
@@ -48,7 +49,7 @@ export const words: readonly Word[] = [
   { hangul: '그', rr: 'geu', meaning: 'that, he' },
   { hangul: '고기', rr: 'go-gi', meaning: 'meat' },
   { hangul: '거기', rr: 'geo-gi', meaning: 'there' },
-  { hangul: '누나', rr: 'nu-na', meaning: 'older sister (said by a boy)' },
+  { hangul: '누나', rr: 'nu-na', meaning: 'older sister (said by a boy)', also: ['noona'] },
   { hangul: '구두', rr: 'gu-du', meaning: 'leather shoes' },
   { hangul: '오리', rr: 'o-ri', meaning: 'duck' },
   { hangul: '나무', rr: 'na-mu', meaning: 'tree' },
@@ -126,6 +127,12 @@ export const words: readonly Word[] = [
   { hangul: '수박', rr: 'su-bak', meaning: 'watermelon' },
   { hangul: '사랑', rr: 'sa-rang', meaning: 'love' },
   { hangul: '가방', rr: 'ga-bang', meaning: 'bag' },
+  // Two consonants sharing the bottom seat: only one of them is said.
+  { hangul: '닭', rr: 'dak', meaning: 'chicken', spoken: '닥' },
+  { hangul: '읽다', rr: 'ik-da', meaning: 'to read', spoken: '익따' },
+  { hangul: '없다', rr: 'eop-da', meaning: 'there is none', spoken: '업따' },
+  { hangul: '앉다', rr: 'an-da', meaning: 'to sit', spoken: '안따' },
+  { hangul: '많다', rr: 'man-ta', meaning: 'to be many', spoken: '만타' },
 
   // Lesson 5: tense consonants and the ㅐ/ㅔ family.
   { hangul: '까', rr: 'kka' },
@@ -156,6 +163,9 @@ export const words: readonly Word[] = [
   { hangul: '세계', rr: 'se-gye', meaning: 'world' },
 
   // Lesson 6: the w-vowels, ㅚ and ㅢ, and the sound changes.
+  { hangul: '과', rr: 'gwa' },
+  { hangul: '워', rr: 'wo' },
+  { hangul: '의', rr: 'ui' },
   { hangul: '사과', rr: 'sa-gwa', meaning: 'apple' },
   { hangul: '과자', rr: 'gwa-ja', meaning: 'snack, biscuit' },
   { hangul: '왜', rr: 'wae', meaning: 'why' },
@@ -171,7 +181,13 @@ export const words: readonly Word[] = [
   { hangul: '의자', rr: 'ui-ja', meaning: 'chair' },
   { hangul: '한국어', rr: 'han-gu-geo', meaning: 'the Korean language' },
   { hangul: '음악', rr: 'eu-mak', meaning: 'music' },
-  { hangul: '감사합니다', rr: 'gam-sa-ham-ni-da', meaning: 'thank you', spoken: '감사함니다' },
+  {
+    hangul: '감사합니다',
+    rr: 'gam-sa-ham-ni-da',
+    meaning: 'thank you',
+    also: ['kamsahamnida'],
+    spoken: '감사함니다',
+  },
   {
     hangul: '한국말',
     rr: 'han-gung-mal',
@@ -184,9 +200,14 @@ export const words: readonly Word[] = [
   { hangul: '같이', rr: 'ga-chi', meaning: 'together' },
   { hangul: '좋아요', rr: 'jo-a-yo', meaning: 'it’s good, I like it' },
   { hangul: '좋다', rr: 'jo-ta', meaning: 'to be good', spoken: '조타' },
-  { hangul: '안녕하세요', rr: 'an-nyeong-ha-se-yo', meaning: 'hello' },
+  {
+    hangul: '안녕하세요',
+    rr: 'an-nyeong-ha-se-yo',
+    meaning: 'hello, the everyday polite greeting',
+    also: ['annyonghaseyo'],
+  },
   { hangul: '출구', rr: 'chul-gu', meaning: 'exit' },
-  { hangul: '입구', rr: 'ip-gu', meaning: 'entrance' },
+  { hangul: '입구', rr: 'ip-gu', meaning: 'entrance', spoken: '입꾸' },
   { hangul: '화장실', rr: 'hwa-jang-sil', meaning: 'toilets' },
   { hangul: '지하철', rr: 'ji-ha-cheol', meaning: 'subway, metro' },
   { hangul: '은행', rr: 'eun-haeng', meaning: 'bank' },

@@ -34,27 +34,29 @@ async function matchesItsSource(path: string): Promise<void> {
   const entry = ART[path];
   if (!entry) throw new Error(path);
   const fresh = await render(entry);
-  expect(Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))).toBe(true);
+  expect(
+    Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path))),
+    'regenerate with npm run content -- --art',
+  ).toBe(true);
 }
 
 describe('committed artwork', () => {
   it.each(vector.map(([path]) => path))('%s matches its source', matchesItsSource);
 
+  // An animation draws every frame with resvg and puts them all on one
+  // palette: a second or two each alone, several on a loaded machine.
   it.skipIf(!hasFonts()).each(animated.map(([path]) => path))(
     '%s matches its source',
     matchesItsSource,
+    30_000,
   );
 
-  it.skipIf(!hasPngquant() || !hasFonts())(
-    'matches its sources for every PNG',
-    async () => {
-      const stale: string[] = [];
-      for (const [path, entry] of raster) {
-        const fresh = await render(entry);
-        if (!Buffer.from(fresh).equals(readFileSync(join(PUBLIC, path)))) stale.push(path);
-      }
-      expect(stale, 'regenerate with npm run content -- --art').toEqual([]);
-    },
+  // A picture is drawn and then quantised by pngquant at its slowest and
+  // best speed. The Korean wallpapers set dozens of letters in the CJK font:
+  // three seconds each alone, forty on a heavily loaded machine.
+  it.skipIf(!hasPngquant() || !hasFonts()).each(raster.map(([path]) => path))(
+    '%s matches its source',
+    matchesItsSource,
     120_000,
   );
 });

@@ -32,7 +32,10 @@ function hasTools(): boolean {
   }
 }
 
-describe.skipIf(!hasTools())('the course generator', () => {
+// A build speaks, trims and encodes every sound of the sample course with
+// espeak-ng, sox and lame and quantises its pictures with pngquant: a few
+// seconds alone, more than the usual timeout on a loaded machine.
+describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => {
   const scratch = mkdtempSync(join(tmpdir(), 'glyph-gen-'));
   const target = {
     assetsDir: join(scratch, 'assets'),

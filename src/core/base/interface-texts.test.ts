@@ -10,11 +10,13 @@ const resources = {
 
 /** Texts answered by i18next from the start, and texts whose engine comes later. */
 const engines = [
-  ['with i18next', () => new InterfaceTexts(resources, 'en', startTextsEngine)],
-  ['before i18next arrives', () => new InterfaceTexts(resources, 'en')],
+  ['with i18next', startTextsEngine],
+  ['before i18next arrives', undefined],
 ] as const;
 
-describe.each(engines)('the interface texts %s', (_, make) => {
+describe.each(engines)('the interface texts %s', (_, start) => {
+  const make = (texts: TextResources = resources) => new InterfaceTexts(texts, 'en', start);
+
   it.each([
     ['ru', 'settings', 'Настройки'],
     ['en', 'settings', 'Settings'],
@@ -39,6 +41,51 @@ describe.each(engines)('the interface texts %s', (_, make) => {
     await texts.changeLanguage('ru');
     await texts.changeLanguage('en');
     expect([texts.t('more'), russian('more')]).toEqual(['More', 'Ещё']);
+  });
+
+  describe('a count label', () => {
+    // The packaged deck-tile label: nominative forms, by each language's own plural rules.
+    const file = (language: string) =>
+      JSON.parse(
+        readFileSync(
+          new URL(`../../../public/assets/translations/${language}.json`, import.meta.url),
+          'utf8',
+        ),
+      ) as Record<string, unknown>;
+    const packaged = () => make({ ru: file('ru'), en: file('en') });
+
+    it.each([
+      [0, '0 карточек', '0 cards'],
+      [1, '1 карточка', '1 card'],
+      [2, '2 карточки', '2 cards'],
+      [5, '5 карточек', '5 cards'],
+      [11, '11 карточек', '11 cards'],
+      [21, '21 карточка', '21 cards'],
+      [22, '22 карточки', '22 cards'],
+      [25, '25 карточек', '25 cards'],
+      [101, '101 карточка', '101 cards'],
+      [111, '111 карточек', '111 cards'],
+    ])('%i reads «%s» and "%s"', (count, russian, english) => {
+      const texts = packaged();
+      expect(texts.getFixedT('ru')('cardsCount', { count })).toBe(russian);
+      expect(texts.getFixedT('en')('cardsCount', { count })).toBe(english);
+    });
+
+    it('falls back as a plain key does, and a key without forms still takes the count', () => {
+      const texts = make({
+        ru: { apples_few: '{{count}} яблока', seen: 'видели {{count}}' },
+        en: { apples_one: '{{count}} apple', apples_other: '{{count}} apples' },
+      });
+      const ru = texts.getFixedT('ru');
+      expect([3, 5, 1].map((count) => ru('apples', { count }))).toEqual([
+        '3 яблока',
+        // No Russian form for 5 or 1: the English forms, by the English rules.
+        '5 apples',
+        '1 apple',
+      ]);
+      expect(ru('seen', { count: 7 })).toBe('видели 7');
+      expect(ru('missing', { count: 7 })).toBe('missing');
+    });
   });
 
   it('tells its listeners of each real change of language, until they leave', async () => {

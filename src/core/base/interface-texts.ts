@@ -1,7 +1,12 @@
 import type { i18n } from 'i18next';
 
-/** Looks a text key up in one interface language. */
-export type Translate = (key: string) => string;
+/** A count a text is about: picks the text's plural form and fills in its `{{count}}`. */
+export interface CountOption {
+  readonly count: number;
+}
+
+/** Looks a text key up in one interface language; with a count, the key's plural form for it. */
+export type Translate = (key: string, options?: CountOption) => string;
 
 /** Each language's texts by key, as the translation files hold them. */
 export type TextResources = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
@@ -19,10 +24,15 @@ export type StartTextsEngine = (
  * language comes from the fallback language, and a key missing there shows
  * as itself, so a gap is visible without breaking the screen.
  *
+ * A text about a count has one key per plural category of its language, as
+ * i18next names them ("cardsCount_one", "cardsCount_few", …, and "_other"),
+ * and writes the count as `{{count}}`: `t('cardsCount', { count: 21 })`.
+ *
  * i18next is handed in rather than imported here, and it may come later
  * than the texts: its code is a sixth of everything the first screen
- * downloads, and a screen looks texts up by key only (no interpolation, no
- * plurals, no nesting), which the files in memory answer the same way. So
+ * downloads, and a screen looks texts up by key, with at most a count (no
+ * other interpolation, no nesting), which the files in memory answer the
+ * same way, by the language's own plural rules (`Intl.PluralRules`). So
  * start-up hands over the texts at once and the engine once the first
  * screen is up (`startTextsEngine`, then `attachEngine`); from then on i18next answers every lookup
  * and keeps the current language.
@@ -60,13 +70,13 @@ export class InterfaceTexts {
   }
 
   /** The text for a key in the current language. */
-  readonly t: Translate = (key) => this.lookUp(this.language, key);
+  readonly t: Translate = (key, options) => this.lookUp(this.language, key, options);
 
   /** A lookup that stays in one language whatever the current one becomes. */
   getFixedT(language: string): Translate {
     let lookUp = this.fixed.get(language);
     if (lookUp === undefined) {
-      lookUp = (key) => this.lookUp(language, key);
+      lookUp = (key, options) => this.lookUp(language, key, options);
       this.fixed.set(language, lookUp);
     }
     return lookUp;
@@ -90,20 +100,47 @@ export class InterfaceTexts {
     return () => this.listeners.delete(entry);
   };
 
-  private lookUp(language: string, key: string): string {
+  private lookUp(language: string, key: string, options?: CountOption): string {
     if (this.engine !== undefined) {
       let fixed = this.engineFixed.get(language);
       if (fixed === undefined) {
         const engineT = this.engine.getFixedT(language);
-        fixed = (text) => engineT(text);
+        fixed = (text, given) =>
+          given === undefined ? engineT(text) : engineT(text, { count: given.count });
         this.engineFixed.set(language, fixed);
       }
-      return fixed(key);
+      return fixed(key, options);
     }
-    for (const texts of [this.resources[language], this.resources[this.fallback]]) {
-      const text = texts?.[key];
-      if (typeof text === 'string') return text;
+    // As i18next looks a key up: in the language, then in the fallback
+    // language; with a count, first the form for the count's category by
+    // that language's own rules ("_zero" before it for 0), then the bare key.
+    for (const code of new Set([language, this.fallback])) {
+      const texts = this.resources[code];
+      for (const candidate of lookupKeys(code, key, options)) {
+        const text = texts?.[candidate];
+        if (typeof text === 'string') {
+          return options === undefined ? text : text.replaceAll('{{count}}', String(options.count));
+        }
+      }
     }
     return key;
   }
+}
+
+function lookupKeys(language: string, key: string, options: CountOption | undefined): string[] {
+  if (options === undefined) return [key];
+  const { count } = options;
+  const form = `${key}_${pluralRulesOf(language).select(count)}`;
+  return count === 0 ? [`${key}_zero`, form, key] : [form, key];
+}
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralRulesOf(language: string): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules;
 }

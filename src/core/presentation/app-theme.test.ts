@@ -5,8 +5,10 @@ import {
   appThemeColours,
   colourRoles,
   fixedColours,
+  textOnFills,
   textStyles,
   themeBrightnesses,
+  themeColour,
   type ThemeBrightness,
 } from './app-theme.ts';
 
@@ -55,4 +57,40 @@ describe('the theme stylesheet', () => {
     expect(css).toMatch(/:root \{\s*color-scheme: light;/);
     expect(css).toMatch(/:root\[data-theme='dark'\] \{\s*color-scheme: dark;/);
   });
+});
+
+/** The relative luminance of an opaque #rrggbb colour, as contrast ratios are defined on it. */
+function luminance(hex: string): number {
+  expect(hex, `${hex} is not an opaque colour`).toMatch(/^#[0-9a-f]{6}$/i);
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe("text on the theme's fills", () => {
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#ffffff', '#58bf82', 2.29],
+    ['#777777', '#ffffff', 4.48],
+  ])('measures %s on %s as %d:1', (text, fill, ratio) => {
+    expect(contrast(text, fill)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each(
+    themeBrightnesses.flatMap((brightness) => textOnFills.map((pair) => ({ brightness, ...pair }))),
+  )(
+    'reads at 4.5:1 or more: $text on $fill, $where ($brightness)',
+    ({ brightness, text, fill }) => {
+      expect(
+        contrast(themeColour(brightness, text), themeColour(brightness, fill)),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -153,9 +153,48 @@ export const fixedColours = {
   // The lesson chat: accepted and wrong answers, a tapped reply, media plates, the dialog veil.
   'answer-right': '#58bf82',
   'answer-wrong': '#ec5861',
+  // Text on the two answer fills: white reads poorly on either, a deep shade
+  // of the fill's own hue keeps the colour's character and reads.
+  'on-answer-right': '#0b3a1f',
+  'on-answer-wrong': '#3a0509',
   'quiz-reply': '#cbd6ff',
   'counter-plate': '#2e293e66',
   'gallery-bar': '#00000078',
   'gallery-background': '#000000',
   'dialog-veil': '#00000097',
 } as const;
+
+/** A colour of either table: a role that differs by theme, or a fixed colour. */
+export type ThemeColourName = ColourRole | keyof typeof fixedColours;
+
+/** A colour's value in a theme, as CSS writes it. */
+export function themeColour(brightness: ThemeBrightness, name: ThemeColourName): string {
+  return name in fixedColours
+    ? fixedColours[name as keyof typeof fixedColours]
+    : appThemeColours[brightness][name as ColourRole];
+}
+
+/**
+ * Every text colour the interface sets on a filled shape, with the fill
+ * under it, so their contrast can be checked in both themes: axe misses
+ * single letters and the states a screen passes only for a moment.
+ */
+export const textOnFills = [
+  { text: 'on-accent', fill: 'accent-fill', where: 'answer variants, filled buttons' },
+  { text: 'on-accent', fill: 'accent-fill-pressed', where: 'an answer variant held down' },
+  { text: 'on-answer-right', fill: 'answer-right', where: 'accepted answers' },
+  { text: 'on-answer-wrong', fill: 'answer-wrong', where: 'wrong answers' },
+  { text: 'secondary', fill: 'primary', where: 'tutor bubbles' },
+  { text: 'secondary', fill: 'on-primary', where: "the learner's replies" },
+  { text: 'custom-button', fill: 'quiz-reply', where: "the learner's quiz bubbles" },
+  { text: 'answer-wrong-text', fill: 'error', where: 'the hint strip' },
+  { text: 'text', fill: 'page-background', where: 'text on the page' },
+  { text: 'accent-text', fill: 'page-background', where: 'accent text on the page' },
+  { text: 'accent-text', fill: 'primary', where: 'accent text on cards' },
+  { text: 'muted-text', fill: 'page-background', where: 'muted text on the page' },
+  { text: 'muted-text', fill: 'primary', where: 'muted text on cards' },
+] as const satisfies readonly {
+  readonly text: ThemeColourName;
+  readonly fill: ThemeColourName;
+  readonly where: string;
+}[];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './custom-app-bar.module.css';
 import { useHaptics } from './haptics-context.ts';
 import { BackArrowIcon } from './icons.tsx';
@@ -40,7 +40,10 @@ export function CustomAppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className={styles.title} style={{ fontSize: `${appBarTitleSize(title) / 16}rem` }}>
+      <h1
+        className={styles.title}
+        style={{ '--app-bar-title-size': `${appBarTitleSize(title) / 16}rem` } as CSSProperties}
+      >
         <ScriptText text={title} />
       </h1>
       <div className={styles.actions}>{actions}</div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useHolderState } from '../../core/base/state/use-holder.ts';
 import { HapticsContext } from '../../core/presentation/haptics-context.ts';
 import { useAppScope } from './app-scope-context.ts';
+import { appReloadMoments } from './reload-moments.ts';
 import { AppRouter } from './router/app-router.ts';
 import { AppRouterView } from './router/app-router-view.tsx';
 import { appRoutePages } from './router/route-pages.ts';
@@ -19,6 +20,9 @@ export function AppConfiguration() {
   const scope = useAppScope();
   const [router] = useState(() => AppRouter.forPlatform(scope.app.platform));
   const theme = useHolderState(scope.themeModeHolder);
+
+  // A new version of the app reloads in only where the stack allows it.
+  useEffect(() => appReloadMoments.watch(router), [router]);
 
   useEffect(() => {
     document.title = APP_TITLE;

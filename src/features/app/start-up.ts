@@ -9,6 +9,31 @@ import {
   type AppStores,
 } from '../courses/infrastructure/store/store-catalogue.ts';
 
+/**
+ * The database version above this app's own that the learner chose to open
+ * as it is, or that a repair left; kept in the preferences, since the
+ * database is what could not be opened.
+ */
+export const ACCEPTED_STORE_VERSION = 'ACCEPTED_STORE_VERSION';
+
+async function acceptedStoreVersion(platform: Platform): Promise<number | undefined> {
+  const text = await platform.preferences.get(ACCEPTED_STORE_VERSION);
+  const version = text === undefined ? NaN : Number(text);
+  return Number.isInteger(version) ? version : undefined;
+}
+
+/** Mends what made the store refuse to open (see `ObjectStore.repair`) so the next start opens it. */
+export async function repairStore(platform: Platform): Promise<void> {
+  const version = await ObjectStore.repair(platform.indexedDB);
+  await platform.preferences.set(ACCEPTED_STORE_VERSION, String(version));
+}
+
+/** Deletes the learner's saved progress: the choice of last resort on the repair page. */
+export async function resetStore(platform: Platform): Promise<void> {
+  await ObjectStore.erase(platform.indexedDB);
+  await platform.preferences.remove(ACCEPTED_STORE_VERSION);
+}
+
 /** What start-up hands to the interface. */
 export interface StartedApp {
   readonly platform: Platform;
@@ -36,7 +61,11 @@ export async function runStartUp(platform: Platform, settings: BuildSettings): P
   const localisation = await Localisation.initialize(platform.assets, platform.preferences);
   await platform.analytics.firebase.initialize();
   await platform.analytics.appMetrica.initialize();
-  const store = await ObjectStore.open(platform.indexedDB);
+  const acceptedVersion = await acceptedStoreVersion(platform);
+  const store = await ObjectStore.open(platform.indexedDB, undefined, {
+    log: platform.log,
+    ...(acceptedVersion === undefined ? {} : { acceptedVersion }),
+  });
   registerRecordAdapters(store);
   const stores = await openCatalogueStores(store);
   await platform.audio.configureSession();

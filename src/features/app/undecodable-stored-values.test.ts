@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../core/base/build-settings.ts';
-import { DEFAULT_DATABASE_NAME } from '../../core/base/store/object-store.ts';
+import { DEFAULT_DATABASE_NAME, QUARANTINE } from '../../core/base/store/object-store.ts';
 import { createMemoryPlatform } from '../../core/platform/memory/create-memory-platform.ts';
 import { NodeAssetBundle } from '../../core/platform/node/node-asset-bundle.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
@@ -14,7 +14,6 @@ import {
   passedLessonsStore,
   storeCatalogue,
 } from '../courses/infrastructure/store/store-catalogue.ts';
-import { readReplayCount } from '../courses/presentation/home/lesson-replay-count.ts';
 import { AppScope } from './app-scope.ts';
 import { reviewOfferRepositoryOf } from './later-scope-entries.ts';
 import { runStartUp } from './start-up.ts';
@@ -43,6 +42,25 @@ async function writeRaw(indexedDB: IDBFactory, box: string, key: string | number
     tx.onerror = () => reject(tx.error ?? new Error('write failed'));
   });
   db.close();
+}
+
+/** The values whose keys begin with `prefix`, as stored. */
+async function readRaw(indexedDB: IDBFactory, prefix: readonly (string | number)[]) {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('cannot open'));
+  });
+  const request = db
+    .transaction('entries')
+    .objectStore('entries')
+    .getAll(IDBKeyRange.bound([...prefix], [...prefix, []]));
+  const values = await new Promise<unknown[]>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('read failed'));
+  });
+  db.close();
+  return values.map((value) => (value instanceof Uint8Array ? [...value] : value));
 }
 
 const assets = new NodeAssetBundle('public');
@@ -109,9 +127,9 @@ describe('an undecodable stored value', () => {
   // Each row: the store, the key its reader asks for, what that reader ends in, and whether the
   // course list (which reads the answers and the passed lessons) is one of its readers.
   it.each<Row>([
-    ['userAnswer', firstStepOfGeorgianLessonOne, 'lesson', lessonOne, 'error', true],
-    ['userAnswer', firstStepOfGeorgianLessonOne, 'course list', courseList, 'error:0', true],
-    ['passed-lessons', 'georgian', 'course list', courseList, 'error:0', true],
+    ['userAnswer', firstStepOfGeorgianLessonOne, 'lesson', lessonOne, 'loaded', true],
+    ['userAnswer', firstStepOfGeorgianLessonOne, 'course list', courseList, 'loaded:4', true],
+    ['passed-lessons', 'georgian', 'course list', courseList, 'loaded:4', true],
     ['importedCoursesPathsEn', 0, 'course list', courseList, 'loaded:4', false],
     [
       'courseOpeningDateBoxKey',
@@ -121,7 +139,7 @@ describe('an undecodable stored value', () => {
         await s.courseOpeningDateCubit.loadCourseOpeningDate();
         return [s.courseOpeningDateCubit.state.kind, String(s.courseOpeningDateCubit.state)];
       },
-      'error',
+      'loaded',
       false,
     ],
     [
@@ -133,6 +151,7 @@ describe('an undecodable stored value', () => {
         await cubit.loadReviewOfferStatus();
         return [cubit.state.kind, String(cubit.state)];
       },
+      // As when none is stored: the offer's own rule for a first run.
       'error',
       false,
     ],
@@ -144,8 +163,8 @@ describe('an undecodable stored value', () => {
         await s.chosenCourseCubit.loadChosenCourse();
         return [String(s.chosenCourseCubit.state), ''];
       },
-      // Keeps its first value, as after any failed load.
-      'georgian',
+      // None stored, and no course opened: the learner chooses again.
+      'undefined',
       false,
     ],
     ...(['courseFactsIndexesBoxKey', 'courseFactsDateBoxKey'] as const).map(
@@ -158,7 +177,7 @@ describe('an undecodable stored value', () => {
             await s.courseFactsCubit.getFact('georgian');
             return [s.courseFactsCubit.state.kind, String(s.courseFactsCubit.state)];
           },
-          'error',
+          'loaded',
           false,
         ] as Row,
     ),
@@ -180,7 +199,7 @@ describe('an undecodable stored value', () => {
             const { errorText } = s.memoryCardsCubit.state;
             return [errorText === undefined ? 'loaded' : 'error', errorText ?? ''];
           },
-          'error',
+          'loaded',
           false,
         ] as Row,
     ),
@@ -196,6 +215,7 @@ describe('an undecodable stored value', () => {
         await cubit.loadCardsInstructionStatus();
         return [cubit.state.kind, String(cubit.state)];
       },
+      // As when none is stored.
       'error',
       false,
     ],
@@ -203,16 +223,12 @@ describe('an undecodable stored value', () => {
       'lessonsReplayBoxKey',
       'georgian1',
       'replay count',
-      (s) =>
-        Promise.resolve([
-          String(readReplayCount(s.app.stores.lessonsReplay, 'georgian1', s.app.platform.log)),
-          '',
-        ]),
+      (s) => Promise.resolve([String(s.app.stores.lessonsReplay.get('georgian1') ?? 0), '']),
       '0',
       false,
     ],
   ])(
-    'in "%s" under %j fails only its reader, the %s',
+    'in "%s" under %j reads as absent, set aside, for its reader, the %s',
     async (box, key, _, outcome, expected, readByCourseList) => {
       const indexedDB = await usedDatabase();
       await writeRaw(indexedDB, box, key, new Uint8Array([1, 250]));
@@ -220,6 +236,11 @@ describe('an undecodable stored value', () => {
       const [result, text] = await outcome(scope);
       expect(result).toBe(expected);
       expect(`${text}\n${scope.app.platform.log.lines().join('\n')}`).toContain(`"${box}"`);
+      // Logged once, and moved aside where a later version can find it.
+      const damaged = scope.app.platform.log.lines().filter((line) => line.includes(`"${box}"`));
+      expect(damaged).toHaveLength(1);
+      await scope.app.store.settled();
+      expect(await readRaw(indexedDB, [QUARANTINE, box, key])).toEqual([[1, 250]]);
       if (!readByCourseList) expect((await courseList(scope))[0]).toBe('loaded:4');
       // A holder over a store it does not share is untouched.
       if (box !== 'cardsInstructionShownBoxKey') {

@@ -1,9 +1,9 @@
-import { ask, quiz, reply, say } from '../../../lib/lesson-dsl.ts';
+import { quiz, reply, say } from '../../../lib/lesson-dsl.ts';
 import type { LessonJson } from '../../../lib/schema.ts';
 import {
   custom,
   letterFor,
-  letterPicture,
+  questionPicture,
   meet,
   readWord,
   showLetters,
@@ -22,11 +22,11 @@ export const lesson1: LessonJson = {
   messages: [
     say('안녕! Hi! I’m your parrot guide, and I’m going to teach you to read Korean. Squawk!'),
     say(
-      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, use Latin letters. Stuck? Make a guess and I’ll drop a hint.',
+      'Here’s how our chat works: when I ask a question, tap an answer. When I ask you to type, write the Korean sound in Latin letters: that is called romanisation. If a typed answer is wrong, I’ll drop a hint, and after two hints I’ll show you the answer.',
     ),
     reply('Sounds good!'),
     showWord(
-      'Korean is written in Hangul. Its letters, called jamo, team up into square blocks: one block for each syllable. This is 한국, Korea: two blocks, two syllables, han-guk.',
+      'Korean is written in Hangul. Its letters, called jamo, team up into square blocks: one block for each syllable. This is 한국 (hanguk), Korea: two blocks for two syllables, han and guk.',
       '한국',
     ),
     say('Today you’ll meet six vowels and ㅇ, the little circle that lets a vowel start a block.'),
@@ -43,7 +43,7 @@ export const lesson1: LessonJson = {
         'So what does ㅇ sound like at the start of a block?',
         ['Like n', 'Nothing at all', 'Like o', 'Like m'],
         ['Nothing at all'],
-        { images: [letterPicture('ㅇ')] },
+        { images: [questionPicture('ㅇ')] },
       ),
       ['ㅇ'],
     ),
@@ -88,7 +88,7 @@ export const lesson1: LessonJson = {
         'Where does ㅜ go in a block?',
         ['To the right of ㅇ', 'Under ㅇ', 'Above ㅇ', 'To the left of ㅇ'],
         ['Under ㅇ'],
-        { images: [letterPicture('ㅜ')] },
+        { images: [questionPicture('ㅜ')] },
       ),
       ['ㅜ'],
     ),
@@ -99,23 +99,14 @@ export const lesson1: LessonJson = {
     letterFor('ㅓ', ['ㅗ', 'ㅡ', 'ㅏ'], 'hear'),
     letterFor('ㅜ', ['ㅡ', 'ㅗ', 'ㅣ'], 'hear'),
     say('Now typing. Write each sound in Latin letters.'),
-    typeLetter('ㅗ'),
-    typeLetter('ㅓ'),
-    typeLetter('ㅡ'),
-    typeLetter('ㅣ'),
-    custom(
-      ask(
-        'Type the sound of this vowel: it has one short stroke pointing down.',
-        ['u', 'wu'],
-        ['Think of “oo, down there!”', 'It is the vowel of “moon”, written with one letter.'],
-        { images: [letterPicture('ㅜ')] },
-      ),
-      ['ㅜ'],
-    ),
+    ...typeLetter('ㅗ'),
+    ...typeLetter('ㅓ'),
+    ...typeLetter('ㅡ'),
+    ...typeLetter('ㅣ'),
+    ...typeLetter('ㅜ', 'Type the sound of this vowel: it has one short stroke pointing down.'),
 
     say('Last part: real words! Read them block by block.'),
     ...readWord('아이', ['오이', '아우', '이']),
-    ...readWord('오이', ['아이', '어', '으']),
     ...readWord('아우', ['오이', '아이', '우']),
     ...typeWord('오이'),
     say('Wonderful! You can read your first Korean words already. Squawk!'),

@@ -31,13 +31,13 @@ export const lesson2: LessonJson = {
     ...meet('ㄱ'),
     soundOf('ㄱ', ['ㄴ', 'ㅁ', 'ㄷ']),
     say(
-      'A tip: ㄱ is softer than an English g. Between vowels it is a clear g; at the very start of a word it drifts towards k. Revised Romanization still writes “g”.',
+      'A tip: ㄱ is softer than an English g. Between vowels it is a clear g; at the very start of a word it drifts towards k. Revised Romanization, the official way South Korea writes Korean in Latin letters, still writes “g”.',
     ),
     reply('Noted!'),
 
     ...meet('ㄴ'),
     showLetters(
-      'ㄱ and ㄴ are mirror images: ㄱ hangs down from the top right, ㄴ stands on the bottom left.',
+      'ㄴ is ㄱ turned a half turn: ㄱ hangs down from the top right, ㄴ stands on the bottom left.',
       ['ㄱ', 'ㄴ'],
     ),
     letterFor('ㄴ', ['ㄱ', 'ㅇ', 'ㅏ'], 'read'),
@@ -46,9 +46,9 @@ export const lesson2: LessonJson = {
     soundOf('ㄷ', ['ㄱ', 'ㄴ', 'ㅂ']),
 
     ...meet('ㄹ'),
-    typeLetter('ㄹ'),
+    ...typeLetter('ㄹ'),
     say(
-      'Both r and l are right for ㄹ. Before a vowel we write r, as in 오리 (ori); at the end of a block, l.',
+      'When you type ㄹ on its own, both r and l are right. In 오리 (ori), duck, it comes before a vowel, so it is r.',
     ),
 
     ...meet('ㅁ'),
@@ -77,11 +77,11 @@ export const lesson2: LessonJson = {
     letterFor('ㄱ', ['ㄴ', 'ㅁ', 'ㅂ'], 'hear'),
     letterFor('ㄹ', ['ㄷ', 'ㄴ', 'ㅁ'], 'hear'),
     say('And some typing.'),
-    typeLetter('ㄴ'),
-    typeLetter('ㅂ'),
-    typeLetter('ㄷ'),
-    typeLetter('ㄱ'),
-    typeLetter('ㅁ'),
+    ...typeLetter('ㄴ'),
+    ...typeLetter('ㅂ'),
+    ...typeLetter('ㄷ'),
+    ...typeLetter('ㄱ'),
+    ...typeLetter('ㅁ'),
 
     say('Now a tricky pair: the cousins ㅓ and ㅗ from last time, this time after ㄱ.'),
     ...readWord('고', ['거', '구', '그'], 'ㄱ with a flat vowel under it: how do you read it?'),
@@ -91,13 +91,13 @@ export const lesson2: LessonJson = {
       ['거기', '고기'],
       '거기',
     ),
-    ...readWord('거기', ['고기', '구두', '그']),
     hearWord('고기', ['거기', '구두', '아기']),
     showWord('Yes, 고기: the stroke of ㅗ points up.', '고기'),
 
     say('Time to read! Block by block.'),
     ...readWord('나무', ['나비', '누나', '머리']),
     ...readWord('바다', ['다리', '바나나', '나라']),
+    ...readWord('거기', ['고기', '구두', '그']),
     ...typeWord('누나'),
     ...readWord('어머니', ['머리', '오리', '아기']),
     ...typeWord('다리'),

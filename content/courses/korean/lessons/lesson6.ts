@@ -48,21 +48,34 @@ export const lesson6: LessonJson = {
     letterFor('ㅟ', ['ㅚ', 'ㅝ', 'ㅜ'], 'read'),
     ...meet('ㅢ'),
     say(
-      'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said “hee-mang”.',
+      'ㅢ changes with its place: 의사 starts with a clear ui, but after a consonant it is just ee, as in 희망 (hope), said 히망, himang.',
     ),
     soundOf('ㅢ', ['ㅟ', 'ㅡ', 'ㅣ']),
+    showWords(
+      'Where does a glide sit in a block? Its flat part goes under the first consonant and its tall part to the right: 과 is ㄱ with ㅗ under it and ㅏ beside. 워 is silent ㅇ, ㅜ under, ㅓ beside; 의 is ㅇ, ㅡ under, ㅣ beside.',
+      ['과', '워', '의'],
+    ),
+    custom(
+      quiz(
+        'In 과, where does the ㅏ part of ㅘ sit?',
+        ['To the right', 'Under ㄱ', 'Above ㄱ', 'To the left of ㄱ'],
+        ['To the right'],
+        { images: [wordPicture('과')] },
+      ),
+      ['과'],
+    ),
 
     say('Quick round on the glides.'),
     letterFor('ㅘ', ['ㅝ', 'ㅟ', 'ㅢ'], 'hear'),
     letterFor('ㅟ', ['ㅢ', 'ㅘ', 'ㅝ'], 'hear'),
     letterFor('ㅝ', ['ㅘ', 'ㅟ', 'ㅢ'], 'hear'),
-    typeLetter('ㅘ'),
-    typeLetter('ㅙ'),
-    typeLetter('ㅚ'),
-    typeLetter('ㅝ'),
-    typeLetter('ㅞ'),
-    typeLetter('ㅟ'),
-    typeLetter('ㅢ'),
+    ...typeLetter('ㅘ'),
+    ...typeLetter('ㅙ'),
+    ...typeLetter('ㅚ'),
+    ...typeLetter('ㅝ'),
+    ...typeLetter('ㅞ'),
+    ...typeLetter('ㅟ'),
+    ...typeLetter('ㅢ'),
     ...readWord('사과', ['과자', '회사', '의사']),
     ...typeWord('돼지'),
     ...readWord('귀', ['위', '왜', '뭐']),
@@ -72,7 +85,7 @@ export const lesson6: LessonJson = {
     reply('What skill?'),
 
     say(
-      'When Koreans speak, neighbouring sounds nudge each other. Four changes cover most of what a beginner meets.',
+      'When Koreans speak, neighbouring sounds nudge each other. Five changes cover most of what a beginner meets.',
     ),
     showWords(
       'One: a final consonant slides into a next block that starts with silent ㅇ. 한국 + 어 is said 한구거: hangugeo, the Korean language.',
@@ -109,20 +122,43 @@ export const lesson6: LessonJson = {
       ['좋아요', '좋다'],
       '좋아요',
     ),
-    ...typeWord('감사합니다', {
-      hints: ['ㅂ before ㄴ turns into ㅁ: 감사함니다.', 'It starts with “gamsa…”.'],
-    }),
-    ...typeWord('한국어', {
-      hints: ['The final ㄱ slides into 어: 한구거.', 'It starts with “han…”.'],
-    }),
     ...readWord(
       '같이',
       ['설날', '신라', '과자'],
       'A bonus: ㅌ before 이 turns into ch. How do you say 같이 (together)?',
     ),
     ...typeWord('국물', {
-      hints: ['ㄱ before ㅁ turns nasal: 궁물.', 'It starts with “gung…”.'],
+      hints: [
+        'Close if you wrote a k before the m: ㄱ before ㅁ is said ㅇ, 궁물.',
+        'It starts with “gung…”.',
+      ],
     }),
+    ...typeWord('감사합니다', {
+      hints: [
+        'Close if you wrote a p before the n: ㅂ before ㄴ is said ㅁ, 감사함니다.',
+        'It starts with “gamsa…”.',
+      ],
+    }),
+    ...typeWord('한국어', {
+      hints: [
+        'Close if you wrote it block by block: the final ㄱ slides into 어, 한구거.',
+        'It starts with “han…”.',
+      ],
+    }),
+
+    showWords(
+      'Five: after a final k, t or p, a plain ㄱ ㄷ ㅂ ㅅ or ㅈ turns tense. 입구 (ipgu), entrance, is said 입꾸, with a tight ㄲ, though romanisation still writes ipgu.',
+      ['입구'],
+      '입구',
+    ),
+    custom(
+      quiz(
+        'In 입구, how is the ㄱ said?',
+        ['Tight, like ㄲ', 'With a puff, like ㅋ', 'Not at all', 'Like ng'],
+        ['Tight, like ㄲ'],
+      ),
+      ['입구'],
+    ),
 
     say('Now, signs! These are the ones you’ll see first on a trip to Korea.'),
     ...readWord(
@@ -131,9 +167,9 @@ export const lesson6: LessonJson = {
       'A sign in the subway. How do you read it? (It means exit.)',
     ),
     ...readWord(
-      '입구',
-      ['출구', '병원', '은행'],
-      'And this one means entrance. How do you read it?',
+      '병원',
+      ['출구', '입구', '은행'],
+      'And this sign means hospital. How do you read it?',
     ),
     ...typeWord('화장실', { text: 'Very useful: the toilets! Read the sign and type it.' }),
     ...typeWord('지하철', { text: 'Where you catch the metro. Read it and type it.' }),
@@ -141,7 +177,7 @@ export const lesson6: LessonJson = {
     showWord('Yes! 약국 (yakguk) is a pharmacy.', '약국'),
     ...readWord('편의점', ['병원', '은행', '화장실']),
     ...typeWord('안녕하세요', {
-      text: 'And the most useful sign of all, on every shop door. Read it and type it!',
+      text: 'Not a sign, but the words you’ll hear first in every shop: the polite greeting. Read it and type it!',
     }),
     say(
       'You did it! You know every jamo, the blocks, batchim and the common sound changes. 축하해요, congratulations!',

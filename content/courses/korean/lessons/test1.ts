@@ -3,7 +3,7 @@ import type { LessonJson } from '../../../lib/schema.ts';
 import {
   custom,
   letterFor,
-  letterPicture,
+  questionPicture,
   readWord,
   reviewLetters,
   showLetters,
@@ -32,7 +32,7 @@ export const test1: LessonJson = {
           'It marks a question',
         ],
         ['A block can’t start with a bare vowel'],
-        { images: [letterPicture('ㅇ')] },
+        { images: [questionPicture('ㅇ')] },
       ),
       ['ㅇ'],
     ),

@@ -27,7 +27,7 @@ export const test4: LessonJson = {
     letterFor('ㄷ', ['ㅌ', 'ㄹ', 'ㅁ'], 'read'),
     ...reviewLetters(['ㅈ', 'ㅑ', 'ㅕ', 'ㄹ', 'ㅠ', 'ㅎ'], pool, 1),
     say('Now words with batchim.'),
-    typeLetter(
+    ...typeLetter(
       'ㅇ',
       'At the bottom of a block, ㅇ finally makes a sound. Type it in Latin letters.',
     ),

@@ -3,6 +3,7 @@ import type { LessonJson } from '../../../lib/schema.ts';
 import { letters } from '../letters.ts';
 import {
   custom,
+  letterFor,
   readWord,
   reviewLetters,
   reviewWords,
@@ -49,6 +50,10 @@ export const test6: LessonJson = {
       pool,
       3,
     ),
+    say('Look-alikes, side by side one last time.'),
+    letterFor('ㅊ', ['ㅈ', 'ㅉ', 'ㅅ'], 'read'),
+    letterFor('ㅓ', ['ㅏ', 'ㅗ', 'ㅜ'], 'read'),
+    letterFor('ㅔ', ['ㅐ', 'ㅖ', 'ㅒ'], 'read'),
     say('Last stretch: words, sound changes and signs.'),
     ...reviewWords(
       ['나무', '여자', '김치', '토끼', '돼지', '떡볶이'],
@@ -73,7 +78,10 @@ export const test6: LessonJson = {
     ),
     ...readWord('한국말', ['한국어', '감사합니다', '화장실']),
     ...typeWord('설날', {
-      hints: ['ㄴ next to ㄹ becomes ㄹ: 설랄.', 'It starts with “seol…”.'],
+      hints: [
+        'Close if you wrote an n before the l: ㄴ next to ㄹ becomes ㄹ, 설랄.',
+        'It starts with “seol…”.',
+      ],
     }),
     ...typeWord('서울'),
     say(

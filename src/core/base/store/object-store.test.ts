@@ -1,6 +1,7 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { ObjectStore, StoreError } from './object-store.ts';
+import { IDBDatabase as FakeDatabase, IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../debug-log.ts';
+import { ObjectStore, QUARANTINE, StoreError, StoreOpenProblem } from './object-store.ts';
 import {
   booleanType,
   dateTimeType,
@@ -25,6 +26,44 @@ async function rawPut(factory: IDBFactory, box: string, key: string | number, by
   });
   db.close();
 }
+
+/** Every entry of the database, raw, keyed by the JSON of its IndexedDB key. */
+async function rawEntries(factory: IDBFactory): Promise<Map<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('glyphary-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('open failed'));
+  });
+  const store = db.transaction('entries').objectStore('entries');
+  const [keys, values] = await Promise.all(
+    [store.getAllKeys(), store.getAll()].map(
+      (request) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+        }),
+    ),
+  );
+  db.close();
+  return new Map((keys ?? []).map((key, i) => [JSON.stringify(key), values?.[i]]));
+}
+
+/** A database at `version` holding only the object stores named. */
+async function makeDatabase(factory: IDBFactory, version: number, stores: readonly string[]) {
+  const request = factory.open('glyphary-store', version);
+  request.onupgradeneeded = () => {
+    for (const store of stores) request.result.createObjectStore(store);
+  };
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('open failed'));
+  });
+  db.close();
+}
+
+const silentLog = () => new DebugLog(() => undefined);
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ObjectStore', () => {
   it.each([
@@ -86,33 +125,175 @@ describe('ObjectStore', () => {
     expect(await store.boxNames()).toEqual(['flags']);
   });
 
-  it('fails only the read of an undecodable value and names the box and key', async () => {
-    const factory = new IDBFactory();
-    const store = await ObjectStore.open(factory);
-    const box = await store.openBox('answers', textType);
-    await box.put('good', 'kept');
-    await rawPut(factory, 'answers', 'bad', new Uint8Array([1, 5, 200, 0, 0, 0, 65]));
-
-    const reopened = await (await ObjectStore.open(factory)).openBox('answers', textType);
-    expect(() => reopened.get('bad')).toThrow(/key "bad" of box "answers".*ends early/);
-    expect(reopened.get('good')).toBe('kept');
-    expect(() => reopened.values()).toThrow(/box "answers"/);
-    await reopened.put('bad', 'mended');
-    expect(reopened.get('bad')).toBe('mended');
-  });
-
-  it('refuses a value of another type stored under the box', async () => {
-    const factory = new IDBFactory();
-    const store = await ObjectStore.open(factory);
-    await (await store.openBox('n', integerType)).put('k', 3);
-    const text = await (await ObjectStore.open(factory)).openBox('n', textType);
-    expect(() => text.get('k')).toThrow(/expected text but found integer/);
-  });
-
   it('rejects integers it cannot keep exactly, and stores nothing', async () => {
     const store = await ObjectStore.open(new IDBFactory());
     const box = await store.openBox('n', integerType);
     await expect(box.put('k', 2 ** 60)).rejects.toThrow(/not an integer/);
     expect(box.containsKey('k')).toBe(false);
+  });
+});
+
+describe('opening', () => {
+  it('writes nothing once every box is in the catalogue', async () => {
+    const factory = new IDBFactory();
+    const first = await ObjectStore.open(factory);
+    await (await first.openBox('flags', booleanType)).put('k', true);
+    await first.openBox('names', textType);
+
+    const modes: IDBTransactionMode[] = [];
+    const { transaction: original } = FakeDatabase.prototype as {
+      transaction: IDBDatabase['transaction'];
+    };
+    vi.spyOn(FakeDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      modes.push(args[1] ?? 'readonly');
+      return original.call(this, ...args);
+    });
+    const second = await ObjectStore.open(factory);
+    expect((await second.openBox('flags', booleanType)).get('k')).toBe(true);
+    await second.openBox('names', textType);
+    expect(modes).toEqual(['readonly', 'readonly']);
+    // A box new to the catalogue, or opened with another type, is listed.
+    await second.openBox('new', textType);
+    expect(modes.slice(2)).toEqual(['readonly', 'readwrite']);
+  });
+
+  it.each([
+    ['a newer version', 3, ['entries', 'boxes'], 'newerVersion', []],
+    ['no entries store', 1, ['boxes'], 'missingStores', ['entries']],
+    ['no stores at all', 2, [], 'missingStores', ['entries', 'boxes']],
+  ])(
+    'refuses a database with %s, which repair mends keeping what it holds',
+    async (_, version, stores, kind, missing) => {
+      const factory = new IDBFactory();
+      await makeDatabase(factory, version, stores);
+      const refused = await ObjectStore.open(factory).catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(StoreOpenProblem);
+      expect(refused).toMatchObject({ kind, version, missingStores: missing });
+
+      const repaired = await ObjectStore.repair(factory);
+      expect(repaired).toBe(missing.length > 0 ? version + 1 : version);
+      const store = await ObjectStore.open(factory, undefined, { acceptedVersion: repaired });
+      const box = await store.openBox('names', textType);
+      await box.put('k', 'kept');
+      const again = await ObjectStore.open(factory, undefined, { acceptedVersion: repaired });
+      expect((await again.openBox('names', textType)).get('k')).toBe('kept');
+    },
+  );
+
+  it('erases the whole database when the learner starts over', async () => {
+    const factory = new IDBFactory();
+    await makeDatabase(factory, 5, ['entries']);
+    await ObjectStore.erase(factory);
+    const store = await ObjectStore.open(factory);
+    expect(await store.boxNames()).toEqual([]);
+  });
+});
+
+describe('a value that cannot be decoded', () => {
+  it.each([
+    ['cut short', new Uint8Array([1, 5, 200, 0, 0, 0, 65])],
+    ['of another type', new Uint8Array([1, 3, 3, 0, 0, 0, 0, 0, 0, 0])],
+    ['not bytes at all', 'hello'],
+  ])('(%s) reads as absent, is logged once and set aside', async (_, damaged) => {
+    const factory = new IDBFactory();
+    const store = await ObjectStore.open(factory);
+    await (await store.openBox('answers', textType)).put('good', 'kept');
+    await rawPut(factory, 'answers', 'bad', damaged as Uint8Array);
+
+    const log = silentLog();
+    const reopened = await ObjectStore.open(factory, undefined, { log });
+    const box = await reopened.openBox('answers', textType);
+    expect(box.get('bad')).toBeUndefined();
+    expect(box.get('bad')).toBeUndefined();
+    expect(box.values()).toEqual(['kept']);
+    expect(box.keys()).toEqual(['good']);
+    expect(log.lines()).toEqual([expect.stringMatching(/key "bad" of box "answers"/)]);
+
+    await reopened.settled();
+    {
+      const entries = await rawEntries(factory);
+      expect(entries.has(JSON.stringify(['answers', 'bad']))).toBe(false);
+      const aside = [...entries].filter(([key]) =>
+        key.startsWith(`["${QUARANTINE}","answers","bad",`),
+      );
+      expect(aside.map(([, value]) => value)).toEqual([damaged]);
+    }
+    await box.put('bad', 'mended');
+    const third = await (await ObjectStore.open(factory)).openBox('answers', textType);
+    expect(third.get('bad')).toBe('mended');
+  });
+
+  it('is set aside, not built on, by an update', async () => {
+    const factory = new IDBFactory();
+    const store = await ObjectStore.open(factory, undefined, { log: silentLog() });
+    const box = await store.openBox('lists', listOf(textType));
+    await rawPut(factory, 'lists', 'k', new Uint8Array([1, 6, 9]));
+    expect(await box.update('k', (ids) => [...(ids ?? []), 'a'])).toEqual(['a']);
+    const entries = await rawEntries(factory);
+    expect([...entries.keys()].filter((key) => key.includes(QUARANTINE))).toHaveLength(1);
+  });
+});
+
+describe('two tabs over one database', () => {
+  async function twoTabs() {
+    const factory = new IDBFactory();
+    const a = await ObjectStore.open(factory);
+    const b = await ObjectStore.open(factory);
+    return { factory, a, b };
+  }
+
+  it('build on each other’s updates instead of overwriting them', async () => {
+    const { factory, a, b } = await twoTabs();
+    const inA = await a.openBox('passed', listOf(textType));
+    const inB = await b.openBox('passed', listOf(textType));
+    await inA.update('course', (ids) => [...(ids ?? []), '1']);
+    await inB.update('course', (ids) => [...(ids ?? []), '2']);
+    await inA.update('course', (ids) => [...(ids ?? []), '3']);
+    expect(inA.get('course')).toEqual(['1', '2', '3']);
+    const reopened = await (await ObjectStore.open(factory)).openBox('passed', listOf(textType));
+    expect(reopened.get('course')).toEqual(['1', '2', '3']);
+  });
+
+  it('number added values from what is stored, not from what each tab read', async () => {
+    const { factory, a, b } = await twoTabs();
+    const inA = await a.openBox('paths', textType);
+    const inB = await b.openBox('paths', textType);
+    await inA.put('text key', 'texts sort after integers');
+    expect(await inA.add('first')).toBe(0);
+    expect(await inB.add('second')).toBe(1);
+    expect(await Promise.all([inA.add('third'), inB.add('fourth')])).toEqual([2, 3]);
+    const reopened = await (await ObjectStore.open(factory)).openBox('paths', textType);
+    expect(reopened.values()).toEqual([
+      'first',
+      'second',
+      'third',
+      'fourth',
+      'texts sort after integers',
+    ]);
+  });
+});
+
+describe('writing several boxes at once', () => {
+  it('keeps all the changes or, when one fails, none', async () => {
+    const factory = new IDBFactory();
+    const store = await ObjectStore.open(factory);
+    const answers = await store.openBox('answers', textType);
+    const passed = await store.openBox('passed', listOf(textType));
+    const counts = await store.openBox('counts', integerType);
+    await store.write([
+      answers.putChange('q', 'a'),
+      passed.updateChange('course', (ids) => [...(ids ?? []), 'lesson']),
+    ]);
+    await expect(
+      store.write([answers.putChange('q2', 'b'), counts.updateChange('n', () => 2 ** 60)]),
+    ).rejects.toThrow(/not an integer/);
+    expect(answers.containsKey('q2')).toBe(false);
+
+    const reopened = await ObjectStore.open(factory);
+    expect((await reopened.openBox('answers', textType)).keys()).toEqual(['q']);
+    expect((await reopened.openBox('passed', listOf(textType))).get('course')).toEqual(['lesson']);
   });
 });

@@ -8,6 +8,14 @@ import {
 } from './codec.ts';
 
 /**
+ * A record whose adapter was never registered: the program's fault, not the
+ * stored value's, so the value must not be set aside as damaged.
+ */
+export class MissingAdapterError extends Error {
+  override readonly name = 'MissingAdapterError';
+}
+
+/**
  * Writes and reads one record type's body. Registered with the object store
  * under its type id before any store of that type is opened.
  */
@@ -172,7 +180,7 @@ export function recordOf<T>(adapter: TypeAdapter<T>): ValueType<T> {
       }
       const registered = adapters.adapterFor(typeId);
       if (registered === undefined) {
-        throw new StoreDecodeError(`no adapter is registered for type id ${typeId}`);
+        throw new MissingAdapterError(`no adapter is registered for type id ${typeId}`);
       }
       const inner = new ByteReader(body);
       const value = registered.read(inner) as T;

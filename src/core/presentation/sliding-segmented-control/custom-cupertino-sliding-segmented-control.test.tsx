@@ -28,6 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -124,10 +125,12 @@ describe('gestures that are not taps', () => {
     expect(chosen).toEqual([]);
   });
 
-  it('a long press selects nothing', async () => {
+  it('a long press selects nothing', () => {
+    // The press is timed by the events' time stamps, which follow the clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const { chosen, row } = renderControl();
     fireEvent.pointerDown(row, { pointerId: 1, button: 0, clientX: 16 + 330, clientY: 10 });
-    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 30));
+    vi.advanceTimersByTime(LONG_PRESS_MS + 30);
     fireEvent.pointerUp(row, { pointerId: 1, button: 0, clientX: 16 + 330, clientY: 10 });
     expect(chosen).toEqual([]);
   });

@@ -13,7 +13,8 @@ import { AppRouter } from './app-router.ts';
 import { AppRouterView } from './app-router-view.tsx';
 import { StateHolder } from '../../../core/base/state/state-holder.ts';
 import { useAppRouter, useHolderStateWhenOnTop, useRefuseBack } from './router-page-context.ts';
-import { appRoutePages, type RoutePages } from './route-pages.ts';
+import type { RoutePages } from './route-page-types.ts';
+import { appRoutePages } from './route-pages.ts';
 import { NotYetBuiltRoutePage } from './not-yet-built-route-page.tsx';
 import { appRouteTable } from './app-routes.ts';
 

@@ -16,7 +16,7 @@ import type { AppRouter, RouterChange, RouterPage, RouterState } from './app-rou
 import type { RouteName } from './app-routes.ts';
 import { RoutePreloadContext, RouterPageContext } from './router-page-context.ts';
 import { PAGE_TRANSITION } from './page-transition.ts';
-import type { RoutePages } from './route-pages.ts';
+import type { RoutePages } from './route-page-types.ts';
 
 const slideIn: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
 const slideOut: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];

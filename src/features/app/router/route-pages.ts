@@ -2,19 +2,8 @@ import type { ComponentType } from 'react';
 import { loadAllScriptFaces } from '../../../core/presentation/fonts/script-faces.ts';
 import { lazyComponent } from '../../../core/presentation/lazy-component.tsx';
 import { SplashScreen } from '../../courses/presentation/onboarding/splash-screen.tsx';
-import type { RouteArgsByName, RouteName } from './app-routes.ts';
-
-export interface RoutePageProps<N extends RouteName> {
-  readonly args: RouteArgsByName[N];
-}
-
-/** A page component, with a way to fetch its code ahead of use when it comes in a chunk of its own. */
-export type RoutePage<N extends RouteName> = ComponentType<RoutePageProps<N>> & {
-  readonly preload?: () => Promise<void>;
-};
-
-/** The page component of every route; a missing route is a compile error. */
-export type RoutePages = { readonly [N in RouteName]: RoutePage<N> };
+import type { RouteName } from './app-routes.ts';
+import type { RoutePage, RoutePages } from './route-page-types.ts';
 
 /** A page that animates with motion: it comes with motion's "reduce motion" setting. */
 function motionPage<P extends object>(load: () => Promise<ComponentType<P>>) {

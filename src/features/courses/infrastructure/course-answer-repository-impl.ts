@@ -1,4 +1,4 @@
-import type { Box } from '../../../core/base/store/object-store.ts';
+import type { Box, BoxChange } from '../../../core/base/store/object-store.ts';
 import type { UserQuestionAnswerEntity } from '../domain/model/user-question-answer-entity.ts';
 import type { CourseAnswerRepository } from '../domain/repository/course-answer-repository.ts';
 
@@ -12,6 +12,10 @@ export class CourseAnswerRepositoryImpl implements CourseAnswerRepository {
 
   saveUserAnswer(answer: UserQuestionAnswerEntity): Promise<void> {
     return this.box.put(answer.questionId, answer);
+  }
+
+  saveUserAnswerChange(answer: UserQuestionAnswerEntity): BoxChange {
+    return this.box.putChange(answer.questionId, answer);
   }
 
   cleanLessonAnswers(questionIds: readonly string[]): Promise<void> {

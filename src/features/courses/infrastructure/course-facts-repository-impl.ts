@@ -43,8 +43,9 @@ export class CourseFactsRepositoryImpl implements CourseFactsRepository {
     return this.dates.get(course);
   }
 
-  saveShownIndex(index: number, course: FactsCourse): Promise<void> {
-    return this.indexes.put(course, [...(this.indexes.get(course) ?? []), index]);
+  async saveShownIndex(index: number, course: FactsCourse): Promise<void> {
+    // Appended to the list as stored, so a fact another tab showed stays counted.
+    await this.indexes.update(course, (shown) => [...(shown ?? []), index]);
   }
 
   saveLastFactDate(course: FactsCourse): Promise<void> {

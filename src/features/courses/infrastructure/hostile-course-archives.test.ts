@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NodeDocuments } from '../../../core/platform/node/node-documents.ts';
 import type { HttpClient } from '../../../core/platform/ports/http-client.ts';
-import { ZipTooLargeError } from '../../../core/platform/ports/zip-extractor.ts';
+import {
+  ZipTooLargeError,
+  type ZipExtractor,
+  type ZipLimits,
+} from '../../../core/platform/ports/zip-extractor.ts';
 import { FflateZipExtractor } from '../../../core/platform/shared/fflate-zip-extractor.ts';
 import { honestEntry, rawZip, zeroBomb, type RawZipEntry } from '../testing/raw-zip.ts';
-import {
-  CourseDownloaderService,
-  linkHash,
-  MAX_COURSE_BYTES,
-} from './course-downloader-service.ts';
+import { CourseDownloaderService, linkHash } from './course-downloader-service.ts';
 
 const temps: string[] = [];
 afterAll(() => Promise.all(temps.map((dir) => rm(dir, { recursive: true, force: true }))));
@@ -34,11 +34,7 @@ async function setUp(archive: Uint8Array) {
   const root = join(base, 'documents');
   const documents = new NodeDocuments(root);
   await documents.createDirectory(root);
-  const downloader = new CourseDownloaderService(
-    serving(archive),
-    new FflateZipExtractor(),
-    documents,
-  );
+  const downloader = new CourseDownloaderService(serving(archive), heldToLimit(), documents);
   return { base, root, downloader };
 }
 
@@ -51,7 +47,27 @@ const bombOf = (name: string, size: number, announcedSize: number): RawZipEntry 
   deflated: true,
   announcedSize,
 });
-const GiB = 1024 * 1024 * 1024;
+const MiB = 1024 * 1024;
+/**
+ * The unpacked size the archives here are held to. A bomb only has to pass
+ * the limit to show it is counted, so a small one keeps them quick to build
+ * and inflate.
+ */
+const LIMIT = MiB;
+
+/**
+ * The fflate extractor with the downloader's limit brought down to `LIMIT`;
+ * where the downloader sets no limit, there is none.
+ */
+function heldToLimit(): ZipExtractor {
+  const zip = new FflateZipExtractor();
+  const lowered = (limits?: ZipLimits) =>
+    limits && { maxTotalBytes: Math.min(limits.maxTotalBytes, LIMIT) };
+  return {
+    list: (archive, limits) => zip.list(archive, lowered(limits)),
+    forEachEntry: (archive, onEntry, limits) => zip.forEachEntry(archive, onEntry, lowered(limits)),
+  };
+}
 
 describe('a hostile course archive', () => {
   it.each<[string, RawZipEntry[], RegExp]>([
@@ -82,11 +98,19 @@ describe('a hostile course archive', () => {
       [course, { ...honestEntry('ab/c.txt', 'x'), localName: '../c.txt' }],
       /not a readable zip archive/,
     ],
-    ['a 1 GB bomb announced as 1 GB', [course, bombOf('b.bin', GiB, GiB)], /more than 100 MB/],
-    ['a 1 GB bomb announced as 1 kB', [course, bombOf('b.bin', GiB, 1024)], /more than 100 MB/],
+    [
+      'a bomb of 64 times the limit announced as such',
+      [course, bombOf('b.bin', 64 * LIMIT, 64 * LIMIT)],
+      /more than 100 MB/,
+    ],
+    [
+      'a bomb of 64 times the limit announced as 1 kB',
+      [course, bombOf('b.bin', 64 * LIMIT, 1024)],
+      /more than 100 MB/,
+    ],
     [
       'small bombs that pass the limit together',
-      [1, 2, 3, 4, 5].map((i) => bombOf(`b${i}.bin`, 25 * 1024 * 1024, 10)),
+      [1, 2, 3, 4, 5].map((i) => bombOf(`b${i}.bin`, LIMIT / 4, 10)),
       /more than 100 MB/,
     ],
   ])('with %s is refused before anything is written', async (_, entries, message) => {
@@ -120,16 +144,16 @@ describe('a hostile course archive', () => {
 });
 
 describe('FflateZipExtractor on a bomb', () => {
-  const limits = { maxTotalBytes: MAX_COURSE_BYTES };
+  const limits = { maxTotalBytes: LIMIT };
 
   it('counts the bytes an entry really inflates to, not what it announces', async () => {
     const zip = new FflateZipExtractor();
-    const lying = rawZip([bombOf('a.bin', MAX_COURSE_BYTES + 1, 10)]);
+    const lying = rawZip([bombOf('a.bin', LIMIT + 1, 10)]);
     await expect(zip.list(lying, limits)).rejects.toBeInstanceOf(ZipTooLargeError);
     await expect(zip.forEachEntry(lying, () => Promise.resolve(), limits)).rejects.toBeInstanceOf(
       ZipTooLargeError,
     );
-    const justFits = rawZip([bombOf('a.bin', MAX_COURSE_BYTES - 300, 10)]);
+    const justFits = rawZip([bombOf('a.bin', LIMIT - 300, 10)]);
     const sizes: number[] = [];
     await zip.forEachEntry(
       justFits,
@@ -140,37 +164,52 @@ describe('FflateZipExtractor on a bomb', () => {
       limits,
     );
     expect(sizes).toHaveLength(1);
-    expect(sizes[0]).toBeGreaterThan(MAX_COURSE_BYTES - 300);
-    expect(sizes[0]).toBeLessThanOrEqual(MAX_COURSE_BYTES);
+    expect(sizes[0]).toBeGreaterThan(LIMIT - 300);
+    expect(sizes[0]).toBeLessThanOrEqual(LIMIT);
   });
 
   it('lets timers run while it inflates', async () => {
+    // Inflating up to this limit takes a good many times the extractor's
+    // time slice, even on a fast machine.
+    const limit = 16 * MiB;
     let ticked = false;
     setTimeout(() => (ticked = true), 0);
-    const bomb = rawZip([bombOf('a.bin', GiB, GiB)]);
-    await expect(new FflateZipExtractor().list(bomb, limits)).rejects.toBeInstanceOf(
-      ZipTooLargeError,
-    );
+    const bomb = rawZip([bombOf('a.bin', 4 * limit, 4 * limit)]);
+    await expect(
+      new FflateZipExtractor().list(bomb, { maxTotalBytes: limit }),
+    ).rejects.toBeInstanceOf(ZipTooLargeError);
     expect(ticked).toBe(true);
   });
 
-  it('holds one entry at a time, not the whole archive', async () => {
-    const entrySize = 25 * 1024 * 1024;
+  // 32 MB inflated and two full collections an entry: a second alone,
+  // several on a loaded machine.
+  it('holds one entry at a time, not the whole archive', { timeout: 30_000 }, async () => {
+    // The archives project runs with the collector exposed: the bytes still
+    // reachable are measured, not the garbage the collector has yet to free.
+    const { gc } = globalThis;
+    if (gc === undefined) throw new Error('needs node --expose-gc, as the archives project sets');
+    const reachable = () => {
+      gc();
+      // The second pass finishes freeing the buffers the first found unreachable.
+      gc();
+      return process.memoryUsage().arrayBuffers;
+    };
+    const entrySize = 4 * MiB;
     const archive = rawZip(
       [1, 2, 3, 4, 5, 6, 7, 8].map((i) => bombOf(`b${i}.bin`, entrySize, entrySize)),
     );
-    const before = process.memoryUsage().arrayBuffers;
+    const before = reachable();
     let peak = 0;
     await new FflateZipExtractor().forEachEntry(
       archive,
       (entry) => {
         expect(entry.bytes.length).toBeGreaterThanOrEqual(entrySize);
-        peak = Math.max(peak, process.memoryUsage().arrayBuffers - before);
+        peak = Math.max(peak, reachable() - before);
         return Promise.resolve();
       },
       { maxTotalBytes: 16 * entrySize },
     );
-    // All eight at once would be 200 MB.
+    // All eight at once would be 32 MB.
     expect(peak).toBeLessThan(4 * entrySize);
   });
 });

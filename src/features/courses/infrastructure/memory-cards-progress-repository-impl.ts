@@ -48,15 +48,24 @@ export class MemoryCardsProgressRepositoryImpl implements MemoryCardsProgressRep
   }
 
   markAsLearned(deck: DeckName, id: string): Promise<void> {
-    return this.learned.put(deck, [...(this.learned.get(deck) ?? []), id]);
+    return this.append(this.learned, deck, [id]);
   }
 
   markAsShouldRepeat(deck: DeckName, id: string): Promise<void> {
-    return this.repeat.put(deck, [...(this.repeat.get(deck) ?? []), id]);
+    return this.append(this.repeat, deck, [id]);
   }
 
   addCardsIdsToHidden(deck: DeckName, ids: readonly string[]): Promise<void> {
-    return this.hidden.put(deck, [...(this.hidden.get(deck) ?? []), ...ids]);
+    return this.append(this.hidden, deck, ids);
+  }
+
+  /** Appends to the list as stored, so ids another tab added meanwhile stay. */
+  private async append(
+    box: Box<readonly string[]>,
+    deck: DeckName,
+    ids: readonly string[],
+  ): Promise<void> {
+    await box.update(deck, (stored) => [...(stored ?? []), ...ids]);
   }
 
   deleteAllRepeatCardsIds(deck: DeckName): Promise<void> {

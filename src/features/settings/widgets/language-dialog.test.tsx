@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../core/platform/memory/create-memory-platform.ts';
 import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services.ts';
@@ -98,14 +98,16 @@ describe('LanguageDialog', () => {
 
   it('dismissed before the switch is done, keeps the new language but reloads nothing', async () => {
     const { scope, add, onClose } = await openDialog();
+    const put = vi.spyOn(scope.app.stores.languageButtonHelper, 'put');
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
     // Escape, while the switch is still on its way.
     fireEvent(screen.getByRole('dialog'), new Event('cancel', { cancelable: true }));
     expect(onClose).toHaveBeenCalledOnce();
+    // The switch's last step waits for the stored choice; it has run once that is stored.
     await waitFor(() =>
-      expect(scope.app.stores.languageButtonHelper.get(LANGUAGE_BUTTON_KEY)).toBe(1),
+      expect(put.mock.settledResults).toEqual([{ type: 'fulfilled', value: undefined }]),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(scope.app.stores.languageButtonHelper.get(LANGUAGE_BUTTON_KEY)).toBe(1);
     expect(scope.app.localisation.language).toBe('en');
     expect(add).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledOnce();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useFocusReturn } from '../../../core/presentation/use-focus-return.ts';
 import { useTranslation } from '../../../core/presentation/use-translation.tsx';
 import { getCustomLocale, type InterfaceLanguage } from '../../../core/base/locale.ts';
 import { useAppScope } from '../../app/app-scope-context.ts';
@@ -19,6 +20,7 @@ export function LanguageDialog({ onClose }: { readonly onClose: () => void }) {
   const { t } = useTranslation();
   const { app, coursesProgressBloc } = useAppScope();
   const dialogRef = useRef<HTMLDialogElement>(null);
+  useFocusReturn();
   const shown = useRef(true);
   const box = app.stores.languageButtonHelper;
   // Read once, when the dialog is built. A stored choice that cannot be read

@@ -1,7 +1,14 @@
-import type { Box } from '../../../../core/base/store/object-store.ts';
+import type { Box, BoxChange } from '../../../../core/base/store/object-store.ts';
 import type { CourseEntity } from '../../domain/model/course-entity.ts';
 import { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
+import type { UserQuestionAnswerEntity } from '../../domain/model/user-question-answer-entity.ts';
 import type { CourseAnswerRepository } from '../../domain/repository/course-answer-repository.ts';
+
+/** Saved answers that can also be written along with other stores' changes. */
+export interface CourseAnswerStore extends CourseAnswerRepository {
+  /** The write of `saveUserAnswer`, to be made in one transaction with others. */
+  saveUserAnswerChange(answer: UserQuestionAnswerEntity): BoxChange;
+}
 
 /**
  * Which lessons of each course are passed ("passed-lessons", opened on
@@ -9,7 +16,7 @@ import type { CourseAnswerRepository } from '../../domain/repository/course-answ
  */
 export class CourseProgressRepository {
   constructor(
-    private readonly answers: CourseAnswerRepository,
+    private readonly answers: CourseAnswerStore,
     private readonly openPassedLessons: () => Promise<Box<readonly string[]>>,
   ) {}
 
@@ -40,10 +47,31 @@ export class CourseProgressRepository {
     return result;
   }
 
-  /** Appends the lesson to the course's passed list (ids may repeat: a replay passes it again). */
-  async markLessonAsPassed(courseId: string, lessonId: string): Promise<void> {
+  /**
+   * Appends the lesson to the course's passed list (ids may repeat: a
+   * replay passes it again). The list is read inside the write, so a lesson
+   * another tab passed meanwhile stays in it. Given the answer that
+   * finished the lesson, saves it in the same transaction: a kill between
+   * two writes would keep the answer and lose the pass, and the lesson
+   * would then count as finished and never as passed.
+   */
+  async markLessonAsPassed(
+    courseId: string,
+    lessonId: string,
+    finishingAnswer?: UserQuestionAnswerEntity,
+  ): Promise<void> {
     const box = await this._passedLessonsBox();
-    await box.put(courseId, [...(box.get(courseId) ?? []), lessonId]);
+    const pass = box.updateChange(courseId, (passed) => [...(passed ?? []), lessonId]);
+    await box.store.write(
+      finishingAnswer === undefined
+        ? [pass]
+        : [this.answers.saveUserAnswerChange(finishingAnswer), pass],
+    );
+  }
+
+  /** Whether the course's passed list holds the lesson. */
+  async isLessonPassed(courseId: string, lessonId: string): Promise<boolean> {
+    return ((await this._passedLessonsBox()).get(courseId) ?? []).includes(lessonId);
   }
 
   async deleteAllProgress(courseId: string): Promise<void> {

@@ -263,20 +263,32 @@ async function importCase(seed: number): Promise<void> {
 
 const BASE_SEED = Number(process.env.GLYPHARY_FUZZ_SEED ?? 20261221);
 const CASES = Number(process.env.GLYPHARY_FUZZ_CASES ?? 300);
+/** Cases a test: each batch has a timeout of its own, however many cases there are. */
+const BATCH = 25;
+const batches = Array.from({ length: Math.ceil(CASES / BATCH) }, (_, b) => {
+  const first = BASE_SEED + b * BATCH;
+  return { first, last: Math.min(first + BATCH, BASE_SEED + CASES) - 1 };
+});
 
 describe('importing a course with mutated content', () => {
-  it(`ends in loaded or error and keeps the built-in courses (seeds ${BASE_SEED}…)`, async () => {
-    for (let i = 0; i < CASES; i++) {
-      const seed = BASE_SEED + i;
-      try {
-        await importCase(seed);
-      } catch (error) {
-        const { changes } = mutatedCourse(seed);
-        throw new Error(
-          `case with seed ${seed} (replay: GLYPHARY_FUZZ_SEED=${seed} GLYPHARY_FUZZ_CASES=1), ` +
-            `changes: ${changes.join('; ')}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
+  // Each case zips, unpacks, checks and lists a course, some with texts of
+  // half a million characters: about a second for a batch alone, ten on a
+  // loaded machine.
+  it.each(batches)(
+    'ends in loaded or error and keeps the built-in courses (seeds $first to $last)',
+    async ({ first, last }) => {
+      for (let seed = first; seed <= last; seed++) {
+        try {
+          await importCase(seed);
+        } catch (error) {
+          const { changes } = mutatedCourse(seed);
+          throw new Error(
+            `case with seed ${seed} (replay: GLYPHARY_FUZZ_SEED=${seed} GLYPHARY_FUZZ_CASES=1), ` +
+              `changes: ${changes.join('; ')}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+          );
+        }
       }
-    }
-  }, 240_000);
+    },
+    60_000,
+  );
 });

@@ -247,7 +247,10 @@ describe('loading', () => {
     const bloc = new LessonBloc({
       lesson: fixtureLesson,
       courseAnswerRepository: failing,
-      courseProgressRepository: { markLessonAsPassed: () => Promise.resolve() },
+      courseProgressRepository: {
+        markLessonAsPassed: () => Promise.resolve(),
+        isLessonPassed: () => Promise.resolve(false),
+      },
       courseId: 'georgian',
       shouldCleanLessonData: false,
       log: new DebugLog((line) => lines.push(line)),
@@ -385,10 +388,13 @@ describe('the end of the lesson', () => {
   });
 
   it('keeps the published state when saving fails, and does not mark the lesson passed', async () => {
-    const { bloc, answers, passed, lines } = await setUp(lastTyped);
+    const { bloc, answers, stores, passed, lines } = await setUp(lastTyped);
     await bloc.add(new LoadLessonProgressEvent());
     await bloc.add(new AnswerEvent('go'));
-    answers.saveUserAnswer = () => Promise.reject(new Error('quota exceeded'));
+    answers.saveUserAnswerChange = (entry) =>
+      stores.userAnswer.updateChange(entry.questionId, () => {
+        throw new Error('quota exceeded');
+      });
     await bloc.add(new AnswerEvent('end'));
     expect(loaded(bloc).isLessonFinished).toBe(true);
     expect(await passed()).toEqual([]);
@@ -458,6 +464,80 @@ describe('a device whose storage is full', () => {
   );
 });
 
+describe('the end of a lesson', () => {
+  const twoSteps = new CourseLessonEntity('5', 'Test', '', [
+    new LessonQuestionEntity('5georgian0', [], QuestionAnswerEntity.quiz(['a'], ['a'], [])),
+    new LessonQuestionEntity('5georgian1', [], QuestionAnswerEntity.quiz(['b'], ['b'], [])),
+  ]);
+
+  /** Aborts, as a full disk does, the transaction that puts a value into `box`. */
+  function abortPutsInto(box: string) {
+    const original = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) => IDBRequest<IDBValidKey>;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    put.mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = original.apply(this, args);
+      const key = args[1];
+      if (Array.isArray(key) && key[0] === box) {
+        (this.transaction as unknown as { _abort(name: string): void })._abort(
+          'QuotaExceededError',
+        );
+      }
+      return request;
+    });
+    return put;
+  }
+
+  it.each(['userAnswer', 'passed-lessons'])(
+    'keeps neither the last answer nor the pass when writing into "%s" fails',
+    async (box) => {
+      const { bloc, make, answers, passed } = await setUp(twoSteps);
+      await bloc.add(new LoadLessonProgressEvent());
+      await bloc.add(new AnswerEvent('a'));
+      const put = abortPutsInto(box);
+      try {
+        await bloc.add(new AnswerEvent('b'));
+      } finally {
+        put.mockRestore();
+      }
+      expect(loaded(bloc).isSaveFailed).toBe(true);
+      expect(await answers.loadUserAnswer('5georgian1')).toBeUndefined();
+      expect(await passed()).toEqual([]);
+      // Reopened, the lesson waits for its last answer again.
+      const reopened = make();
+      await reopened.add(new LoadLessonProgressEvent());
+      expect(loaded(reopened).currentQuestion?.id).toBe('5georgian1');
+    },
+  );
+
+  it.each([
+    ['not passed', [], ['5']],
+    ['passed already', ['5'], ['5']],
+    ['passed by another course only', [], ['5']],
+  ])(
+    'marks a lesson that loads with every answer saved, %s, passed once',
+    async (_, before, after) => {
+      const { store, make, answers, passed } = await setUp(twoSteps);
+      for (const id of ['5georgian0', '5georgian1']) {
+        await answers.saveUserAnswer(new UserQuestionAnswerEntity(id, 'x', false));
+      }
+      const box = await openPassedLessons(store);
+      if (before.length > 0) await box.put('georgian', before);
+      await box.put('korean', ['5']);
+      const bloc = make();
+      await bloc.add(new LoadLessonProgressEvent());
+      expect(loaded(bloc).isLessonFinished).toBe(true);
+      expect(await passed()).toEqual(after);
+      // A replay reads no answers and marks nothing on loading.
+      const replay = make({ clean: true });
+      await replay.add(new LoadLessonProgressEvent());
+      expect(await passed()).toEqual(after);
+    },
+  );
+});
+
 describe('answers in quick succession', () => {
   it('checks each against the state the previous one left, before any write completes', async () => {
     const { bloc, answers, passed } = await setUp();
@@ -499,7 +579,10 @@ describe('answers in quick succession', () => {
     const bloc = new LessonBloc({
       lesson: fixtureLesson,
       courseAnswerRepository: recording,
-      courseProgressRepository: { markLessonAsPassed: () => Promise.resolve() },
+      courseProgressRepository: {
+        markLessonAsPassed: () => Promise.resolve(),
+        isLessonPassed: () => Promise.resolve(false),
+      },
       courseId: 'georgian',
       shouldCleanLessonData: false,
     });
@@ -574,33 +657,33 @@ describe('a whole lesson, by events only', () => {
   const packaged = coursesDescriptorsRu().filter((course) =>
     existsSync(`public/assets/course/${course.id}/lessons`),
   );
-  const title =
-    packaged.length > 0
-      ? `plays every packaged lesson of ${packaged.map((c) => c.id).join(', ')} to its end`
-      : 'plays packaged lessons (skipped: no public/assets/course/<id>/lessons yet; the fixture lesson above stands in)';
+  if (packaged.length === 0) {
+    it.skip(
+      'plays packaged lessons (skipped: no public/assets/course/<id>/lessons yet; the fixture lesson above stands in)',
+    );
+  }
 
-  it.skipIf(packaged.length === 0)(title, async () => {
+  // One course at a time, so a course that grows does not take the others' time.
+  it.each(packaged)('plays every packaged lesson of $id to its end', async (course) => {
     const { make, store } = await setUp();
-    for (const course of packaged) {
-      const files = course.lessonFiles.filter((file) =>
-        existsSync(`public/assets/course/${course.id}/lessons/${file}`),
+    const files = course.lessonFiles.filter((file) =>
+      existsSync(`public/assets/course/${course.id}/lessons/${file}`),
+    );
+    const played: string[] = [];
+    for (const file of files) {
+      const path = `assets/course/${course.id}/lessons/${file}`;
+      const lesson = CourseLessonConverter.toCourseLesson(
+        decodeLessonFile(path, await assets.loadText(path)),
+        course.id,
+        fakePaths,
       );
-      const played: string[] = [];
-      for (const file of files) {
-        const path = `assets/course/${course.id}/lessons/${file}`;
-        const lesson = CourseLessonConverter.toCourseLesson(
-          decodeLessonFile(path, await assets.loadText(path)),
-          course.id,
-          fakePaths,
-        );
-        const bloc = make({ lesson, courseId: course.id });
-        await bloc.add(new LoadLessonProgressEvent());
-        const answered = await playToTheEnd(bloc);
-        expect(answered, `answers given in ${path}`).toBe(lesson.questions.length);
-        played.push(lesson.id);
-      }
-      expect(played.length, `lesson files of ${course.id}`).toBeGreaterThan(0);
-      expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
+      const bloc = make({ lesson, courseId: course.id });
+      await bloc.add(new LoadLessonProgressEvent());
+      const answered = await playToTheEnd(bloc);
+      expect(answered, `answers given in ${path}`).toBe(lesson.questions.length);
+      played.push(lesson.id);
     }
+    expect(played.length, `lesson files of ${course.id}`).toBeGreaterThan(0);
+    expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
   });
 });

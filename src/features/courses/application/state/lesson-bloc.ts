@@ -17,7 +17,10 @@ export const NOT_LOADED_LINE =
 export interface LessonBlocInputs {
   readonly lesson: CourseLessonEntity;
   readonly courseAnswerRepository: CourseAnswerRepository;
-  readonly courseProgressRepository: Pick<CourseProgressRepository, 'markLessonAsPassed'>;
+  readonly courseProgressRepository: Pick<
+    CourseProgressRepository,
+    'markLessonAsPassed' | 'isLessonPassed'
+  >;
   /** Id of the lesson's course, under which the passed lesson is recorded. */
   readonly courseId: string;
   /** Play from the first question without reading saved answers (a replay). */
@@ -62,7 +65,7 @@ function nextTask(): Promise<void> {
 export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   private readonly lesson: CourseLessonEntity;
   private readonly answers: CourseAnswerRepository;
-  private readonly progress: Pick<CourseProgressRepository, 'markLessonAsPassed'>;
+  private readonly progress: LessonBlocInputs['courseProgressRepository'];
   private readonly courseId: string;
   private readonly shouldCleanLessonData: boolean;
   private readonly log: DebugLog;
@@ -120,10 +123,27 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
           answers.set(question.id, saved);
         }
       }
-      this.emit(this._buildStateFromUserAnswers(answers));
+      const loaded = this._buildStateFromUserAnswers(answers);
+      this.emit(loaded);
+      if (loaded.isLessonFinished && answers.size > 0) await this._passIfNotPassed();
     } catch (error) {
       this.emit(LessonState.error(errorText(error)));
       this.log.print(LOAD_FAILED_LINE);
+    }
+  }
+
+  /**
+   * Every answer is saved but the lesson is not marked passed: the app was
+   * ended between the two before they were written together, or by an
+   * older version. Marking it now stops the course from counting it as
+   * finished and never as passed.
+   */
+  private async _passIfNotPassed(): Promise<void> {
+    try {
+      if (await this.progress.isLessonPassed(this.courseId, this.lesson.id)) return;
+      await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);
+    } catch (error) {
+      this.log.error('Failed to save lesson progress: ', error, true);
     }
   }
 
@@ -179,9 +199,11 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
       // builds and lays out the answer's bubbles with nothing else in it.
       // Tasks run in order, so writes still start in the order of the answers.
       await nextTask();
-      await this.answers.saveUserAnswer(entry);
+      // The last answer and the pass are one write, so neither is kept without the other.
       if (next.isLessonFinished) {
-        await this.progress.markLessonAsPassed(this.courseId, this.lesson.id);
+        await this.progress.markLessonAsPassed(this.courseId, this.lesson.id, entry);
+      } else {
+        await this.answers.saveUserAnswer(entry);
       }
     } catch (error) {
       // The learner keeps the chat as published and goes on; the answer is

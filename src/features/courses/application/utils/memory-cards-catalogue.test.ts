@@ -8,6 +8,7 @@ import {
   getCardsImages,
   getChosenCourse,
   getCourseCardsType,
+  getDeckCourse,
 } from './memory-cards-catalogue.ts';
 
 const i18n = new InterfaceTexts(
@@ -92,6 +93,15 @@ describe('chooseDeck', () => {
       expect(chooseDeck(undefined, { folder: name, hasDeck: true })).not.toBe(name);
     }
   });
+});
+
+describe('getDeckCourse', () => {
+  it.each(['armenian', 'georgian', 'korean', 'japanese'] as const)(
+    'finds the %s course from its own deck',
+    (course) => {
+      for (const deck of getCourseCardsType(course)) expect(getDeckCourse(deck)).toBe(course);
+    },
+  );
 });
 
 describe('getCardScreenAppBarTitle', () => {

@@ -40,6 +40,18 @@ export function chooseDeck(
   return getCourseCardsType(course)[0];
 }
 
+const courseOfDeck = {
+  geogianAllLetters: 'georgian',
+  armenianAllLetters: 'armenian',
+  koreanAllLetters: 'korean',
+  japaneseAllLetters: 'japanese',
+} as const satisfies Record<ChosenCards, ChosenCourse>;
+
+/** The built-in course whose letters a deck holds; none for an imported deck. */
+export function getDeckCourse(deck: DeckName): ChosenCourse | undefined {
+  return Object.hasOwn(courseOfDeck, deck) ? courseOfDeck[deck as ChosenCards] : undefined;
+}
+
 const titleKeys = {
   geogianAllLetters: 'allGeorgianLetters',
   armenianAllLetters: 'allArmenianLetters',

@@ -10,10 +10,16 @@ import { StagedPicture } from './staged-picture.tsx';
 /** The pictures of a tutor bubble: one picture, or a pager with a counter and dots. */
 export function ChatImage({
   images,
+  galleryImages = images,
   imageTitles,
   text,
 }: {
   readonly images: readonly string[];
+  /**
+   * The same pictures for the full-screen gallery, whose screen is dark in
+   * either theme: the dark theme's twins, so dark ink never lies on black.
+   */
+  readonly galleryImages?: readonly string[] | undefined;
   readonly imageTitles: readonly string[];
   readonly text: string;
 }) {
@@ -36,7 +42,7 @@ export function ChatImage({
   const open = (at: number) =>
     void router.push(
       ImageSliderPageRoute({
-        imagesPaths: images,
+        imagesPaths: galleryImages.length === images.length ? galleryImages : images,
         initialImageIndex: at,
         imagesTitles: imageTitles,
       }),

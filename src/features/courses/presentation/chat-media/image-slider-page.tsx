@@ -3,8 +3,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { animate, motion, useMotionValue } from 'motion/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assetUrl } from '../chat/asset-url.ts';
 import { useChatLabels } from '../chat/chat-labels.ts';
 import styles from './image-slider-page.module.css';
@@ -24,6 +25,7 @@ interface Pull {
 export function ImageSliderPage({ args }: RoutePageProps<'ImageSliderPageRoute'>) {
   const router = useAppRouter();
   const labels = useChatLabels();
+  const { t } = useTranslation();
   const { imagesPaths, initialImageIndex, imagesTitles } = args;
   const [_currentIndex, setCurrentIndex] = useState(initialImageIndex);
   const [isNotZoomed, setNotZoomed] = useState(true);
@@ -111,7 +113,7 @@ export function ImageSliderPage({ args }: RoutePageProps<'ImageSliderPageRoute'>
           />
         </button>
         <h1 className={styles.title} aria-live="polite">
-          {_currentIndex + 1} из {imagesPaths.length}
+          {_currentIndex + 1} {t('galleryCounterOf')} {imagesPaths.length}
         </h1>
         <span />
       </header>

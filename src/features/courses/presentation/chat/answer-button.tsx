@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { ScriptText } from '../../../../core/presentation/script-text/script-text.tsx';
 import styles from './answer-button.module.css';
 
+/** What a tapped variant turned out to be. */
+export type AnswerVerdict = 'right' | 'wrong';
+
 /** One answer variant of a quiz; green once it is the accepted one. */
 export function AnswerButton({
   text,
@@ -10,6 +13,8 @@ export function AnswerButton({
   pressedColor,
   isChosen,
   lang,
+  verdict,
+  verdictId,
 }: {
   readonly text: string;
   readonly onTap: () => void;
@@ -18,6 +23,10 @@ export function AnswerButton({
   readonly isChosen: boolean;
   /** The course script's language, so letters take their own font. */
   readonly lang?: string | undefined;
+  /** Set once the variant has been tapped: its text colour follows its fill. */
+  readonly verdict?: AnswerVerdict | undefined;
+  /** The element that says the verdict in words, read as the button's description. */
+  readonly verdictId?: string | undefined;
 }) {
   const [isPressed, setPressed] = useState(false);
   const fill = isChosen ? 'var(--color-answer-right)' : isPressed ? pressedColor : color;
@@ -28,6 +37,9 @@ export function AnswerButton({
       style={{ background: fill }}
       lang={lang}
       aria-pressed={isChosen}
+      aria-describedby={verdict === undefined ? undefined : verdictId}
+      data-verdict={verdict}
+      data-variant={text}
       onPointerDown={() => setPressed(true)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
@@ -37,7 +49,9 @@ export function AnswerButton({
         onTap();
       }}
     >
-      {lang === undefined ? <ScriptText text={text} /> : text}
+      {/* One box for the whole label: laid out as flex items, its runs would
+          each drop the space at their edge ("Under" + "ㅇ" reads "Underㅇ"). */}
+      <span className={styles.label}>{lang === undefined ? <ScriptText text={text} /> : text}</span>
     </button>
   );
 }

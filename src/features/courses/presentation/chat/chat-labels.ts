@@ -2,8 +2,9 @@ import { useTranslation } from '../../../../core/presentation/use-translation.ts
 import { getCustomLocale } from '../../../../core/base/locale.ts';
 
 /**
- * Names of the chat's icon buttons for screen readers. The translation files
- * hold only the texts a learner sees, so these live here, per interface language.
+ * Names of the chat's icon buttons, and the words that say what a colour
+ * shows, for screen readers. The translation files hold only the texts a
+ * learner sees, so these live here, per interface language.
  */
 const chatLabels = {
   ru: {
@@ -16,6 +17,11 @@ const chatLabels = {
     picture: 'Картинка',
     tutor: 'Попугай',
     lessonsLoading: 'Загрузка урока',
+    answers: 'Варианты ответа',
+    right: 'Верно!',
+    wrong: 'Не совсем — попробуйте ещё раз',
+    wrongClosed: 'Неверно',
+    lessonProgress: 'Ход урока',
   },
   en: {
     send: 'Send',
@@ -27,6 +33,11 @@ const chatLabels = {
     picture: 'Picture',
     tutor: 'Parrot',
     lessonsLoading: 'Loading the lesson',
+    answers: 'Answer variants',
+    right: 'Correct!',
+    wrong: 'Not quite — try again',
+    wrongClosed: 'Not right',
+    lessonProgress: 'Lesson progress',
   },
 } as const satisfies Record<'ru' | 'en', Record<string, string>>;
 

@@ -106,7 +106,12 @@ async function openLesson(): Promise<LessonBloc> {
 
 /** The texts of the chat's messages, in order, as the learner and the tests see them. */
 const shownTexts = () => screen.queryAllByTestId('message-tile').map((tile) => tile.textContent);
-const rowOf = (text: string) => screen.getByText(text).closest('[role="listitem"]');
+/** The chat row with the text (the live region repeats new texts outside the rows). */
+const rowOf = (text: string) =>
+  screen
+    .getAllByText(text)
+    .map((element) => element.closest('[role="listitem"]'))
+    .find((row) => row !== null) ?? null;
 /** The learner's bubble built ahead of the answer, if there is one. */
 const answerAhead = () => document.querySelector('[data-upcoming="true"][data-source="user"]');
 /** The bubbles a screen reader finds in the chat's lists, the answers left aside. */
@@ -119,6 +124,9 @@ const listedTexts = () =>
 afterEach(cleanup);
 
 describe('the next step built ahead', () => {
+  // The whole lesson's chat, rendered again at every step and queried by
+  // role, and the accepted answer's hold waited out in real time: two
+  // seconds alone, several times that on a loaded machine.
   it('stays out of sight and out of the messages until the answer, then shows as built', async () => {
     const bloc = await openLesson();
     await waitFor(() => expect(screen.queryByText('Here is a letter.')).not.toBeNull());
@@ -169,12 +177,16 @@ describe('the next step built ahead', () => {
     // During the accepted variant's hold its bubble is built, unseen and
     // unlisted; the hold's end shows it and the next step, in order.
     fireEvent.click(screen.getByRole('button', { name: 'ა' }));
-    await waitFor(() => expect(answerAhead()).not.toBeNull());
-    const answer = answerAhead();
-    expect(answer?.textContent).toBe('ა');
-    expect(answer?.getAttribute('aria-hidden')).toBe('true');
-    expect(shownTexts()).not.toContain('ა');
-    expect(listedTexts()).not.toContain('ა');
+    // Checked as soon as the bubble is there: the hold runs on real time, and
+    // a loaded machine can let it end before the next line of the test.
+    const answer = await waitFor(() => {
+      const ahead = answerAhead();
+      expect(ahead?.textContent).toBe('ა');
+      expect(ahead?.getAttribute('aria-hidden')).toBe('true');
+      expect(shownTexts()).not.toContain('ა');
+      expect(listedTexts()).not.toContain('ა');
+      return ahead;
+    });
     await waitFor(() => expect(shownTexts()).toContain('ა'));
     expect(shownTexts().slice(-3)).toEqual(['Which one is it?', 'ა', 'Type its sound']);
     expect(screen.getAllByTestId('message-tile').at(-2)).toBe(answer);
@@ -192,5 +204,5 @@ describe('the next step built ahead', () => {
     expect(shownTexts().slice(-2)).toEqual(['Type its sound', 'a']);
     expect(screen.getAllByTestId('message-tile').at(-1)).toBe(typed);
     expect(typed?.hasAttribute('aria-hidden')).toBe(false);
-  });
+  }, 30_000);
 });

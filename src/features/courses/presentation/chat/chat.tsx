@@ -18,6 +18,9 @@ import { yieldToMain } from '../../../../core/base/yield-to-main.ts';
 import { afterNextFrame } from '../../../../core/presentation/after-next-frame.ts';
 import { useValueAfterFrame } from '../../../../core/presentation/use-value-after-frame.ts';
 import { AnswerBlock } from './answer-block.tsx';
+import { spokenNews } from './chat-announcements.ts';
+import { ChatAnnouncements, ChatAnnouncer } from './chat-announcer.tsx';
+import { useChatLabels } from './chat-labels.ts';
 import { answerBlockPlace, avatarFlags, scrollPastTile } from './chat-layout.ts';
 import styles from './chat.module.css';
 import { MessageTile } from './message-tile.tsx';
@@ -94,6 +97,7 @@ export function Chat({
   currentQuestion,
   isCurrentQuestionAnswered,
   wrongAnswer,
+  hintIndex,
   isFinishedWithoutNextLesson,
   courseWithProgress,
   lessonIndex,
@@ -104,6 +108,8 @@ export function Chat({
   readonly currentQuestion: LessonQuestionEntity | undefined;
   readonly isCurrentQuestionAnswered: boolean;
   readonly wrongAnswer: string | undefined;
+  /** The hint on show: a new one after a wrong typed answer is a new wrong answer. */
+  readonly hintIndex?: number | undefined;
   readonly isFinishedWithoutNextLesson: boolean;
   readonly courseWithProgress: CourseWithProgressModel;
   readonly lessonIndex: number;
@@ -171,6 +177,33 @@ export function Chat({
         : LessonQuestionsConverter.acceptedAnswerMessage(openQuestion, knownAnswer),
     [openQuestion, knownAnswer],
   );
+
+  // What a screen reader hears as the chat goes on: the verdict on each
+  // answer, the tutor's new bubbles. Told after the frame that draws them,
+  // so the answer's own frame has nothing more to do.
+  const labels = useChatLabels();
+  const [announcements] = useState(() => new ChatAnnouncements());
+  const spoken = useRef({ length: messages.length, wrong: wrongAnswer, hint: hintIndex });
+  const latestMessages = useRef(messages);
+  useLayoutEffect(() => {
+    latestMessages.current = messages;
+  });
+  useEffect(() => {
+    const before = spoken.current;
+    spoken.current = { length: messages.length, wrong: wrongAnswer, hint: hintIndex };
+    const wrongAgain =
+      wrongAnswer !== undefined && (wrongAnswer !== before.wrong || hintIndex !== before.hint);
+    const added = latestMessages.current.slice(Math.min(before.length, messages.length));
+    const lines = [
+      ...(wrongAgain && added.length === 0 ? [labels.wrong] : []),
+      ...spokenNews(added, labels),
+    ];
+    // Not called off by the next change: what was new then is still to be told.
+    if (lines.length > 0) afterNextFrame(() => announcements.announce(lines));
+  }, [messages.length, wrongAnswer, hintIndex, labels, announcements]);
+  useEffect(() => {
+    if (held !== undefined) afterNextFrame(() => announcements.announce([labels.right]));
+  }, [held, labels, announcements]);
 
   // A lesson opened with saved answers shows its latest exchange just above
   // the bottom edge at once; in end mode the whole conversation hangs there.
@@ -398,6 +431,7 @@ export function Chat({
       data-end-mode={isFinishedWithoutNextLesson ? 'true' : 'false'}
       data-testid="chat"
     >
+      <ChatAnnouncer announcements={announcements} />
       <div ref={topPart} className={styles.top} role="list">
         <div className={styles.topSafeArea} />
         {initialTiles}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { getCustomLocale } from '../../../../core/base/locale.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
@@ -7,7 +7,7 @@ import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import {
   useAppRouter,
   useHolderStateWhenOnTop,
@@ -18,6 +18,7 @@ import { LessonBloc } from '../../application/state/lesson-bloc.ts';
 import { AnswerEvent, LoadLessonProgressEvent } from '../../application/state/lesson-event.ts';
 import type { LessonLoaded, LessonState } from '../../application/state/lesson-state.ts';
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
+import { shouldOfferReview } from '../../application/state/review-offer-cubit.ts';
 import { LessonQuestionsConverter } from '../../application/utils/lesson-questions-converter.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAnswerRepositoryImpl } from '../../infrastructure/course-answer-repository-impl.ts';
@@ -29,7 +30,7 @@ import { ChatBackground } from './chat-background.tsx';
 import { useChatLabels } from './chat-labels.ts';
 import styles from './course-chat-screen.module.css';
 import { runFinishSequence } from './finish-sequence.ts';
-import { isReviewDue } from '../review/review-due.ts';
+import { useFocusAfterStep } from './use-focus-after-step.ts';
 
 /** Plays one lesson; in a normal run, celebrates its end and goes on to the next. */
 export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute'>) {
@@ -108,7 +109,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
           record = currentRef.current;
           void progress.add(new LoadCoursesProgressEvent(language.current));
         },
-        isReviewDue: () => isReviewDue(reviewOffer.state),
+        shouldOfferReview: () => shouldOfferReview(lessonIndex, reviewOffer.state),
         openReview: () => setReviewOpen(true),
         logNextLessonStart: () => {
           if (next !== undefined) void scope.analyticsService.logLessonStart(course.id, next.id, 0);
@@ -289,9 +290,18 @@ function LoadedLesson({
   const messages = LessonQuestionsConverter.toMessageEntities(state.questions, state.userAnswers);
   const question = state.currentQuestion;
   const bar = useAnswerBarQuestion(question, question && lessonBloc.questionAfter(question));
+  const area = useRef<HTMLDivElement>(null);
+  useFocusAfterStep(area, question, state.isCurrentQuestionAnswered);
+  const stepsCount = courseWithProgress.course.lessons[lessonIndex]?.questions.length ?? 0;
   return (
-    <>
+    <div ref={area} className={styles.lesson}>
       <ChatBackground courseId={courseId} />
+      {stepsCount > 0 && (
+        <StepCounter
+          at={state.isLessonFinished ? stepsCount : Math.min(state.questions.length, stepsCount)}
+          of={stepsCount}
+        />
+      )}
       {state.isSaveFailed && (
         <p role="status" className={styles.notice}>
           {t('answerNotSaved')}
@@ -303,6 +313,7 @@ function LoadedLesson({
         currentQuestion={question}
         isCurrentQuestionAnswered={state.isCurrentQuestionAnswered}
         wrongAnswer={state.wrongAnswer}
+        hintIndex={state.hintIndex}
         isFinishedWithoutNextLesson={state.isLessonFinished && !openNextLessonWhenFinished}
         courseWithProgress={courseWithProgress}
         lessonIndex={lessonIndex}
@@ -316,6 +327,34 @@ function LoadedLesson({
           upcoming={bar.upcoming}
         />
       )}
-    </>
+    </div>
+  );
+}
+
+/** Which step of the lesson the learner is on, in words and as a bar. */
+function StepCounter({ at, of }: { readonly at: number; readonly of: number }) {
+  const { t } = useTranslation();
+  const id = useId();
+  const text = t('lessonStep').replace('{at}', String(at)).replace('{of}', String(of));
+  return (
+    <div className={styles.steps}>
+      <span id={id} className={styles.stepsText} aria-hidden="true">
+        {text}
+      </span>
+      <span
+        className={styles.stepsTrack}
+        role="progressbar"
+        aria-labelledby={id}
+        aria-valuemin={0}
+        aria-valuemax={of}
+        aria-valuenow={at}
+        aria-valuetext={text}
+      >
+        <span
+          className={styles.stepsFill}
+          style={{ '--steps-fraction': at / of } as CSSProperties}
+        />
+      </span>
+    </div>
   );
 }

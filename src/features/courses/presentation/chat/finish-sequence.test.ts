@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shouldOfferReview } from '../../application/state/review-offer-cubit.ts';
+import { ReviewOfferState } from '../../application/state/review-offer-state.ts';
 import {
   CONFETTI_WAIT_MS,
   FIREWORK_WAIT_MS,
@@ -8,7 +10,7 @@ import {
 
 type StepName = Exclude<
   keyof FinishSteps,
-  'lessonIndex' | 'isLastLesson' | 'hasNextLesson' | 'isMounted' | 'isReviewDue'
+  'lessonIndex' | 'isLastLesson' | 'hasNextLesson' | 'isMounted' | 'shouldOfferReview'
 >;
 
 /** The sequence over recording steps; `done` lists what ran, in order. */
@@ -26,7 +28,9 @@ function recorded(lesson: {
     isLastLesson: lesson.isLastLesson ?? false,
     hasNextLesson: lesson.hasNextLesson ?? true,
     isMounted: () => mounted,
-    isReviewDue: () => lesson.reviewDue ?? false,
+    // The screen's own rule over a stored status, so the lesson it names is checked too.
+    shouldOfferReview: () =>
+      shouldOfferReview(lesson.lessonIndex, ReviewOfferState.loaded(lesson.reviewDue ?? false)),
     mediumImpact: record('mediumImpact'),
     launchConfetti: record('launchConfetti'),
     logLessonComplete: record('logLessonComplete'),

@@ -21,7 +21,8 @@ export interface FinishSteps {
   readonly launchConfetti: () => void;
   readonly logLessonComplete: () => void;
   readonly reloadCourses: () => void;
-  readonly isReviewDue: () => boolean;
+  /** Whether the store-review prompt comes after this lesson (`shouldOfferReview`). */
+  readonly shouldOfferReview: () => boolean;
   readonly openReview: () => void;
   readonly logNextLessonStart: () => void;
   readonly openNextLesson: () => void;
@@ -46,7 +47,7 @@ export async function runFinishSequence(steps: FinishSteps): Promise<void> {
   steps.logLessonComplete();
   await yieldToMain();
   if (steps.isMounted()) steps.reloadCourses();
-  if (steps.lessonIndex === 2 && steps.isReviewDue() && steps.isMounted()) {
+  if (steps.shouldOfferReview() && steps.isMounted()) {
     steps.openReview();
     return;
   }

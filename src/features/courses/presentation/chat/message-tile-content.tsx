@@ -28,6 +28,11 @@ export function bubbleImages(message: MessageEntity, dark: boolean): readonly st
   return dark && message.nightImages.length > 0 ? message.nightImages : message.images;
 }
 
+/** The pictures a bubble's full-screen gallery shows: the dark theme's, as the gallery is dark. */
+export function galleryImages(message: MessageEntity): readonly string[] {
+  return bubbleImages(message, true);
+}
+
 /** Whether a bubble holds a picture or a sound, and so takes the row's whole width. */
 export function hasMedia(message: MessageEntity, dark: boolean): boolean {
   return bubbleImages(message, dark).length > 0 || message.sound !== undefined;
@@ -63,7 +68,12 @@ export const MessageTileContent = memo(function MessageTileContent({
         </p>
       )}
       {images.length > 0 && (
-        <ChatImage images={images} imageTitles={message.imageTitles} text={message.text ?? ''} />
+        <ChatImage
+          images={images}
+          galleryImages={galleryImages(message)}
+          imageTitles={message.imageTitles}
+          text={message.text ?? ''}
+        />
       )}
       {message.sound !== undefined && (
         <AudioPlayer sound={message.sound} audioPlayerService={audioPlayerServiceOf(scope)} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { SettingsPageRoute, TechnicalMenuPageRoute } from '../../../app/router/app-routes.ts';
@@ -24,9 +24,12 @@ const barFlags = {
 export function CourseAppBar({
   onFlagTap,
   isCourseChooserOpen,
+  flagRef,
 }: {
   readonly onFlagTap: () => void;
   readonly isCourseChooserOpen: boolean;
+  /** The flag's button, which the focus goes back to when the chooser closes. */
+  readonly flagRef?: RefObject<HTMLButtonElement | null> | undefined;
 }) {
   const scope = useAppScope();
   const router = useAppRouter();
@@ -66,6 +69,7 @@ export function CourseAppBar({
   return (
     <header className={isCourseChooserOpen ? styles.barFlat : styles.bar}>
       <button
+        ref={flagRef}
         type="button"
         className={styles.tapArea}
         aria-label={labels.chooseCourse}
@@ -82,6 +86,7 @@ export function CourseAppBar({
         />
       </button>
       <div className={styles.gap} />
+      {/* No control: its hidden gesture still works while the chooser is open. */}
       <img
         className={styles.logo}
         src="assets/images/png/main_logo.png"
@@ -92,8 +97,10 @@ export function CourseAppBar({
         onPointerCancel={() => taps.current.cancel()}
       />
       <div className={styles.gap} />
+      {/* While the chooser is open, the flag that closes it is all the bar offers. */}
       <button
         type="button"
+        inert={isCourseChooserOpen}
         className={styles.tapArea}
         aria-label={labels.settings}
         onClick={() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
+import { useFocusReturn } from '../../../../core/presentation/use-focus-return.ts';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { wholeCourseProgressCubitOf } from '../../../app/later-scope-entries.ts';
@@ -25,6 +26,7 @@ export function RestartCourseDialog({
   const scope = useAppScope();
   const { t } = useTranslation();
   const ref = useRef<HTMLDialogElement>(null);
+  useFocusReturn();
   const onScreen = useRef(true);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import styles from './course-chooser-panel.module.css';
 
 /**
@@ -10,12 +10,16 @@ import styles from './course-chooser-panel.module.css';
 export function CourseChooserPanel({
   isOpen,
   children,
+  panelRef,
 }: {
   readonly isOpen: boolean;
   readonly children: ReactNode;
+  readonly panelRef?: RefObject<HTMLDivElement | null> | undefined;
 }) {
   return (
     <div
+      ref={panelRef}
+      tabIndex={-1}
       className={isOpen ? `${styles.panel} ${styles.open}` : styles.panel}
       data-testid="course-chooser-panel"
       data-open={isOpen}

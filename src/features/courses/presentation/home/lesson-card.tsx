@@ -6,7 +6,6 @@ import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { lessonTitleSize } from './current-course-rules.ts';
 import styles from './lesson-card.module.css';
-import { readReplayCount } from './lesson-replay-count.ts';
 import { screenReaderLabels } from './screen-reader-labels.ts';
 
 /** The replay store's key of a lesson: the course id and the lesson id written together. */
@@ -64,9 +63,9 @@ export function LessonCard({
   const replay = async () => {
     void scope.analyticsService.logLessonStart(course.id, lesson.id, 1);
     const key = lessonReplayKey(course.id, lesson.id);
-    const count = readReplayCount(replayBox, key, scope.app.platform.log);
+    // Counted on what is stored, so a replay in another tab is not lost.
     replayBox
-      .put(key, count + 1)
+      .update(key, (stored) => (stored ?? 0) + 1)
       .catch((error: unknown) =>
         scope.app.platform.log.error('Failed to count the replay: ', error),
       );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
 import { CoursePopUpMenu } from '../course-bar/course-pop-up-menu.tsx';
 import { CourseTimeLine } from './course-time-line.tsx';

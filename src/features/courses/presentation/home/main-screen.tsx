@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { assertNever } from '../../../../core/base/assert-never.ts';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
@@ -94,14 +94,67 @@ export function MainScreen() {
   }, [contentShown]);
   usePreloadRoutes(NEXT_ROUTES, contentShown);
 
+  // Open, the chooser is the screen's one place for the keyboard and the
+  // screen reader: the rest is inert, Escape closes it, and the focus goes
+  // to the chosen course and, on closing, back to the flag.
+  const flag = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const opened = isCourseChooserOpen && !wasOpen.current;
+    const closed = !isCourseChooserOpen && wasOpen.current;
+    wasOpen.current = isCourseChooserOpen;
+    let stopWaiting: (() => void) | undefined;
+    if (opened) {
+      const root = panel.current;
+      const chosenCourse = () =>
+        root?.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]') ?? null;
+      (chosenCourse() ?? root)?.focus({ preventScroll: true });
+      // The switcher's code may still be on its way: the panel holds the
+      // focus until the chosen course is there to take it.
+      if (root !== null && chosenCourse() === null) {
+        const observer = new MutationObserver(() => {
+          const target = chosenCourse();
+          if (target === null) return;
+          observer.disconnect();
+          if (document.activeElement === root) target.focus({ preventScroll: true });
+        });
+        observer.observe(root, { childList: true, subtree: true, attributes: true });
+        stopWaiting = () => observer.disconnect();
+      }
+    } else if (closed) {
+      const active = document.activeElement;
+      const lost =
+        active === null ||
+        active === document.body ||
+        !active.isConnected ||
+        panel.current?.contains(active) === true;
+      if (lost) flag.current?.focus({ preventScroll: true });
+    }
+    if (!isCourseChooserOpen) return stopWaiting;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      setCourseChooserOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      stopWaiting?.();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [isCourseChooserOpen]);
+
   return (
     <div className={styles.screen}>
       <CourseAppBar
         isCourseChooserOpen={isCourseChooserOpen}
         onFlagTap={() => setCourseChooserOpen((open) => !open)}
+        flagRef={flag}
       />
       <div className={styles.body}>
-        <MainScreenBody state={coursesState} chosen={chosen} />
+        <div className={styles.behindChooser} inert={isCourseChooserOpen}>
+          <MainScreenBody state={coursesState} chosen={chosen} />
+        </div>
         {isCourseChooserOpen && (
           <div
             className={styles.dim}
@@ -109,7 +162,7 @@ export function MainScreen() {
             onClick={() => setCourseChooserOpen(false)}
           />
         )}
-        <CourseChooserPanel isOpen={isCourseChooserOpen}>
+        <CourseChooserPanel isOpen={isCourseChooserOpen} panelRef={panel}>
           {(switcherWanted || isCourseChooserOpen) && (
             <Suspense fallback={null}>
               <CourseSwitcher />

@@ -1,6 +1,5 @@
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { ShrinkToFitText } from '../../../../core/presentation/shrink-to-fit-text/shrink-to-fit-text.tsx';
-import { getCardsCountText } from '../../application/utils/memory-cards-catalogue.ts';
 import styles from './memory-cards-on-main-screen.module.css';
 
 /** A deck tile of the main screen's cards section; an unavailable deck is marked "soon". */
@@ -17,8 +16,10 @@ export function MemoryCardsOnMainScreen({
   readonly cardsCount: number;
   readonly isAvailable: boolean;
 }) {
-  const { t, i18n } = useTranslation();
-  const countText = `${cardsCount} ${getCardsCountText(cardsCount, t, i18n.language).toLowerCase()}`;
+  const { t } = useTranslation();
+  // A label, so the nominative forms (21 карточка), not the object forms a
+  // sentence about learning them takes (21 карточку).
+  const countText = t('cardsCount', { count: cardsCount });
   const body = (
     <>
       <img className={styles.picture} src={imagePath} alt="" />

@@ -116,6 +116,36 @@ describe('the cards the swiper keeps mounted', () => {
     expect(slots(index, settled, count, displayed)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a card still flying out after the frame: it stays, in sight',
+      1,
+      1,
+      [0],
+      ['0:leaving', '1:top', '2:back', '3:ahead'],
+    ],
+    [
+      'two cards flying out before a frame',
+      2,
+      0,
+      [0, 1],
+      ['0:leaving', '1:leaving', '2:top', '3:back'],
+    ],
+    [
+      'the first of two flights over, the frame not yet drawn',
+      2,
+      0,
+      [1],
+      ['0:gone', '1:leaving', '2:top', '3:back'],
+    ],
+    ['a flight outlasting two frames', 3, 3, [1], ['1:leaving', '3:top', '4:back']],
+    ['the last card flying out', 5, 5, [4], ['4:leaving']],
+  ] as const)('%s', (_, index, settled, leaving, expected) => {
+    expect(
+      swiperSlots(index, settled, 5, 2, leaving).map(({ index: at, role }) => `${at}:${role}`),
+    ).toEqual(expected);
+  });
+
   it('never moves a mounted card among the others, whatever the roles it is handed', () => {
     // A swipe followed by its frame, then two swipes before one frame: each
     // step keeps the cards that stay mounted in the same order, so React

@@ -87,10 +87,11 @@ function directionOf(x: number): SwiperDirection {
 
 /**
  * What a mounted card is to the stack: the top card, the one waiting
- * behind it, the one after that (built early, out of sight), or the one
- * that has just flown out (kept, out of sight, until the next quiet moment).
+ * behind it, the one after that (built early, out of sight), one flying
+ * out (seen, but no longer touched: the card under it is the top one), or
+ * one that has flown out (kept, out of sight, until the next quiet moment).
  */
-export type SwiperSlotRole = 'top' | 'back' | 'ahead' | 'gone';
+export type SwiperSlotRole = 'top' | 'back' | 'ahead' | 'leaving' | 'gone';
 
 export interface SwiperSlot {
   readonly index: number;
@@ -106,6 +107,10 @@ export interface SwiperSlot {
  * wait for that frame, so recording a swipe never also builds, lays out and
  * tears down cards in the same task.
  *
+ * The cards in `leaving` are still flying out: they stay mounted, and in
+ * sight, until their flight and its record are over, however far the top
+ * has moved on meanwhile.
+ *
  * The order is the cards' own, never their place in the stack (that is
  * their z-index): a card then keeps its place among its siblings from the
  * time it is built until it is removed, and handing on the roles moves no
@@ -117,13 +122,16 @@ export function swiperSlots(
   settledIndex: number,
   cardsCount: number,
   cardsDisplayed: number,
+  leaving: readonly number[] = [],
 ): SwiperSlot[] {
   const slots: SwiperSlot[] = [];
   const hasTop = index < cardsCount;
   const back = hasTop && cardsDisplayed >= 2 && index + 1 < cardsCount ? index + 1 : undefined;
   const ahead = settledIndex + 2;
-  for (let gone = Math.max(0, settledIndex); gone < Math.min(index, cardsCount); gone += 1) {
-    slots.push({ index: gone, role: 'gone' });
+  const end = Math.min(index, cardsCount);
+  for (let gone = Math.max(0, Math.min(settledIndex, ...leaving)); gone < end; gone += 1) {
+    if (leaving.includes(gone)) slots.push({ index: gone, role: 'leaving' });
+    else if (gone >= settledIndex) slots.push({ index: gone, role: 'gone' });
   }
   if (hasTop) slots.push({ index, role: 'top' });
   if (back !== undefined) slots.push({ index: back, role: 'back' });
@@ -139,6 +147,10 @@ export function swiperSlots(
  * goes; the card behind it waits lower and smaller and grows into place as
  * the top card leaves. Everything moves by transform, so a drag never
  * lays out or repaints the page.
+ *
+ * A card sent away hands the top to the next one at once, while it flies
+ * out over it: a learner who knows the letters swipes again sooner than a
+ * card takes to leave, and that swipe belongs to the card under the finger.
  */
 export function CardSwiper({
   cardsCount,
@@ -161,8 +173,15 @@ export function CardSwiper({
   readonly renderCard: (index: number, role: SwiperSlotRole) => ReactNode;
   /** 1 shows the top card alone, 2 the top card and the one behind it. */
   readonly cardsDisplayed: number;
-  readonly onDirectionChange: (direction: SwiperDirection) => void;
-  /** The swipe counts once this resolves; the next card comes up then. */
+  /**
+   * The way a card is being dragged or sent: `cardIndex` is that card;
+   * none when only the drag is over (the card that left keeps its colour).
+   */
+  readonly onDirectionChange: (direction: SwiperDirection, cardIndex?: number) => void;
+  /**
+   * Records a swipe, called as the card is sent away. The next card is on
+   * top by then; the round ends once the last card's record resolves.
+   */
   readonly onSwipe: (previousIndex: number, direction: SwipeSide) => Promise<void>;
   readonly onEnd: () => void;
   /**
@@ -173,15 +192,24 @@ export function CardSwiper({
   readonly actionLabels: Readonly<Record<SwipeSide, string>>;
 }) {
   const [index, setIndex] = useState(0);
+  // The top position as of the last swipe, ahead of the render it causes, so
+  // two swipes in one task never send the same card twice.
+  const topIndex = useRef(0);
+  // The cards flying out, until their flight and their record are over.
+  const [leaving, setLeaving] = useState<readonly number[]>([]);
   // The first render builds the two cards in sight; the one after them
   // follows once they are drawn.
   const [settledIndex, setSettledIndex] = useState(-1);
   const boxRef = useRef<HTMLDivElement>(null);
   // Each card's offset, made once per card and kept while it is mounted.
   const [xs] = useState(() => new Map<string, MotionValue<number>>());
-  const busy = useRef(false);
   const dragged = useRef(false);
-  const reported = useRef<SwiperDirection>('none');
+  // Whether the finger is on the top card, moving it.
+  const dragging = useRef(false);
+  const reported = useRef<{ direction: SwiperDirection; cardIndex: number | undefined }>({
+    direction: 'none',
+    cardIndex: undefined,
+  });
   const reducedMotion = useReducedMotion() === true;
 
   // The stack's width, read on every frame of a drag for the tilt and the
@@ -212,15 +240,16 @@ export function CardSwiper({
     return x;
   };
 
-  const report = (direction: SwiperDirection) => {
-    if (reported.current === direction) return;
-    reported.current = direction;
-    onDirectionChange(direction);
+  const report = (direction: SwiperDirection, cardIndex?: number) => {
+    const last = reported.current;
+    if (last.direction === direction && last.cardIndex === cardIndex) return;
+    reported.current = { direction, cardIndex };
+    onDirectionChange(direction, cardIndex);
   };
 
   const hasTop = index < cardsCount;
   const topKey = hasTop ? cardKey(index) : undefined;
-  const slots = swiperSlots(index, settledIndex, cardsCount, cardsDisplayed);
+  const slots = swiperSlots(index, settledIndex, cardsCount, cardsDisplayed, leaving);
   const mountedKeys = slots.map((slot) => cardKey(slot.index));
 
   // Offsets of cards no longer mounted are dropped once their cards are gone.
@@ -229,33 +258,41 @@ export function CardSwiper({
     for (const key of [...xs.keys()]) if (!kept.has(key)) xs.delete(key);
   });
 
-  const swipeAway = async (side: SwipeSide) => {
-    if (busy.current || topKey === undefined) return;
-    busy.current = true;
+  const swipeAway = (side: SwipeSide) => {
+    const at = topIndex.current;
+    if (at >= cardsCount) return;
+    topIndex.current = at + 1;
     refocus.current = boxRef.current?.contains(document.activeElement) === true;
-    const x = xFor(topKey);
-    report(side);
+    const x = xFor(cardKey(at));
+    report(side, at);
+    setLeaving((cards) => [...cards, at]);
+    setIndex(at + 1);
     const target = (side === 'left' ? -1 : 1) * width() * 1.5;
+    let flight = Promise.resolve();
     if (reducedMotion) x.set(target);
-    else await animate(x, target, { duration: SWIPE_DURATION_S, ease: 'easeOut' });
-    try {
-      await onSwipe(index, side);
-    } finally {
-      busy.current = false;
-      setIndex((at) => at + 1);
-      report('none');
+    else {
+      const controls = animate(x, target, { duration: SWIPE_DURATION_S, ease: 'easeOut' });
+      flight = new Promise<void>((resolve) => void controls.then(resolve, resolve));
     }
+    const recorded = onSwipe(at, side);
+    void Promise.allSettled([flight, recorded]).then(() => {
+      setLeaving((cards) => cards.filter((card) => card !== at));
+      // The counters' labels go with the drag that sent the card, unless
+      // the next card is already being dragged.
+      if (!dragging.current) report('none');
+    });
   };
 
   const onDragEnd = (velocityX: number) => {
-    if (topKey === undefined || busy.current) return;
+    dragging.current = false;
+    if (topKey === undefined) return;
     const x = xFor(topKey);
     const side = releaseOutcome(x.get(), velocityX, width());
     if (side !== undefined) {
-      void swipeAway(side);
+      swipeAway(side);
       return;
     }
-    report('none');
+    report('none', topIndex.current);
     if (reducedMotion) x.set(0);
     else void animate(x, 0, SPRING_BACK);
   };
@@ -263,7 +300,7 @@ export function CardSwiper({
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
     event.preventDefault();
-    void swipeAway(event.key === 'ArrowLeft' ? 'left' : 'right');
+    swipeAway(event.key === 'ArrowLeft' ? 'left' : 'right');
   };
 
   // A keyboard swipe keeps the focus on the stack: the next card takes it.
@@ -285,15 +322,29 @@ export function CardSwiper({
     [index],
   );
 
-  const endReported = useRef(false);
+  // A new round is a new stack: the card that had the focus is gone with
+  // the old one, and the focus would fall to the page. The new top card
+  // takes it, as after a swipe; a stack that comes up while the focus is
+  // elsewhere (the screen opening) leaves it there.
   useLayoutEffect(() => {
-    if (index >= cardsCount && cardsCount > 0 && !endReported.current) {
+    const active = document.activeElement;
+    if (active === null || active === document.body) focusTopCard(boxRef.current);
+  }, []);
+
+  // The round ends when its last card has left and every swipe is recorded.
+  const endReported = useRef(false);
+  const allSettled = leaving.length === 0;
+  useLayoutEffect(() => {
+    if (index >= cardsCount && cardsCount > 0 && allSettled && !endReported.current) {
       endReported.current = true;
       onEnd();
     }
-  }, [index, cardsCount, onEnd]);
+  }, [index, cardsCount, allSettled, onEnd]);
 
   const topX = topKey === undefined ? undefined : xFor(topKey);
+  // The new top card grows into place with the card flying out above it.
+  const flying = leaving.at(-1);
+  const flyingX = flying === undefined ? undefined : xFor(cardKey(flying));
 
   return (
     <div ref={boxRef} className={styles.swiper} onKeyDown={onKeyDown}>
@@ -304,15 +355,15 @@ export function CardSwiper({
           <SwiperCard
             key={key}
             x={xFor(key)}
-            leaderX={role === 'back' ? topX : undefined}
+            leaderX={role === 'back' ? topX : isTop ? flyingX : undefined}
             width={width}
             role={role}
             {...(isTop
               ? {
-                  canDrag: () => !busy.current,
                   onDrag: (x: number) => {
                     dragged.current = true;
-                    report(directionOf(x));
+                    dragging.current = true;
+                    report(directionOf(x), at);
                   },
                   onDragEnd,
                   onPointerDown: () => {
@@ -320,7 +371,7 @@ export function CardSwiper({
                   },
                   onClickCapture: (event: { stopPropagation(): void }) => {
                     // A drag that ends where it started still clicks; it must not turn the card.
-                    if (dragged.current || busy.current) event.stopPropagation();
+                    if (dragged.current) event.stopPropagation();
                   },
                 }
               : {})}
@@ -337,7 +388,7 @@ export function CardSwiper({
               type="button"
               className={styles.action}
               data-side={side}
-              onClick={() => void swipeAway(side)}
+              onClick={() => swipeAway(side)}
             >
               {actionLabels[side]}
             </button>
@@ -368,10 +419,17 @@ const slotTestIds: Record<SwiperSlotRole, string> = {
   top: 'swiper-top-card',
   back: 'swiper-back-card',
   ahead: 'swiper-ahead-card',
+  leaving: 'swiper-leaving-card',
   gone: 'swiper-gone-card',
 };
 
-const slotLayers: Record<SwiperSlotRole, number> = { top: 2, back: 1, ahead: 0, gone: 0 };
+const slotLayers: Record<SwiperSlotRole, number> = {
+  leaving: 3,
+  top: 2,
+  back: 1,
+  ahead: 0,
+  gone: 0,
+};
 
 function SwiperCard({
   x,
@@ -379,7 +437,6 @@ function SwiperCard({
   width,
   role,
   children,
-  canDrag,
   onDrag,
   onDragEnd,
   onPointerDown,
@@ -391,8 +448,6 @@ function SwiperCard({
   readonly width: () => number;
   readonly role: SwiperSlotRole;
   readonly children: ReactNode;
-  /** Whether a press may start a drag now (not while the card flies out). */
-  readonly canDrag?: () => boolean;
   readonly onDrag?: (x: number) => void;
   readonly onDragEnd?: (velocityX: number) => void;
   readonly onPointerDown?: () => void;
@@ -401,9 +456,9 @@ function SwiperCard({
   const isTop = role === 'top';
   const element = useRef<HTMLDivElement>(null);
   // The handlers as last drawn, for the listeners set up once per top card.
-  const handlers = useRef({ canDrag, onDrag, onDragEnd });
+  const handlers = useRef({ onDrag, onDragEnd });
   useLayoutEffect(() => {
-    handlers.current = { canDrag, onDrag, onDragEnd };
+    handlers.current = { onDrag, onDragEnd };
   });
   const stopDrag = useRef<(() => void) | undefined>(undefined);
 
@@ -417,7 +472,6 @@ function SwiperCard({
     if (!isTop || card === null) return;
     const press = (down: PointerEvent) => {
       if (!down.isPrimary || (down.pointerType === 'mouse' && down.button !== 0)) return;
-      if (handlers.current.canDrag?.() === false) return;
       // A press catches a card that is still springing back where it is.
       x.stop();
       const origin = x.get();
@@ -482,10 +536,15 @@ function SwiperCard({
   }, [leaderX, scale, y, width]);
 
   const outOfSight = role === 'ahead' || role === 'gone';
+  const className = outOfSight
+    ? `${styles.slot} ${styles.outOfSight}`
+    : role === 'leaving'
+      ? `${styles.slot} ${styles.leaving}`
+      : styles.slot;
   return (
     <motion.div
       ref={element}
-      className={outOfSight ? `${styles.slot} ${styles.outOfSight}` : styles.slot}
+      className={className}
       style={{ x, y, rotate, scale, zIndex: slotLayers[role] }}
       {...(isTop && onPointerDown !== undefined ? { onPointerDown } : {})}
       {...(isTop && onClickCapture !== undefined ? { onClickCapture } : {})}

@@ -1,3 +1,4 @@
+import hidden from '../../../../core/presentation/visually-hidden.module.css';
 import styles from './colored-cards-count-block.module.css';
 
 export type CountBlockAlignment = 'start' | 'end';
@@ -8,6 +9,7 @@ export function ColoredCardsCountBlock({
   alignment,
   squareColor,
   countText,
+  spokenText,
   label,
   labelColor,
   isLabelVisible,
@@ -15,6 +17,8 @@ export function ColoredCardsCountBlock({
   readonly alignment: CountBlockAlignment;
   readonly squareColor: CountBlockColor;
   readonly countText: string;
+  /** The count in words for screen readers ("2 to review"): the digits alone say nothing. */
+  readonly spokenText: string;
   readonly label: string;
   readonly labelColor: CountBlockColor;
   readonly isLabelVisible: boolean;
@@ -22,9 +26,14 @@ export function ColoredCardsCountBlock({
   return (
     <div className={`${styles.block} ${styles[alignment]}`}>
       <div className={`${styles.square} ${styles[`square-${squareColor}`]}`}>
-        <span className={styles.count} aria-label={`${label}: ${countText}`}>
+        <span
+          className={styles.count}
+          aria-hidden="true"
+          data-testid={`cards-${squareColor}-count`}
+        >
           {countText}
         </span>
+        <span className={hidden.hidden}>{spokenText}</span>
       </div>
       <span
         className={`${styles.label} ${styles[`label-${labelColor}`]}`}

@@ -2,17 +2,26 @@ import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import type { CardsInstructionCubit } from '../../application/state/cards-instruction-cubit.ts';
+import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { CardsButton } from './cards-button.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
 import styles from './instruction-card.module.css';
 import { TaggedText } from './tagged-text.tsx';
 
 export const instructionPages = [
-  { textKey: 'cardsInstructionFirst', animation: 'assets/images/gif/first_instruction.gif' },
-  { textKey: 'cardsInstructionSecond', animation: 'assets/images/gif/second_instruction.gif' },
-  { textKey: 'cardsInstructionThird', animation: 'assets/images/gif/third_instruction.gif' },
-  { textKey: 'cardsInstructionFourth', animation: 'assets/images/gif/fourth_instruction.gif' },
+  { textKey: 'cardsInstructionFirst', animation: 'first_instruction.gif' },
+  { textKey: 'cardsInstructionSecond', animation: 'second_instruction.gif' },
+  { textKey: 'cardsInstructionThird', animation: 'third_instruction.gif' },
+  { textKey: 'cardsInstructionFourth', animation: 'fourth_instruction.gif' },
 ] as const;
+
+/** A page's animation as drawn for a course: with the letters of the deck the learner opened. */
+export function instructionAnimation(
+  course: ChosenCourse,
+  page: (typeof instructionPages)[number],
+): string {
+  return `assets/images/gif/${course}/${page.animation}`;
+}
 
 const NEXT_PAGE = { duration: 0.5, ease: [0.33, 1, 0.68, 1] } as const;
 const DOT_JUMP = { duration: 0.2, ease: 'linear' } as const;
@@ -25,9 +34,12 @@ const colourMarkup = { green: styles.green, yellow: styles.yellow } as const;
  */
 export function InstructionCard({
   cardsInstructionCubit,
+  course,
   onClose,
 }: {
   readonly cardsInstructionCubit: CardsInstructionCubit;
+  /** The course of the deck, whose script the animations show. */
+  readonly course: ChosenCourse;
   readonly onClose: () => void;
 }) {
   const { t, i18n } = useTranslation();
@@ -115,7 +127,12 @@ export function InstructionCard({
                 if (index < last) goTo(index + 1, NEXT_PAGE);
               }}
             >
-              <img className={styles.animation} src={page.animation} alt="" draggable={false} />
+              <img
+                className={styles.animation}
+                src={instructionAnimation(course, page)}
+                alt=""
+                draggable={false}
+              />
               <p className={styles.text}>
                 <TaggedText text={t(page.textKey)} tagClassNames={colourMarkup} />
               </p>

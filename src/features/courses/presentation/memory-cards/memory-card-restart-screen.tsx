@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import { MainScreenRoute, MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import {
   getCardScreenAppBarTitle,
   getCardsCountText,

@@ -10,11 +10,13 @@ import {
   memo,
   startTransition,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
 } from 'react';
+import hidden from '../../../../core/presentation/visually-hidden.module.css';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import type { CardSwipeDirectionCubit } from '../../application/state/card-swipe-direction-cubit.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
@@ -80,6 +82,10 @@ export const MemoryCard = memo(function MemoryCard({
   const reducedMotion = useReducedMotion() === true;
   const rotateY = useMotionValue(0);
   const facingBack = useRef(false);
+  // The face turned away is out of the accessibility tree and the focus
+  // order, so a screen reader reads the side the learner would see.
+  const [showsBack, setShowsBack] = useState(false);
+  const ids = useId();
   const turn = useRef<AnimationPlaybackControls | undefined>(undefined);
   const flipController = useMemo<CardFlipControl>(
     () => ({
@@ -93,6 +99,7 @@ export const MemoryCard = memo(function MemoryCard({
 
   const flip = () => {
     facingBack.current = !facingBack.current;
+    setShowsBack(facingBack.current);
     turn.current?.stop();
     const target = facingBack.current ? 180 : 0;
     if (reducedMotion) rotateY.set(target);
@@ -122,16 +129,27 @@ export const MemoryCard = memo(function MemoryCard({
       // that has left keeps its tab index, so a swipe changes no attribute
       // on the card that has the focus.
       tabIndex={isFocusable ? 0 : -1}
-      aria-label={labels.card(cardFaceText(card.text))}
+      // Named by the word and the letter itself, which keeps its language,
+      // rather than by a text of its own that would stand in for it.
+      aria-labelledby={`${ids}-word ${ids}-front`}
+      aria-describedby={`${ids}-how`}
       onClick={isTop ? flip : undefined}
       onKeyDown={isTop ? onKeyDown : undefined}
     >
+      <span id={`${ids}-word`} className={hidden.hidden}>
+        {labels.cardWord}
+      </span>
+      <span id={`${ids}-how`} className={hidden.hidden}>
+        {labels.cardHow}
+      </span>
       <CardFaces
         card={card}
         isImageShown={isImageShown}
         rotateY={rotateY}
         flipController={flipController}
         isFocusable={isFocusable}
+        showsBack={showsBack}
+        frontId={`${ids}-front`}
         labels={labels}
       />
     </div>
@@ -148,6 +166,8 @@ const CardFaces = memo(function CardFaces({
   rotateY,
   flipController,
   isFocusable,
+  showsBack,
+  frontId,
   labels,
 }: {
   readonly card: MemoryCardEntity;
@@ -155,11 +175,14 @@ const CardFaces = memo(function CardFaces({
   readonly rotateY: MotionValue<number>;
   readonly flipController: CardFlipControl;
   readonly isFocusable: boolean;
+  /** Which face the learner sees: the other one is inert. */
+  readonly showsBack: boolean;
+  /** The front's id, which names the card. */
+  readonly frontId: string;
   readonly labels: CardsScreenReaderLabels;
 }) {
   const letter = cardFaceText(card.text);
   const lang = cardTextLanguage(card.text);
-  const trans = taggedPlainText(card.trans, ['red']);
   const backImage = useRef<HTMLImageElement>(null);
 
   // The back is filled in a frame after the front, so building a card
@@ -188,7 +211,13 @@ const CardFaces = memo(function CardFaces({
 
   return (
     <motion.div className={styles.turner} style={{ rotateY }}>
-      <div className={`${styles.face} ${styles.front}`} data-testid="memory-card-front">
+      <div
+        id={frontId}
+        className={`${styles.face} ${styles.front}`}
+        data-testid="memory-card-front"
+        inert={showsBack}
+        aria-hidden={showsBack ? true : undefined}
+      >
         <Backgrounds />
         <div className={styles.frontContent}>
           {isImageShown && (
@@ -214,7 +243,8 @@ const CardFaces = memo(function CardFaces({
       <div
         className={`${styles.face} ${styles.back}`}
         data-testid="memory-card-back"
-        aria-label={labels.cardBack(letter, trans)}
+        inert={!showsBack}
+        aria-hidden={showsBack ? undefined : true}
       >
         {isBackBuilt && (
           <>

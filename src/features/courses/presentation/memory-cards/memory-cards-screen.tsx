@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MemoryCardRestartScreenRoute } from '../../../app/router/app-routes.ts';
-import type { RoutePageProps } from '../../../app/router/route-pages.ts';
+import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter, useRouterPage } from '../../../app/router/router-page-context.ts';
 import {
   CardSwipeDirectionCubit,
@@ -13,11 +13,15 @@ import {
 } from '../../application/state/card-swipe-direction-cubit.ts';
 import { shouldShowCardsInstruction } from '../../application/state/cards-instruction-cubit.ts';
 import type { MemoryCardsLoadedState } from '../../application/state/memory-cards-state.ts';
-import { getCardScreenAppBarTitle } from '../../application/utils/memory-cards-catalogue.ts';
+import {
+  getCardScreenAppBarTitle,
+  getDeckCourse,
+} from '../../application/utils/memory-cards-catalogue.ts';
 import { CardSwiper, type SwipeSide } from './card-swiper.tsx';
 import { cardsScreenReaderLabels } from './cards-screen-reader-labels.ts';
 import { ColoredCardsCountBlock, type CountBlockColor } from './colored-cards-count-block.tsx';
 import { MemoryCard } from './memory-card.tsx';
+import hidden from '../../../../core/presentation/visually-hidden.module.css';
 import styles from './memory-cards-screen.module.css';
 import { useCardsInstructionDialog } from './show-cards-instruction.tsx';
 
@@ -60,8 +64,12 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const { memoryCardsCubit, cardsInstructionCubit } = scope;
   const deck = args.chosenCards;
   const state = useHolderState(memoryCardsCubit);
-  const [instructionDialog, showCardsInstruction] =
-    useCardsInstructionDialog(cardsInstructionCubit);
+  const [instructionDialog, showCardsInstruction] = useCardsInstructionDialog(
+    cardsInstructionCubit,
+    // An imported deck has no animations of its own script; the gestures
+    // are shown with the letters of the learner's built-in course.
+    getDeckCourse(deck) ?? scope.chosenCourseCubit.state ?? 'georgian',
+  );
 
   const [isImageShown, setImageShown] = useState(false);
   const [isCardFlipped, setCardFlipped] = useState(false);
@@ -124,27 +132,33 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     };
   }, [loadMemoryCards]);
 
-  // The holder of the card on top as last drawn. The swiper reports the end
-  // of a drag after the swipe has been recorded, when the card it dragged
-  // has left and a new one is on top: that report is for the new card, and
-  // leaves the one that left, out of sight by then, in its colour.
-  const topHolder = useRef<CardSwipeDirectionCubit | undefined>(undefined);
+  // The holders as last drawn: the swiper reports the end of a card's
+  // flight later, when the screen may have drawn again.
+  const holders = useRef(swipeDirectionCubits.holders);
   useLayoutEffect(() => {
-    topHolder.current = swipeDirectionCubits.holders[topPosition];
+    holders.current = swipeDirectionCubits.holders;
   });
-  const onDirectionChange = (direction: SwiperDirection) => {
+  const onDirectionChange = (direction: SwiperDirection, cardIndex?: number) => {
     dragDirection.changeSwipeDirection(direction);
-    topHolder.current?.changeSwipeDirection(direction);
+    if (cardIndex !== undefined) holders.current[cardIndex]?.changeSwipeDirection(direction);
   };
 
-  const onSwipe = async (previousIndex: number, direction: SwipeSide) => {
+  // Swipes are recorded one after another, each reading the counts the one
+  // before it left: a quick second swipe starts before the first is saved.
+  const recording = useRef<Promise<void>>(Promise.resolve());
+  const onSwipe = (previousIndex: number, direction: SwipeSide) => {
     setImageShown(false);
     setCardFlipped(false);
     lastSwipeDirection.current = direction;
-    beforeLastSwipe.current = loaded;
     const card = cards[previousIndex];
-    if (card === undefined) return;
-    await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+    const turn = recording.current.then(async () => {
+      beforeLastSwipe.current = memoryCardsCubit.state.loadedState;
+      if (card !== undefined) {
+        await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+      }
+    });
+    recording.current = turn;
+    return turn;
   };
 
   const onEnd = useCallback(() => {
@@ -209,20 +223,21 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
           alignment="start"
           color="repeat"
           count={loaded.repeatCardsCount}
+          spoken={labels.toReview(loaded.repeatCardsCount)}
           label={texts.reviewCard}
           dragDirection={dragDirection}
         />
-        <p
-          className={styles.position}
-          data-testid="cards-position"
-          aria-label={labels.position(position, loaded.allCardsCount)}
-        >
-          {position}/{loaded.allCardsCount}
+        <p className={styles.position}>
+          <span aria-hidden="true" data-testid="cards-position">
+            {position}/{loaded.allCardsCount}
+          </span>
+          <span className={hidden.hidden}>{labels.position(position, loaded.allCardsCount)}</span>
         </p>
         <DragLabelledCountBlock
           alignment="end"
           color="learned"
           count={loaded.learnedCardsCount}
+          spoken={labels.learned(loaded.learnedCardsCount)}
           label={texts.memorized}
           dragDirection={dragDirection}
         />
@@ -278,11 +293,17 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
               setImageShown(true);
             }}
             onPointerCancel={() => setImageShown(false)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
+            // A mouse, Enter, Space and a screen reader's activation all
+            // come as a click; a finger's press has shown the picture (and
+            // taken this button away) by then.
+            onClick={(event) => {
               void scope.app.platform.haptics.selectionClick();
               setImageShown(true);
+              // The button goes once the picture shows: the focus goes on to the card.
+              event.currentTarget
+                .closest('[data-route]')
+                ?.querySelector<HTMLElement>('[data-testid="swiper-top-card"] [tabindex="0"]')
+                ?.focus({ preventScroll: true });
             }}
           >
             <img className={styles.lightPicture} src={LIGHT_PICTURE_BUTTON} alt="" width={50} />
@@ -303,12 +324,14 @@ const DragLabelledCountBlock = memo(function DragLabelledCountBlock({
   alignment,
   color,
   count,
+  spoken,
   label,
   dragDirection,
 }: {
   readonly alignment: 'start' | 'end';
   readonly color: CountBlockColor;
   readonly count: number;
+  readonly spoken: string;
   readonly label: string;
   readonly dragDirection: CardSwipeDirectionCubit;
 }) {
@@ -318,6 +341,7 @@ const DragLabelledCountBlock = memo(function DragLabelledCountBlock({
       alignment={alignment}
       squareColor={color}
       countText={String(count)}
+      spokenText={spoken}
       label={label}
       labelColor={color}
       isLabelVisible={direction === (color === 'repeat' ? 'left' : 'right')}

@@ -17,24 +17,36 @@ export function parseTaggedText<T extends string>(
   tags: readonly T[],
 ): TaggedRun<T>[] {
   const runs: TaggedRun<T>[] = [];
-  let plain = '';
+  // Where each tag's next closing tag is, as last found. An opening tag
+  // whose close lies ahead reuses it, and one with none left ends the
+  // search for good, so every character is scanned a bounded number of
+  // times however many tags stay unclosed.
+  const nextClose = new Map<T, number>();
+  const closeAfter = (tag: T, from: number): number => {
+    const known = nextClose.get(tag);
+    if (known !== undefined && (known === -1 || known >= from)) return known;
+    const found = text.indexOf(`</${tag}>`, from);
+    nextClose.set(tag, found);
+    return found;
+  };
+  let plainFrom = 0;
   let at = 0;
   while (at < text.length) {
-    const tag =
-      text[at] === '<' ? tags.find((name) => text.startsWith(`<${name}>`, at)) : undefined;
-    const close = tag === undefined ? -1 : text.indexOf(`</${tag}>`, at + tag.length + 2);
+    const open = text.indexOf('<', at);
+    if (open === -1) break;
+    const tag = tags.find((name) => text.startsWith(`<${name}>`, open));
+    const close = tag === undefined ? -1 : closeAfter(tag, open + tag.length + 2);
     if (tag === undefined || close === -1) {
-      plain += text.charAt(at);
-      at += 1;
+      at = open + 1;
       continue;
     }
-    if (plain !== '') runs.push({ text: plain, tag: undefined });
-    plain = '';
-    const inner = text.slice(at + tag.length + 2, close);
+    if (open > plainFrom) runs.push({ text: text.slice(plainFrom, open), tag: undefined });
+    const inner = text.slice(open + tag.length + 2, close);
     if (inner !== '') runs.push({ text: inner, tag });
     at = close + tag.length + 3;
+    plainFrom = at;
   }
-  if (plain !== '') runs.push({ text: plain, tag: undefined });
+  if (plainFrom < text.length) runs.push({ text: text.slice(plainFrom), tag: undefined });
   return runs;
 }
 

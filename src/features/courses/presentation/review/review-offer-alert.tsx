@@ -75,8 +75,12 @@ export function ReviewOfferAlert({
       className={styles.dialog}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      // The prompt ends only through its own controls, never by Escape.
-      onCancel={(event) => event.preventDefault()}
+      // Escape is the close button's way out: on to the next lesson.
+      onCancel={(event) => {
+        event.preventDefault();
+        close();
+        openNextLesson();
+      }}
     >
       <div className={styles.panel}>
         <div className={styles.close}>
