@@ -6,6 +6,14 @@ import { join } from 'node:path';
 import { toLesson } from '../content/check/play-lesson.ts';
 import { serveCourse, type ServedCourse } from '../content/kit/serve-course.ts';
 import type { LessonQuestionEntity } from '../src/features/courses/domain/model/lesson-question-entity.ts';
+import {
+  cardScreen,
+  expectCounts,
+  finishInstruction,
+  swipe,
+  topCard,
+  type DeckCard,
+} from './support/cards.ts';
 import { must } from './support/lesson-driver.ts';
 import { importedCoursePathsBox, readBox } from './support/seed-store.ts';
 import {
@@ -127,15 +135,28 @@ test('an author packs the sample course with the kit, imports it by link, plays 
   await chooseInSwitcher(page, new RegExp(TITLE));
   await expect(card(page)).toHaveAttribute('data-course-id', 'greek-sample');
   await expect(card(page).getByRole('heading', { level: 3 })).toHaveText('Α, Ο and Τ');
-  // The daily fact comes from the archive's facts; the flash cards are the built-in decks'.
+  // The daily fact comes from the archive's facts, the letters deck from its cards.
   const facts = JSON.parse(readFileSync(join(SAMPLE, 'facts.json'), 'utf8')) as string[];
   await expect
     .poll(async () => facts.includes((await page.getByTestId('daily-fact').textContent()) ?? ''), {
       timeout: 30_000,
     })
     .toBe(true);
-  await expect(page.getByRole('heading', { name: 'Cards' })).toHaveCount(0);
   await tap(page.getByTestId('course-chooser-dim'));
+  const deck = JSON.parse(readFileSync(join(SAMPLE, 'cards.json'), 'utf8')) as DeckCard[];
+  const cards = page.getByRole('region', { name: 'Cards' });
+  await expect(cards.getByRole('button')).toHaveCount(1);
+  await tap(cards.getByRole('button', { name: new RegExp(TITLE) }));
+  await expect(cardScreen(page)).toBeVisible();
+  await finishInstruction(page);
+  // A card's face shows its letters in capitals, as on the built-in decks.
+  const face = (index: number) => new RegExp(must(deck[index]).text.toUpperCase());
+  await expect(topCard(page)).toHaveAccessibleName(face(0));
+  await expectCounts(page, 0, 0, `1/${deck.length}`);
+  await swipe(page, 'right');
+  await expectCounts(page, 0, 1, `2/${deck.length}`);
+  await expect(topCard(page)).toHaveAccessibleName(face(1));
+  await backToMain(page, 'Back');
 
   await tap(card(page).getByRole('button', { name: 'Start' }));
   await expectRoute(page, 'CourseChatScreenRoute');

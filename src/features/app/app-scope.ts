@@ -130,7 +130,7 @@ export class AppScope {
     );
     this.memoryCardsCubit = new MemoryCardsCubit(
       this.memoryCardsProgressRepository,
-      new MemoryCardsRepositoryImpl(platform.assets),
+      new MemoryCardsRepositoryImpl(platform.assets, platform.documents),
       platform.log,
     );
     this.cardsInstructionCubit = CardsInstructionCubit.create(
@@ -245,7 +245,7 @@ export class AppScope {
   get memoryCardsRepository(): MemoryCardsRepository {
     return this.once(
       'memoryCardsRepository',
-      () => new MemoryCardsRepositoryImpl(this.app.platform.assets),
+      () => new MemoryCardsRepositoryImpl(this.app.platform.assets, this.app.platform.documents),
     );
   }
 

@@ -1,5 +1,5 @@
 import { textForm } from '../../../core/base/value-equality.ts';
-import type { ChosenCards } from '../../courses/domain/model/chosen-cards.ts';
+import type { DeckName } from '../../courses/domain/model/chosen-cards.ts';
 import type { CourseEntity } from '../../courses/domain/model/course-entity.ts';
 import type { CourseWithProgressModel } from '../../courses/domain/model/course-with-progress-model.ts';
 
@@ -80,10 +80,10 @@ export class CourseChatScreenRouteArgs {
 
 export class MemoryCardsScreenRouteArgs {
   readonly key: string | undefined;
-  readonly chosenCards: ChosenCards;
+  readonly chosenCards: DeckName;
   readonly allCardsCount: number;
 
-  constructor(fields: { key?: string; chosenCards: ChosenCards; allCardsCount: number }) {
+  constructor(fields: { key?: string; chosenCards: DeckName; allCardsCount: number }) {
     this.key = fields.key;
     this.chosenCards = fields.chosenCards;
     this.allCardsCount = fields.allCardsCount;
@@ -97,10 +97,10 @@ export class MemoryCardsScreenRouteArgs {
 
 export class MemoryCardRestartScreenRouteArgs {
   readonly key: string | undefined;
-  readonly chosenCards: ChosenCards;
+  readonly chosenCards: DeckName;
   readonly cardsCount: number;
 
-  constructor(fields: { key?: string; chosenCards: ChosenCards; cardsCount: number }) {
+  constructor(fields: { key?: string; chosenCards: DeckName; cardsCount: number }) {
     this.key = fields.key;
     this.chosenCards = fields.chosenCards;
     this.cardsCount = fields.cardsCount;

@@ -89,9 +89,11 @@ export async function loadImportedCourse(
     { soundsPath: `${directory}/sounds`, imagesPath: `${directory}/images`, nightImagePaths: [] },
   );
   const hasFacts = await documents.exists(`${directory}/facts.json`);
+  const hasDeck = await documents.exists(`${directory}/cards.json`);
   return new CourseEntity(course.id, course.title, course.lessons, {
     folder: directory,
     ...(hasFacts ? { hasFacts } : {}),
+    ...(hasDeck ? { hasDeck } : {}),
   });
 }
 

@@ -1,5 +1,5 @@
 import type { Box } from '../../../core/base/store/object-store.ts';
-import type { ChosenCards } from '../domain/model/chosen-cards.ts';
+import type { DeckName } from '../domain/model/chosen-cards.ts';
 import type { MemoryCardsProgressRepository } from '../domain/repository/memory-cards-progress-repository.ts';
 
 /** The four open stores of card progress, each keyed by the deck's name. */
@@ -27,60 +27,60 @@ export class MemoryCardsProgressRepositoryImpl implements MemoryCardsProgressRep
     this.hidden = stores.hiddenCardsCount;
   }
 
-  async loadLearnedCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+  async loadLearnedCardsIds(deck: DeckName): Promise<readonly string[]> {
     return this.learned.get(deck) ?? [];
   }
 
-  async loadRepeatCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+  async loadRepeatCardsIds(deck: DeckName): Promise<readonly string[]> {
     return this.repeat.get(deck) ?? [];
   }
 
-  async loadHiddenCardsIds(deck: ChosenCards): Promise<readonly string[]> {
+  async loadHiddenCardsIds(deck: DeckName): Promise<readonly string[]> {
     return this.hidden.get(deck) ?? [];
   }
 
-  async loadCurrentCardId(deck: ChosenCards): Promise<string | undefined> {
+  async loadCurrentCardId(deck: DeckName): Promise<string | undefined> {
     return this.current.get(deck);
   }
 
-  saveAsCurrentCardId(deck: ChosenCards, id: string): Promise<void> {
+  saveAsCurrentCardId(deck: DeckName, id: string): Promise<void> {
     return this.current.put(deck, id);
   }
 
-  markAsLearned(deck: ChosenCards, id: string): Promise<void> {
+  markAsLearned(deck: DeckName, id: string): Promise<void> {
     return this.append(this.learned, deck, [id]);
   }
 
-  markAsShouldRepeat(deck: ChosenCards, id: string): Promise<void> {
+  markAsShouldRepeat(deck: DeckName, id: string): Promise<void> {
     return this.append(this.repeat, deck, [id]);
   }
 
-  addCardsIdsToHidden(deck: ChosenCards, ids: readonly string[]): Promise<void> {
+  addCardsIdsToHidden(deck: DeckName, ids: readonly string[]): Promise<void> {
     return this.append(this.hidden, deck, ids);
   }
 
   /** Appends to the list as stored, so ids another tab added meanwhile stay. */
   private async append(
     box: Box<readonly string[]>,
-    deck: ChosenCards,
+    deck: DeckName,
     ids: readonly string[],
   ): Promise<void> {
     await box.update(deck, (stored) => [...(stored ?? []), ...ids]);
   }
 
-  deleteAllRepeatCardsIds(deck: ChosenCards): Promise<void> {
+  deleteAllRepeatCardsIds(deck: DeckName): Promise<void> {
     return this.repeat.delete(deck);
   }
 
-  deleteAllLearnedCardsIds(deck: ChosenCards): Promise<void> {
+  deleteAllLearnedCardsIds(deck: DeckName): Promise<void> {
     return this.learned.delete(deck);
   }
 
-  deleteHiddenCardsIds(deck: ChosenCards): Promise<void> {
+  deleteHiddenCardsIds(deck: DeckName): Promise<void> {
     return this.hidden.delete(deck);
   }
 
-  async deleteAllProgress(deck: ChosenCards): Promise<void> {
+  async deleteAllProgress(deck: DeckName): Promise<void> {
     await this.repeat.delete(deck);
     await this.learned.delete(deck);
     await this.hidden.delete(deck);

@@ -2,6 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { ObjectStore } from '../../../core/base/store/object-store.ts';
 import { MemoryAssetBundle } from '../../../core/platform/memory/memory-services.ts';
+import { MemoryDocuments } from '../../../core/platform/memory/memory-documents.ts';
+import { importedDeck } from '../domain/model/chosen-cards.ts';
 import { CourseMemoryCardsEntity } from '../domain/model/course-memory-cards-entity.ts';
 import { MemoryCardEntity } from '../domain/model/memory-card-entity.ts';
 import { MemoryCardsProgressRepositoryImpl } from './memory-cards-progress-repository-impl.ts';
@@ -70,6 +72,46 @@ describe('MemoryCardsRepositoryImpl.loadMemoryCards', () => {
     await expect(
       new MemoryCardsRepositoryImpl(assets).loadMemoryCards('koreanAllLetters'),
     ).rejects.toThrow(message);
+  });
+});
+
+describe('MemoryCardsRepositoryImpl with an imported deck', () => {
+  const folder = '/documents/courses/greek';
+  async function importedDeckWith(cards: unknown) {
+    const documents = new MemoryDocuments();
+    await documents.createDirectory(folder);
+    await documents.write(`${folder}/cards.json`, new TextEncoder().encode(JSON.stringify(cards)));
+    const assets = new MemoryAssetBundle({});
+    return new MemoryCardsRepositoryImpl(assets, documents).loadMemoryCards(importedDeck(folder));
+  }
+
+  it("reads the course folder's cards.json: pictures as display URLs, sounds as documents paths", async () => {
+    const deck = await importedDeckWith([
+      { id: 'a', text: 'Α α', trans: 'a', image: 'alpha.png', audio: 'alpha.mp3' },
+      { id: 'b', text: 'Β β', trans: 'v', image: 'beta.png' },
+    ]);
+    expect(deck.chosenCards).toBe(`imported:${folder}`);
+    expect(deck.cards.map((card) => [card.id, card.image, card.audio, card.hasAudio])).toEqual([
+      ['a', `memory:${folder}/images/alpha.png`, `${folder}/sounds/alpha.mp3`, true],
+      ['b', `memory:${folder}/images/beta.png`, 'null', false],
+    ]);
+  });
+
+  it.each([
+    ['a picture outside the folder', { image: '../../secret.png' }],
+    ['a sound outside the folder', { image: 'a.png', audio: '../x.mp3' }],
+  ])('refuses %s', async (_, media) => {
+    await expect(importedDeckWith([{ id: 'a', text: 'A', trans: 'a', ...media }])).rejects.toThrow(
+      /unsafe path/i,
+    );
+  });
+
+  it('fails without a documents directory rather than reading a packaged deck', async () => {
+    await expect(
+      new MemoryCardsRepositoryImpl(new MemoryAssetBundle({})).loadMemoryCards(
+        importedDeck(folder),
+      ),
+    ).rejects.toThrow(/No card folder/);
   });
 });
 

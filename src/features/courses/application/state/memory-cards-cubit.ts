@@ -1,6 +1,6 @@
 import { debugLog, errorText, type DebugLog } from '../../../../core/base/debug-log.ts';
 import { StateHolder } from '../../../../core/base/state/state-holder.ts';
-import type { ChosenCards } from '../../domain/model/chosen-cards.ts';
+import type { DeckName } from '../../domain/model/chosen-cards.ts';
 import type { CourseMemoryCardsEntity } from '../../domain/model/course-memory-cards-entity.ts';
 import type { MemoryCardEntity } from '../../domain/model/memory-card-entity.ts';
 import type { MemoryCardsProgressRepository } from '../../domain/repository/memory-cards-progress-repository.ts';
@@ -19,14 +19,14 @@ import { MemoryCardsLoadedState, MemoryCardsState } from './memory-cards-state.t
  * on one deck run one after another, in the order they were called.
  */
 export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
-  private readonly queues = new Map<ChosenCards, Promise<void>>();
+  private readonly queues = new Map<DeckName, Promise<void>>();
   /**
    * Each deck as its last load read it. A swipe works on these cards rather
    * than reading and decoding the deck file again: the packaged decks do not
    * change while the app runs, and the screen keeps the very same card
    * objects from swipe to swipe, so the cards it has drawn need not redraw.
    */
-  private readonly loadedDecks = new Map<ChosenCards, CourseMemoryCardsEntity>();
+  private readonly loadedDecks = new Map<DeckName, CourseMemoryCardsEntity>();
 
   constructor(
     private readonly progress: MemoryCardsProgressRepository,
@@ -37,12 +37,12 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
   }
 
   /** Loads the deck and its progress; starts the list of shown cards afresh. */
-  loadCards(deck: ChosenCards): Promise<void> {
+  loadCards(deck: DeckName): Promise<void> {
     return this._inTurn(deck, () => this._loadCards(deck));
   }
 
   /** Records one swipe: to the right (`isLearned`) or to the left. */
-  markCardAsLearned(deck: ChosenCards, cardId: string, isLearned: boolean): Promise<void> {
+  markCardAsLearned(deck: DeckName, cardId: string, isLearned: boolean): Promise<void> {
     return this._inTurn(deck, () => this._markCardAsLearned(deck, cardId, isLearned));
   }
 
@@ -83,7 +83,7 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
   }
 
   /** Runs `operation` after the ones already called for this deck (at once when there are none). */
-  private _inTurn(deck: ChosenCards, operation: () => Promise<void>): Promise<void> {
+  private _inTurn(deck: DeckName, operation: () => Promise<void>): Promise<void> {
     const pending = this.queues.get(deck);
     const turn = pending === undefined ? operation() : pending.then(operation);
     this.queues.set(deck, turn);
@@ -94,7 +94,7 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
     return turn;
   }
 
-  private async _loadCards(deck: ChosenCards): Promise<void> {
+  private async _loadCards(deck: DeckName): Promise<void> {
     this.emit(MemoryCardsState.empty());
     this.loadedDecks.delete(deck);
     try {
@@ -112,7 +112,7 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
   }
 
   private async _markCardAsLearned(
-    deck: ChosenCards,
+    deck: DeckName,
     cardId: string,
     isLearned: boolean,
   ): Promise<void> {
@@ -148,7 +148,7 @@ export class MemoryCardsCubit extends StateHolder<MemoryCardsState> {
     }
   }
 
-  private async _lists(deck: ChosenCards) {
+  private async _lists(deck: DeckName) {
     const learned = await this.progress.loadLearnedCardsIds(deck);
     const repeat = await this.progress.loadRepeatCardsIds(deck);
     const hidden = await this.progress.loadHiddenCardsIds(deck);

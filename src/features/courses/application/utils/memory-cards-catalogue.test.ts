@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InterfaceTexts } from '../../../../core/base/interface-texts.ts';
 import { startTextsEngine } from '../../../../core/base/texts-engine.ts';
 import {
+  chooseDeck,
   getCardScreenAppBarTitle,
   getCardsCountText,
   getCardsImages,
@@ -65,6 +66,35 @@ describe('getCourseCardsType and getCardsImages', () => {
   });
 });
 
+describe('chooseDeck', () => {
+  const folder = '/documents/courses/greek';
+  it.each([
+    ['a built-in course', 'korean', undefined, 'koreanAllLetters'],
+    ['no choice yet', undefined, undefined, undefined],
+    [
+      'an imported course with a deck, over the built-in choice',
+      'korean',
+      { folder, hasDeck: true },
+      'imported:/documents/courses/greek',
+    ],
+    ['an imported course without a deck', 'korean', { folder, hasFacts: true }, undefined],
+    [
+      'an imported course that no longer loads',
+      'korean',
+      { folder, hasDeck: true, problem: 'No such file' },
+      undefined,
+    ],
+  ] as const)('%s', (_, course, imported, deck) => {
+    expect(chooseDeck(course, imported)).toBe(deck);
+  });
+
+  it('keys an imported deck apart from every built-in deck, whatever the folder is called', () => {
+    for (const name of ['geogianAllLetters', 'koreanAllLetters']) {
+      expect(chooseDeck(undefined, { folder: name, hasDeck: true })).not.toBe(name);
+    }
+  });
+});
+
 describe('getDeckCourse', () => {
   it.each(['armenian', 'georgian', 'korean', 'japanese'] as const)(
     'finds the %s course from its own deck',
@@ -82,6 +112,7 @@ describe('getCardScreenAppBarTitle', () => {
     ['armenianAllLetters', keyOf, 'allArmenianLetters'],
     ['japaneseAllLetters', keyOf, 'allJapaneseLetters'],
     ['somethingElse', ru, 'Cards'],
+    ['imported:/documents/courses/greek', keyOf, 'cards'],
   ])('%s', (deck, t, title) => {
     expect(getCardScreenAppBarTitle(deck, t)).toBe(title);
   });

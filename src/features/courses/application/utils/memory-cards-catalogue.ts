@@ -1,4 +1,5 @@
-import type { ChosenCards } from '../../domain/model/chosen-cards.ts';
+import { importedDeck, type ChosenCards, type DeckName } from '../../domain/model/chosen-cards.ts';
+import type { ImportedCourseOrigin } from '../../domain/model/course-entity.ts';
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import { deckFolder, type DeckFolder } from '../../domain/model/deck-folder.ts';
 
@@ -22,6 +23,23 @@ export function getCourseCardsType(course: ChosenCourse | undefined): readonly C
   return course === undefined ? [] : decksOfCourse[course];
 }
 
+/**
+ * The deck of the main screen's letters tile: the built-in course's own
+ * deck, or an imported course's when its folder carries one. An imported
+ * course without a deck (or one that no longer loads) has no tile.
+ */
+export function chooseDeck(
+  course: ChosenCourse | undefined,
+  imported: ImportedCourseOrigin | undefined,
+): DeckName | undefined {
+  if (imported !== undefined) {
+    return imported.hasDeck === true && imported.problem === undefined
+      ? importedDeck(imported.folder)
+      : undefined;
+  }
+  return getCourseCardsType(course)[0];
+}
+
 const courseOfDeck = {
   geogianAllLetters: 'georgian',
   armenianAllLetters: 'armenian',
@@ -29,9 +47,9 @@ const courseOfDeck = {
   japaneseAllLetters: 'japanese',
 } as const satisfies Record<ChosenCards, ChosenCourse>;
 
-/** The course whose letters a deck holds. */
-export function getDeckCourse(deck: ChosenCards): ChosenCourse {
-  return courseOfDeck[deck];
+/** The built-in course whose letters a deck holds; none for an imported deck. */
+export function getDeckCourse(deck: DeckName): ChosenCourse | undefined {
+  return Object.hasOwn(courseOfDeck, deck) ? courseOfDeck[deck as ChosenCards] : undefined;
 }
 
 const titleKeys = {
@@ -45,9 +63,13 @@ function isDeck(name: string): name is ChosenCards {
   return Object.hasOwn(titleKeys, name);
 }
 
-/** The deck's title in the interface language; "Cards" for a name that is no deck. */
+/**
+ * The deck's title in the interface language; an imported deck is titled
+ * by the word for cards, and a name that is no deck "Cards".
+ */
 export function getCardScreenAppBarTitle(deck: string, t: Translate): string {
-  return isDeck(deck) ? t(titleKeys[deck]) : 'Cards';
+  if (isDeck(deck)) return t(titleKeys[deck]);
+  return deck.startsWith('imported:') ? t('cards') : 'Cards';
 }
 
 const cardImages = (name: string) =>

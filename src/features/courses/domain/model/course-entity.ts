@@ -12,6 +12,8 @@ export interface ImportedCourseOrigin {
   readonly problem?: string;
   /** Whether the folder holds a "facts.json" for the daily fact. */
   readonly hasFacts?: boolean;
+  /** Whether the folder holds a "cards.json" deck of flash cards. */
+  readonly hasDeck?: boolean;
 }
 
 /** One course: a built-in one from the catalogue or an imported one. Compared by identity. */

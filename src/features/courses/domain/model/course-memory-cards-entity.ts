@@ -1,5 +1,5 @@
 import { listEquals, textForm } from '../../../../core/base/value-equality.ts';
-import type { ChosenCards } from './chosen-cards.ts';
+import type { DeckName } from './chosen-cards.ts';
 import type { MemoryCardEntity } from './memory-card-entity.ts';
 
 /** A loaded deck: its cards in file order. */
@@ -7,7 +7,7 @@ export class CourseMemoryCardsEntity {
   readonly cards: readonly MemoryCardEntity[];
 
   constructor(
-    readonly chosenCards: ChosenCards,
+    readonly chosenCards: DeckName,
     cards: readonly MemoryCardEntity[],
   ) {
     this.cards = Object.freeze([...cards]);

@@ -1,4 +1,4 @@
-import type { ChosenCards } from '../model/chosen-cards.ts';
+import type { DeckName } from '../model/chosen-cards.ts';
 
 /**
  * A learner's way through each deck, keyed by the deck: the cards learned
@@ -7,22 +7,22 @@ import type { ChosenCards } from '../model/chosen-cards.ts';
  */
 export interface MemoryCardsProgressRepository {
   /** The learned list; empty when absent. */
-  loadLearnedCardsIds(deck: ChosenCards): Promise<readonly string[]>;
+  loadLearnedCardsIds(deck: DeckName): Promise<readonly string[]>;
   /** The repetition list; empty when absent. */
-  loadRepeatCardsIds(deck: ChosenCards): Promise<readonly string[]>;
+  loadRepeatCardsIds(deck: DeckName): Promise<readonly string[]>;
   /** Ids of cards learned in earlier rounds; empty when absent. */
-  loadHiddenCardsIds(deck: ChosenCards): Promise<readonly string[]>;
-  loadCurrentCardId(deck: ChosenCards): Promise<string | undefined>;
-  saveAsCurrentCardId(deck: ChosenCards, id: string): Promise<void>;
+  loadHiddenCardsIds(deck: DeckName): Promise<readonly string[]>;
+  loadCurrentCardId(deck: DeckName): Promise<string | undefined>;
+  saveAsCurrentCardId(deck: DeckName, id: string): Promise<void>;
   /** Appends to the learned list (no duplicate check). */
-  markAsLearned(deck: ChosenCards, id: string): Promise<void>;
+  markAsLearned(deck: DeckName, id: string): Promise<void>;
   /** Appends to the repetition list (no duplicate check). */
-  markAsShouldRepeat(deck: ChosenCards, id: string): Promise<void>;
+  markAsShouldRepeat(deck: DeckName, id: string): Promise<void>;
   /** Appends all of `ids` to the hidden list, in order (no duplicate check). */
-  addCardsIdsToHidden(deck: ChosenCards, ids: readonly string[]): Promise<void>;
-  deleteAllRepeatCardsIds(deck: ChosenCards): Promise<void>;
-  deleteAllLearnedCardsIds(deck: ChosenCards): Promise<void>;
-  deleteHiddenCardsIds(deck: ChosenCards): Promise<void>;
+  addCardsIdsToHidden(deck: DeckName, ids: readonly string[]): Promise<void>;
+  deleteAllRepeatCardsIds(deck: DeckName): Promise<void>;
+  deleteAllLearnedCardsIds(deck: DeckName): Promise<void>;
+  deleteHiddenCardsIds(deck: DeckName): Promise<void>;
   /** Removes the repetition, learned and hidden lists, in that order; the current card id stays. */
-  deleteAllProgress(deck: ChosenCards): Promise<void>;
+  deleteAllProgress(deck: DeckName): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { MemoryCardsCubit } from '../../application/state/memory-cards-cubit.ts';
-import type { ChosenCards } from '../../domain/model/chosen-cards.ts';
+import type { DeckName } from '../../domain/model/chosen-cards.ts';
 import type { MemoryCardsProgressRepository } from '../../domain/repository/memory-cards-progress-repository.ts';
 import type { MemoryCardsRepository } from '../../domain/repository/memory-cards-repository.ts';
 import type { DebugLog } from '../../../../core/base/debug-log.ts';
@@ -24,15 +24,15 @@ export function LettersDeckTile({
   log,
   onTap,
 }: {
-  readonly deck: ChosenCards;
+  readonly deck: DeckName;
   readonly imagePath: string;
   readonly title: string;
   readonly progressRepository: MemoryCardsProgressRepository;
   readonly decksRepository: MemoryCardsRepository;
   readonly log: DebugLog;
-  readonly onTap: (deck: ChosenCards, cardsCount: number) => void;
+  readonly onTap: (deck: DeckName, cardsCount: number) => void;
 }) {
-  const [holder, setHolder] = useState<{ deck: ChosenCards; cubit: MemoryCardsCubit }>(() => ({
+  const [holder, setHolder] = useState<{ deck: DeckName; cubit: MemoryCardsCubit }>(() => ({
     deck,
     cubit: new MemoryCardsCubit(progressRepository, decksRepository, log),
   }));

@@ -18,15 +18,15 @@ import {
 import { LoadCoursesProgressEvent } from '../../application/state/courses-progress-event.ts';
 import type { CoursesProgressState } from '../../application/state/courses-progress-state.ts';
 import {
+  chooseDeck,
   getCardScreenAppBarTitle,
   getCardsImages,
-  getCourseCardsType,
 } from '../../application/utils/memory-cards-catalogue.ts';
 import type { ChosenCourse } from '../../domain/model/chosen-course.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
 import { CourseAppBar } from '../course-bar/course-app-bar.tsx';
 import { CourseChooserPanel } from './course-chooser-panel.tsx';
-import { currentCourse } from './current-course-choice.ts';
+import { currentCourse, IMPORTED_COURSE_FLAG } from './current-course-choice.ts';
 import { CurrentCourses } from './current-courses.tsx';
 import { InterestingFactCard } from './interesting-fact-card.tsx';
 import { LettersDeckTile } from './letters-deck-tile.tsx';
@@ -230,12 +230,13 @@ function MainScreenContent({
   const { t } = useTranslation();
   const chosenImported = useHolderState(scope.chosenImportedCourseCubit);
   const images = getCardsImages(chosen);
-  const deck = getCourseCardsType(chosen)[0];
-  // An imported course shows the daily fact when its archive has facts; its
-  // deck is not shown, as the cards read only the packaged decks.
+  // An imported course shows the daily fact and the letters deck when its
+  // archive carries facts and a deck.
   const current = currentCourse(courses, chosen, chosenImported);
   const isImported = current.kind === 'imported';
-  const showsFact = !isImported || current.model.course.imported?.hasFacts === true;
+  const origin = isImported ? current.model.course.imported : undefined;
+  const showsFact = !isImported || origin?.hasFacts === true;
+  const deck = chooseDeck(chosen, origin);
 
   return (
     <main className={styles.content}>
@@ -245,7 +246,7 @@ function MainScreenContent({
         </div>
       )}
       <CurrentCourses coursesWithProgress={courses} />
-      {!isImported && (
+      {(!isImported || deck !== undefined) && (
         <section className={styles.cards} aria-labelledby="main-cards-heading">
           <h2 className={styles.cardsHeading} id="main-cards-heading">
             {t('cards')}
@@ -254,8 +255,8 @@ function MainScreenContent({
             {deck !== undefined && (
               <LettersDeckTile
                 deck={deck}
-                imagePath={images[0]}
-                title={getCardScreenAppBarTitle(deck, t)}
+                imagePath={isImported ? IMPORTED_COURSE_FLAG : images[0]}
+                title={isImported ? current.model.course.title : getCardScreenAppBarTitle(deck, t)}
                 progressRepository={scope.memoryCardsProgressRepository}
                 decksRepository={scope.memoryCardsRepository}
                 log={scope.app.platform.log}
@@ -264,13 +265,15 @@ function MainScreenContent({
                 }
               />
             )}
-            <MemoryCardsOnMainScreen
-              imagePath={images[1]}
-              title={t('basicWords')}
-              cardsCount={BASIC_WORDS_CARDS_COUNT}
-              isAvailable={false}
-              onTap={() => undefined}
-            />
+            {!isImported && (
+              <MemoryCardsOnMainScreen
+                imagePath={images[1]}
+                title={t('basicWords')}
+                cardsCount={BASIC_WORDS_CARDS_COUNT}
+                isAvailable={false}
+                onTap={() => undefined}
+              />
+            )}
           </div>
         </section>
       )}

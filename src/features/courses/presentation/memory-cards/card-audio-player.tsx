@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AssetAudioPlayer } from '../../../../core/platform/ports/audio.ts';
+import type { AssetAudioPlayer, AudioFilePlayer } from '../../../../core/platform/ports/audio.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import styles from './card-audio-player.module.css';
 
@@ -28,15 +28,20 @@ export function CardAudioPlayer({
 }) {
   const { app } = useAppScope();
   const playerRef = useRef<AssetAudioPlayer | undefined>(undefined);
+  // An imported deck's sounds lie in the documents directory, not among the assets.
+  const { documents } = app.platform;
+  const isDocument = audio.startsWith(`${documents.root}/`);
 
   useEffect(() => {
-    const created = app.platform.audio.createAssetPlayer();
+    const created = isDocument
+      ? documentSoundPlayer(app.platform.audio.createFilePlayer())
+      : app.platform.audio.createAssetPlayer();
     playerRef.current = created;
     return () => {
       playerRef.current = undefined;
       void created.release();
     };
-  }, [app]);
+  }, [app, isDocument]);
 
   return (
     <button
@@ -62,4 +67,35 @@ export function CardAudioPlayer({
       <img className={styles.icon} src={CARD_AUDIO_ICON} alt="" height={26} draggable={false} />
     </button>
   );
+}
+
+/** A documents file player behind the face of an asset player: it plays one sound from its start. */
+function documentSoundPlayer(player: AudioFilePlayer): AssetAudioPlayer {
+  const listeners = new Set<(playing: boolean) => void>();
+  let prepared: string | undefined;
+  player.onStateChange((state) => {
+    for (const listener of listeners) listener(state === 'playing');
+  });
+  return {
+    get isPlaying() {
+      return player.state === 'playing';
+    },
+    async play(path) {
+      if (prepared !== path) {
+        await player.prepare(path);
+        prepared = path;
+      }
+      await player.start();
+    },
+    async stop() {
+      await player.pause();
+      // The next play starts the sound again from its beginning.
+      prepared = undefined;
+    },
+    release: () => player.release(),
+    onPlayingChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }

@@ -66,7 +66,9 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const state = useHolderState(memoryCardsCubit);
   const [instructionDialog, showCardsInstruction] = useCardsInstructionDialog(
     cardsInstructionCubit,
-    getDeckCourse(deck),
+    // An imported deck has no animations of its own script; the gestures
+    // are shown with the letters of the learner's built-in course.
+    getDeckCourse(deck) ?? scope.chosenCourseCubit.state ?? 'georgian',
   );
 
   const [isImageShown, setImageShown] = useState(false);
