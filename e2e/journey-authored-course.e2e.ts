@@ -153,6 +153,34 @@ test('an author packs the sample course with the kit, imports it by link, plays 
   const face = (index: number) => new RegExp(must(deck[index]).text.toUpperCase());
   await expect(topCard(page)).toHaveAccessibleName(face(0));
   await expectCounts(page, 0, 0, `1/${deck.length}`);
+  // The card's picture and sound are the imported folder's files, shown and played.
+  await page.evaluate(() => {
+    const played: string[] = [];
+    (window as unknown as { cardSounds: string[] }).cardSounds = played;
+    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      return play.call(this).then(
+        () => void played.push(this.duration > 0 ? 'sound' : 'silence'),
+        (error: unknown) => {
+          played.push(`failed: ${String(error)}`);
+          throw error;
+        },
+      );
+    };
+  });
+  await tap(cardScreen(page).getByRole('button', { name: 'Show the picture' }));
+  const picture = topCard(page).getByTestId('memory-card-front-image');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await tap(topCard(page));
+  await tap(topCard(page).getByRole('button', { name: 'Play the sound' }));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { cardSounds: string[] }).cardSounds))
+    .toEqual(['sound']);
   await swipe(page, 'right');
   await expectCounts(page, 0, 1, `2/${deck.length}`);
   await expect(topCard(page)).toHaveAccessibleName(face(1));
