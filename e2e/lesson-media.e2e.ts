@@ -18,7 +18,8 @@ test.describe('chat media', () => {
     await picture.tap();
     const gallery = page.getByTestId('image-slider');
     await expect(gallery).toBeVisible();
-    await expect(gallery.getByRole('heading')).toHaveText('1 из 1');
+    // The counter speaks the interface language (English here).
+    await expect(gallery.getByRole('heading')).toHaveText('1 of 1');
 
     const box = await gallery.boundingBox();
     if (box === null) throw new Error('the gallery has no box');
