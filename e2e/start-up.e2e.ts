@@ -27,6 +27,8 @@ const catalogue = [
   'currentCardIdBoxKey',
   'hiddenCardsCountBoxKey',
   'cardsInstructionShownBoxKey',
+  'chosenImportedCourseBoxKey',
+  'importedCoursesSeparatedIds',
 ];
 
 function storedBoxes(page: Page): Promise<string[]> {
