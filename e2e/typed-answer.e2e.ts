@@ -81,7 +81,8 @@ test.describe('a typed answer on a phone', () => {
     await page.keyboard.type(must(step.correct[0]));
     await send(page).tap();
     await expect(userTiles(page)).toHaveCount(answered + 1);
-    await expect(field(page)).not.toBeFocused();
+    // Whether the next step is typed or tapped, no text field keeps the focus.
+    await expect(page.locator('input:focus, textarea:focus')).toHaveCount(0);
   });
 
   test('the question stays on screen above the keyboard and above each new hint', async ({
