@@ -178,6 +178,41 @@ describe('questions', () => {
   });
 });
 
+describe('after a typed question', () => {
+  const typedWithNext = all.flatMap(({ file, lesson }) =>
+    lesson.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [{ file, m, next: lesson.messages[i + 1] }] : [],
+    ),
+  );
+
+  it('the tutor writes the shown answer in the next bubble, right or wrong', () => {
+    const silent = typedWithNext.filter(
+      ({ m, next }) =>
+        next?.source !== 'bot' ||
+        next.type !== 'message' ||
+        !(next.text ?? '').includes(`«${correctSet(m)[0] ?? ''}»`),
+    );
+    expect(silent.map(({ file, m }) => `${file}: ${m.text ?? ''}`)).toEqual([]);
+  });
+
+  it('plays the letter it asked about after a typed letter', () => {
+    const letterQuestions = typedWithNext.flatMap(({ m, next }) => {
+      const l = imagesOf(m).map((f) => glyphPic.get(f))[0];
+      return l ? [{ l, next }] : [];
+    });
+    expect(letterQuestions.length).toBeGreaterThan(0);
+    for (const { l, next } of letterQuestions) {
+      expect(next?.sound, l.lower).toBe(`letter_${l.slug}.mp3`);
+      expect(next?.text, l.lower).toContain(l.lower);
+    }
+  });
+
+  it('is promised in the first lesson', () => {
+    const opening = all[0]?.lesson.messages.slice(0, 4).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /подскажу/.test(t) && /напишу, как правильно/.test(t))).toBe(true);
+  });
+});
+
 describe('letters', () => {
   const introducedIn = new Map<ArmenianLetter, number>();
   all.forEach(({ lesson }, index) => {
