@@ -69,6 +69,12 @@ export interface SpeechSound {
    * the lesson teaches (Georgian ejectives come from the Amharic table).
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+  /**
+   * Milliseconds of voicing put before the release: the low hum of the vocal
+   * folds that a voiced stop or affricate starts with (prevoicing), for a
+   * voice that releases it almost voiceless. A recording keeps its own onset.
+   */
+  readonly voiceLeadMs?: number;
 }
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */

@@ -48,9 +48,7 @@ const SERIES = [
   ['գ կ ք', 'gim', 'ken', 'ke'],
   ['բ պ փ', 'ben', 'pe', 'pyur'],
   ['ձ ծ ց', 'dza', 'tsa', 'tso'],
-  // The voice's ջ and ճ start alike in every figure we take (it barely voices
-  // ջ), so of this series only the breath of չ is held to a measure.
-  ['ճ չ', 'che', 'cha'],
+  ['ջ ճ չ', 'je', 'che', 'cha'],
 ] as const;
 
 const CONTRASTS: readonly ContrastSet[] = SERIES.map(([name, ...slugs]) => ({

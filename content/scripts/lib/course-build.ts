@@ -14,7 +14,13 @@ import { BuildManifest } from './manifest.ts';
 import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
 import { renderPng } from './raster.ts';
-import { measureSound, recordingFor, renderSound, type SoundFigures } from './speech.ts';
+import {
+  measureSound,
+  recordingFor,
+  renderSound,
+  voiceLeadEffects,
+  type SoundFigures,
+} from './speech.ts';
 import { assertSoxReadsMp3, toolFingerprint } from './tools.ts';
 
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
@@ -149,7 +155,11 @@ export async function buildCourse(
     const recording = recordingFor(sound, target.recordingsDir);
     // The recording's bytes are part of the input, so a new take re-renders its file.
     const recorded = recording === undefined ? null : sha256(readFileSync(recording));
-    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION }));
+    // How a voice lead is synthesised is part of the input of the sounds that have one
+    // (and only of those, so every other sound keeps its input).
+    const lead =
+      sound.voiceLeadMs === undefined ? {} : { lead: voiceLeadEffects(sound.voiceLeadMs) };
+    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION, ...lead }));
     const rel = `sounds/${sound.file}`;
     const path = join(courseDir, rel);
     keep.add(rel);

@@ -14,6 +14,7 @@ import { course } from '../../check/fixture/courses/georgian/index.ts';
 import type { CourseContent } from '../../lib/schema.ts';
 import { buildCourse } from './course-build.ts';
 import { listFiles, removeStale } from './files.ts';
+import { renderSound } from './speech.ts';
 import { FONT_FILES } from './tools.ts';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
@@ -87,6 +88,21 @@ describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => 
     rmSync(join(scratch, 'recordings'), { recursive: true });
     expect((await buildCourse(course, withRecording)).rendered).toBe(1);
     expect(readFileSync(shipped).equals(synthesised)).toBe(true);
+  });
+
+  it('puts a voice lead before the release: the sound is voiced from its first frame', async () => {
+    // The Armenian voice releases ջ almost voiceless, like ճ.
+    const je = {
+      file: 'je.mp3',
+      voice: 'hy',
+      text: 'ջա',
+      phonemes: { voice: 'hy', mnemonics: 'dZa' },
+    } as const;
+    const bare = (await renderSound(je)).figures;
+    const led = (await renderSound({ ...je, voiceLeadMs: 70 })).figures;
+    expect(bare.voicingMs).toBeGreaterThanOrEqual(40);
+    expect(led.voicingMs).toBe(0);
+    expect(led.seconds - bare.seconds).toBeCloseTo(0.07, 1);
   });
 
   it('renders nothing again on a second run, and removes files no source names', async () => {

@@ -73,18 +73,10 @@ export async function renderSound(
     }
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
+    const lead = recording === undefined ? (sound.voiceLeadMs ?? 0) : 0;
     // silence…reverse…silence…reverse trims both ends; -D turns dither off so
     // the output is bit-for-bit repeatable.
-    await run('sox', [
-      '-D',
-      raw,
-      '-r',
-      String(SAMPLE_RATE),
-      '-c',
-      '1',
-      '-b',
-      '16',
-      trimmed,
+    const trim = [
       'silence',
       '1',
       '0.02',
@@ -95,10 +87,20 @@ export async function renderSound(
       '0.02',
       '0.5%',
       'reverse',
-      'pad',
-      String(PAD_SECONDS),
-      String(PAD_SECONDS),
-    ]);
+    ];
+    const pad = ['pad', String(PAD_SECONDS), String(PAD_SECONDS)];
+    const format = ['-r', String(SAMPLE_RATE), '-c', '1', '-b', '16'];
+    if (lead > 0) {
+      // The hum goes right before the release, so the speech is trimmed first
+      // and padded only once the two are joined.
+      const speech = join(dir, 'speech.wav');
+      const hum = join(dir, 'hum.wav');
+      await run('sox', ['-D', raw, ...format, speech, ...trim]);
+      await run('sox', ['-D', '-n', ...format, hum, ...voiceLeadEffects(lead)]);
+      await run('sox', ['-D', hum, speech, trimmed, ...pad]);
+    } else {
+      await run('sox', ['-D', raw, ...format, trimmed, ...trim, ...pad]);
+    }
     await run('lame', [
       '--quiet',
       '--noreplaygain',
@@ -116,6 +118,37 @@ export async function renderSound(
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Pitch of the voice lead: espeak-ng's male voice speaks close to 100 Hz. */
+const VOICE_LEAD_HZ = 98;
+/**
+ * Loudness of the voice lead, about a quarter of the vowel's level (−12 dB):
+ * as soft as the hum under a closed mouth, loud enough to count as voiced in
+ * `onsetFigures`.
+ */
+const VOICE_LEAD_VOLUME = 0.09;
+
+/**
+ * sox effects that synthesise a voice lead of `ms`: the voice's pitch alone
+ * (the closed mouth lets hardly any higher harmonic through), with a fade
+ * short enough to start at full level and another into the release.
+ */
+export function voiceLeadEffects(ms: number): string[] {
+  const seconds = String(ms / 1000);
+  return [
+    'synth',
+    seconds,
+    'sine',
+    String(VOICE_LEAD_HZ),
+    'fade',
+    'q',
+    '0.003',
+    seconds,
+    '0.005',
+    'vol',
+    String(VOICE_LEAD_VOLUME),
+  ];
 }
 
 /** The decoded samples of an audio file, mono at 22.05 kHz, in [-1, 1]. */
