@@ -82,6 +82,12 @@ export interface ContrastSet {
   /** What the set contrasts, as the README's table of figures names it. */
   readonly name: string;
   readonly sounds: readonly string[];
+  /**
+   * What must differ: the onset (voicing and the closed throat; the default),
+   * or the release, for stops of one kind made at different places (a velar
+   * and a uvular ejective), compared by the frequency of their burst.
+   */
+  readonly by?: 'onset' | 'release';
 }
 
 export interface CardJson {

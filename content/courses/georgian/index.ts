@@ -62,6 +62,9 @@ const CONTRASTS: readonly ContrastSet[] = [
   { name: 'ქ / კ', sounds: ['letter_kani.mp3', 'letter_kani_ej.mp3'] },
   { name: 'ქა / კა', sounds: ['word_ka.mp3', 'word_ka_ej.mp3'] },
   { name: 'ქ / ყ', sounds: ['letter_kani.mp3', 'letter_qari_ej.mp3'] },
+  // Both ejectives, so their onsets match: ყ closes further back and releases lower.
+  { name: 'კ / ყ', sounds: ['letter_kani_ej.mp3', 'letter_qari_ej.mp3'], by: 'release' },
+  { name: 'კა / ყა', sounds: ['word_ka_ej.mp3', 'word_qa.mp3'], by: 'release' },
   { name: 'ფ / პ', sounds: ['letter_pari.mp3', 'letter_pari_ej.mp3'] },
   { name: 'ფა / პა', sounds: ['word_pa.mp3', 'word_pa_ej.mp3'] },
   { name: 'ც / წ', sounds: ['letter_tsani.mp3', 'letter_tsili_ej.mp3'] },

@@ -151,7 +151,12 @@ export async function buildCourse(
       >)
     : {};
   const measured: Record<string, MeasuredSound> = {};
+  // Sounds compared by the place of the stop also get the release figure, and only they.
+  const byRelease = new Set(
+    (course.contrasts ?? []).filter((set) => set.by === 'release').flatMap((set) => set.sounds),
+  );
   await mapPool(course.sounds, async (sound) => {
+    const release = byRelease.has(sound.file);
     const recording = recordingFor(sound, target.recordingsDir);
     // The recording's bytes are part of the input, so a new take re-renders its file.
     const recorded = recording === undefined ? null : sha256(readFileSync(recording));
@@ -167,13 +172,13 @@ export async function buildCourse(
       const hash = sha256(readFileSync(path));
       const known = previousMeasured[sound.file];
       measured[sound.file] =
-        known?.sha256 === hash && isComplete(known)
+        known?.sha256 === hash && isComplete(known) && release === (known.burstHz !== undefined)
           ? known
-          : { sha256: hash, ...(await measureSound(path)) };
+          : { sha256: hash, ...(await measureSound(path, { release })) };
       kept += 1;
       return;
     }
-    const { mp3, figures } = await renderSound(sound, recording);
+    const { mp3, figures } = await renderSound(sound, recording, { release });
     writeIfChanged(path, mp3);
     manifest.record(rel, input);
     measured[sound.file] = { sha256: sha256(mp3), ...figures };

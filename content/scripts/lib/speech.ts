@@ -31,6 +31,11 @@ export interface SoundFigures {
   readonly voicingMs: number;
   /** Near-silence inside that stretch, in ms: the closed throat of an ejective, a stop's hold. */
   readonly gapMs: number;
+  /**
+   * Where the release sounds, in Hz (see `releaseHz`): measured only for the
+   * sounds a course compares by the place of the stop.
+   */
+  readonly burstHz?: number;
 }
 
 /** File endings a recording may have, in the order they are looked for. */
@@ -63,6 +68,7 @@ export function espeakArgs(sound: SpeechSound, wav: string): string[] {
 export async function renderSound(
   sound: SpeechSound,
   recording?: string,
+  options: MeasureOptions = {},
 ): Promise<{ mp3: Buffer; figures: SoundFigures }> {
   const dir = mkdtempSync(join(tmpdir(), 'glyph-sound-'));
   try {
@@ -113,7 +119,7 @@ export async function renderSound(
       trimmed,
       mp3,
     ]);
-    const figures = await measureSound(mp3);
+    const figures = await measureSound(mp3, options);
     return { mp3: readFileSync(mp3), figures };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -234,8 +240,56 @@ export function onsetFigures(x: Float64Array): { voicingMs: number; gapMs: numbe
   return { voicingMs: (voiced - onset) * FRAME_MS, gapMs: gap * FRAME_MS };
 }
 
+/** The window `releaseHz` reads: the burst of a stop and the first of the noise after it. */
+const RELEASE_MS = 10;
+
+/**
+ * The spectral centroid of a clip's release, in Hz: the power-weighted mean
+ * frequency of the first `RELEASE_MS` from the first frame above the noise
+ * floor (Hann window, 0 Hz to the Nyquist frequency). It tells stops apart by
+ * where the tongue closes: a velar к releases high in a short bright click, a
+ * uvular one from deep in the throat releases low.
+ */
+export function releaseHz(x: Float64Array): number {
+  const frame = Math.round((SAMPLE_RATE * FRAME_MS) / 1000);
+  const frames = Math.floor(x.length / frame);
+  const rms: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    let sum = 0;
+    for (let i = f * frame; i < (f + 1) * frame; i++) sum += (x[i] ?? 0) ** 2;
+    rms.push(Math.sqrt(sum / frame));
+  }
+  const loudest = Math.max(0, ...rms);
+  if (loudest === 0) return 0;
+  const start = rms.findIndex((r) => r > FLOOR * loudest) * frame;
+  const n = Math.round((SAMPLE_RATE * RELEASE_MS) / 1000);
+  let weighted = 0;
+  let total = 0;
+  for (let k = 1; k < n / 2; k++) {
+    let re = 0;
+    let im = 0;
+    for (let i = 0; i < n; i++) {
+      const v = (x[start + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1)));
+      re += v * Math.cos((2 * Math.PI * k * i) / n);
+      im -= v * Math.sin((2 * Math.PI * k * i) / n);
+    }
+    const power = re * re + im * im;
+    weighted += ((k * SAMPLE_RATE) / n) * power;
+    total += power;
+  }
+  return total === 0 ? 0 : Math.round(weighted / total);
+}
+
+export interface MeasureOptions {
+  /** Measure `burstHz` too. */
+  readonly release?: boolean;
+}
+
 /** Duration, peak amplitude (0–1) and onset figures of an audio file, measured after decoding. */
-export async function measureSound(path: string): Promise<SoundFigures> {
+export async function measureSound(
+  path: string,
+  options: MeasureOptions = {},
+): Promise<SoundFigures> {
   const { stderr } = await run('sox', [path, '-n', 'stat']);
   const seconds = Number(/Length \(seconds\):\s+([\d.]+)/.exec(stderr)?.[1]);
   const max = Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stderr)?.[1]);
@@ -245,6 +299,14 @@ export async function measureSound(path: string): Promise<SoundFigures> {
   return {
     seconds: Math.round(seconds * 1000) / 1000,
     peak: Math.round(Math.max(max, -min) * 1000) / 1000,
-    ...onsetFigures(await decodedSamples(path)),
+    ...(await decodedFigures(path, options)),
   };
+}
+
+async function decodedFigures(
+  path: string,
+  options: MeasureOptions,
+): Promise<Pick<SoundFigures, 'voicingMs' | 'gapMs' | 'burstHz'>> {
+  const x = await decodedSamples(path);
+  return { ...onsetFigures(x), ...(options.release ? { burstHz: releaseHz(x) } : {}) };
 }
