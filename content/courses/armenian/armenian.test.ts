@@ -204,6 +204,9 @@ describe('after a typed question', () => {
     for (const { l, next } of letterQuestions) {
       expect(next?.sound, l.lower).toBe(`letter_${l.slug}.mp3`);
       expect(next?.text, l.lower).toContain(l.lower);
+      // The sound says a consonant in a syllable with ա, not the letter's name: the text names that syllable.
+      if (l.spoken === `${l.lower}ա`)
+        expect(next?.text, l.lower).toMatch(/Послушай её в слоге «[а-яё]+а»\.$|в слоге «я»\.$/u);
     }
   });
 

@@ -76,7 +76,6 @@ function heardAs(l: ArmenianLetter): string | undefined {
   return undefined;
 }
 
-/** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 /** How a letter reads, as the tutor writes it after a typed question. */
 function readingSaid(l: ArmenianLetter): string {
   // ո is the one letter whose reading depends on where it stands in the word.
@@ -84,6 +83,7 @@ function readingSaid(l: ArmenianLetter): string {
   return `«${l.reading}»`;
 }
 
+/** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 function afterColon(text: string): string {
   const [first = '', second = ''] = Array.from(text);
   return /\p{Lu}/u.test(first) && /\p{Ll}/u.test(second)
@@ -297,7 +297,10 @@ export class LessonScript {
         images: [glyphPicture(l)],
       }),
     );
-    return this.say(`${pair(l)} читается ${readingSaid(l)}, её зовут «${l.nameRu}».`, {
+    // The sound plays the letter in a syllable, not its name, and the text says so.
+    const heard = heardAs(l);
+    const listen = heard ? ` Послушай её в слоге «${heard}».` : ' Послушай её.';
+    return this.say(`${pair(l)} читается ${readingSaid(l)}.${listen}`, {
       sound: letterSound(l),
     });
   }
