@@ -13,6 +13,7 @@ import { course } from './index.ts';
 import { LessonScript } from './lesson-kit.ts';
 import { LETTERS, letterOfChar, type ArmenianLetter } from './letters.ts';
 import { accepted, word } from './words.ts';
+import { COMPARED, VOICED } from './media.ts';
 
 /** The buttons a quiz shows, in order. */
 function variants(m: LessonMessageJson): string[] {
@@ -315,6 +316,16 @@ describe('letters', () => {
 });
 
 describe('media', () => {
+  it('say a voiced letter first where letters are compared, so its voice lead is heard', () => {
+    for (const slugs of COMPARED) {
+      expect(slugs.slice(1).filter((s) => (VOICED as readonly string[]).includes(s))).toEqual([]);
+      const sound = sounds.get(`compare_${slugs.join('_')}.mp3`);
+      expect(sound?.voiceLeadMs !== undefined, slugs.join(' ')).toBe(
+        (VOICED as readonly string[]).includes(slugs[0] ?? ''),
+      );
+    }
+  });
+
   const named = {
     pictures: new Set([
       ...all.flatMap(({ lesson }) => lesson.messages.flatMap(imagesOf)),

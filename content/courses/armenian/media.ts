@@ -111,5 +111,9 @@ export const SOUNDS: readonly SpeechSound[] = [
     file: compareSound(slugs),
     voice: 'hy',
     text: slugs.map((s) => letter(s).spoken).join(' '),
+    // A voiced letter compared is always the first said, where the lead can go.
+    ...((VOICED as readonly string[]).includes(slugs[0] ?? '')
+      ? { voiceLeadMs: VOICE_LEAD_MS }
+      : {}),
   })),
 ];
