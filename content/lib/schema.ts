@@ -69,6 +69,24 @@ export interface SpeechSound {
    * the lesson teaches (Georgian ejectives come from the Amharic table).
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+  /**
+   * Rewrites of the voice's own phoneme reading of `text` before it is spoken:
+   * each `[pattern, replacement]` is a regular expression (applied globally, in
+   * order) over espeak-ng's mnemonics (`espeak-ng -q -x`). For sound rules the
+   * voice gets wrong in every word alike (the Korean voice voices ㄱ at the
+   * start of a word and reads it tense between vowels).
+   */
+  readonly respell?: readonly (readonly [pattern: string, replacement: string])[];
+  /** The voice's base pitch, 0–99 (espeak-ng's own default is 50). */
+  readonly pitch?: number;
+  /**
+   * Shortens the stretch from the first sound to the first loud voiced frame
+   * (a stop's burst and breath, a hiss) to its first `headMs` and its last
+   * `tailMs`, cut out in between: a tense consonant keeps its burst and goes
+   * straight into a full vowel, a plain one keeps a short breath. A stretch
+   * already no longer than both is left as it is.
+   */
+  readonly onset?: { readonly headMs: number; readonly tailMs: number };
 }
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */

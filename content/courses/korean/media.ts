@@ -5,6 +5,7 @@
 import type { CardJson, GlyphPicture, LessonJson, SpeechSound } from '../../lib/schema.ts';
 import { letters } from './letters.ts';
 import { letterPicture, letterSound, questionPicture, wordPicture, wordSound } from './practice.ts';
+import { koreanSound } from './voice.ts';
 import { words } from './words.ts';
 
 const pictureByFile = new Map<string, GlyphPicture>([
@@ -34,13 +35,38 @@ const pictureByFile = new Map<string, GlyphPicture>([
 const soundByFile = new Map<string, SpeechSound>([
   ...letters.map((l): [string, SpeechSound] => [
     letterSound(l.jamo),
-    { file: letterSound(l.jamo), voice: 'ko', text: l.voiced },
+    koreanSound(letterSound(l.jamo), l.voiced),
   ]),
   ...words.map((w): [string, SpeechSound] => [
     wordSound(w.hangul),
-    { file: wordSound(w.hangul), voice: 'ko', text: w.spoken ?? w.hangul },
+    koreanSound(wordSound(w.hangul), w.spoken ?? w.hangul),
   ]),
 ]);
+
+/**
+ * Letters said alike on purpose: ㅚ is written ㅗ plus ㅣ but said today
+ * exactly like ㅞ, as the lesson teaches, and the voice reads both “we”.
+ */
+const SAID_ALIKE: readonly (readonly string[])[] = [[letterSound('ㅚ'), letterSound('ㅞ')]];
+
+/**
+ * Sound files that say the same thing and so may share their bytes: a
+ * consonant's sound is its syllable with ㅏ (ㄱ says 가), and a vowel's is the
+ * vowel behind the silent ㅇ (ㅏ says 아), which the lessons also show as a
+ * syllable or a word of its own; and the letters in `SAID_ALIKE`.
+ */
+export function homophones(sounds: readonly SpeechSound[]): string[][] {
+  const bySpeech = new Map<string, string[]>();
+  for (const s of sounds) {
+    const key = JSON.stringify({ ...s, file: undefined });
+    bySpeech.set(key, [...(bySpeech.get(key) ?? []), s.file]);
+  }
+  const files = new Set(sounds.map((s) => s.file));
+  return [
+    ...[...bySpeech.values()].filter((group) => group.length > 1),
+    ...SAID_ALIKE.filter((group) => group.every((f) => files.has(f))).map((g) => [...g]),
+  ];
+}
 
 function lookUp<T>(table: Map<string, T>, file: string): T {
   const found = table.get(file);

@@ -314,24 +314,23 @@ const lookalikes: Readonly<Record<string, string>> = {
 
 /**
  * What a letter or word sounds like, as far as a question played by ear can
- * tell: ㅐ/ㅔ, ㅒ/ㅖ and ㅙ/ㅚ/ㅞ are said alike today, and the synthesiser
- * barely separates a tense consonant from its plain twin (it reads 짜 like
- * 자), so such pairs are never offered side by side in a listening question.
+ * tell: ㅐ/ㅔ, ㅒ/ㅖ and ㅙ/ㅚ/ㅞ are said alike today, so such letters are
+ * never offered side by side in a listening question.
  */
-const sameByEar: readonly string[] = [
-  'ㅐㅔ',
-  'ㅒㅖ',
-  'ㅙㅚㅞ',
-  'ㄱㄲ',
-  'ㄷㄸ',
-  'ㅂㅃ',
-  'ㅅㅆ',
-  'ㅈㅉ',
-];
+const sameByEar: readonly string[] = ['ㅐㅔ', 'ㅒㅖ', 'ㅙㅚㅞ'];
+
+/**
+ * A consonant's plain, aspirated and tense kinds. The letters' own sounds are
+ * shaped and measured apart (see voice.ts); inside a word only the voice's
+ * reading carries them, unmeasured, so a listening question never offers two
+ * words that differ only in a consonant's kind.
+ */
+export const consonantSeries: readonly string[] = ['ㄱㅋㄲ', 'ㄷㅌㄸ', 'ㅂㅍㅃ', 'ㅅㅆ', 'ㅈㅊㅉ'];
 
 export function soundKey(item: string): string {
+  const groups = isJamo(item) ? sameByEar : [...sameByEar, ...consonantSeries];
   const parts = isJamo(item) ? [item] : jamoOf(item);
-  return parts.map((p) => sameByEar.find((g) => g.includes(p))?.[0] ?? p).join('');
+  return parts.map((p) => groups.find((g) => g.includes(p))?.[0] ?? p).join('');
 }
 
 function hash(key: string): number {

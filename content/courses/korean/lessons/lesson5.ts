@@ -47,6 +47,14 @@ export const lesson5: LessonJson = {
       ['자', '차', '짜', '사', '싸'],
       '싸',
     ),
+    say(
+      'Now with your ears only: soft, puffy or tight? A tight one starts at once, a puffy one breathes first.',
+    ),
+    letterFor('ㄲ', ['ㄱ', 'ㅋ', 'ㄷ'], 'hear'),
+    letterFor('ㅂ', ['ㅃ', 'ㅍ', 'ㅁ'], 'hear'),
+    letterFor('ㅆ', ['ㅅ', 'ㅈ', 'ㅊ'], 'hear'),
+    letterFor('ㅉ', ['ㅈ', 'ㅊ', 'ㅆ'], 'hear'),
+    letterFor('ㅌ', ['ㄷ', 'ㄸ', 'ㄴ'], 'hear'),
     ...readWord('빠', ['바', '파', '따']),
     ...readWord('짜', ['자', '차', '싸']),
     custom(
