@@ -293,7 +293,8 @@ describe('media', () => {
   });
 
   it('names files as ASCII slugs with the right extension', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|glyph|word)_[a-z]+\.png$/);
+    for (const p of course.pictures)
+      expect(p.file).toMatch(/^(letter|glyph|card|word)_[a-z]+\.png$/);
     for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
   });
 
@@ -415,6 +416,20 @@ describe('deck', () => {
   it('has one card per jamo in table order with unique ids', () => {
     expect(course.cards.map((c) => c.text)).toEqual(letters.map((l) => l.jamo));
     expect(new Set(course.cards.map((c) => c.id)).size).toBe(course.cards.length);
+  });
+
+  it('hints with a picture of the letter at work in its first word, with the word’s meaning', () => {
+    for (const c of course.cards) {
+      const picture = course.pictures.find((p) => p.file === c.image);
+      const first = words.find((w) => w.hangul === letters.find((l) => l.jamo === c.text)?.word);
+      expect(picture, c.text).toBeDefined();
+      expect(picture?.text, c.text).toBe(first?.hangul);
+      expect(picture?.text, c.text).not.toBe(c.text);
+      expect(jamoOf(picture?.text ?? ''), c.text).toContain(c.text);
+      // The meaning, cut short where long, so the caption fits the picture.
+      expect(picture?.caption, c.text).toBe(first?.short ?? first?.meaning);
+      expect(picture?.caption?.length ?? 99, c.text).toBeLessThanOrEqual(20);
+    }
   });
 
   it('marks readings with balanced red tags only', () => {

@@ -4,9 +4,16 @@
  */
 import type { CardJson, GlyphPicture, LessonJson, SpeechSound } from '../../lib/schema.ts';
 import { letters } from './letters.ts';
-import { letterPicture, letterSound, questionPicture, wordPicture, wordSound } from './practice.ts';
+import {
+  cardPicture,
+  letterPicture,
+  letterSound,
+  questionPicture,
+  wordPicture,
+  wordSound,
+} from './practice.ts';
 import { koreanSound } from './voice.ts';
-import { words } from './words.ts';
+import { word, words } from './words.ts';
 
 const pictureByFile = new Map<string, GlyphPicture>([
   ...letters.map((l): [string, GlyphPicture] => [
@@ -26,6 +33,14 @@ const pictureByFile = new Map<string, GlyphPicture>([
       ? [[questionPicture(l.jamo), { file: questionPicture(l.jamo), text: l.jamo, lang: 'ko' }]]
       : [],
   ),
+  ...letters.map((l): [string, GlyphPicture] => {
+    const w = word(l.word);
+    const caption = w.short ?? w.meaning;
+    return [
+      cardPicture(l.jamo),
+      { file: cardPicture(l.jamo), text: w.hangul, ...(caption ? { caption } : {}), lang: 'ko' },
+    ];
+  }),
   ...words.map((w): [string, GlyphPicture] => [
     wordPicture(w.hangul),
     { file: wordPicture(w.hangul), text: w.hangul, lang: 'ko' },

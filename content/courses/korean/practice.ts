@@ -32,6 +32,8 @@ export const letterPicture = (ch: string): string => `letter_${jamo(ch).slug}.pn
 export const questionPicture = (ch: string): string =>
   jamo(ch).name ? `glyph_${jamo(ch).slug}.png` : letterPicture(ch);
 export const letterSound = (ch: string): string => `letter_${jamo(ch).slug}.mp3`;
+/** A card's hint: the letter at work in its first word, with what the word means. */
+export const cardPicture = (ch: string): string => `card_${jamo(ch).slug}.png`;
 export const wordPicture = (h: string): string => `word_${wordSlug(word(h))}.png`;
 export const wordSound = (h: string): string => `word_${wordSlug(word(h))}.mp3`;
 
