@@ -87,7 +87,17 @@ export interface SpeechSound {
    * already no longer than both is left as it is.
    */
   readonly onset?: { readonly headMs: number; readonly tailMs: number };
+  /**
+   * Several utterances said in turn, a short pause between them, in place of
+   * `text` alone (which then only names the sound): syllables a lesson sets
+   * side by side, heard in one go. Each part is spoken and shaped as a sound
+   * of its own in the sound's voice.
+   */
+  readonly sequence?: readonly Utterance[];
 }
+
+/** One stretch of speech inside a sequence: what is said and how, without a file or voice. */
+export type Utterance = Pick<SpeechSound, 'text' | 'phonemes' | 'respell' | 'pitch' | 'onset'>;
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */
 export interface ContrastSet {

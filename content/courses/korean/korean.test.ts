@@ -295,7 +295,8 @@ describe('media', () => {
   it('names files as ASCII slugs with the right extension', () => {
     for (const p of course.pictures)
       expect(p.file).toMatch(/^(letter|glyph|card|word)_[a-z]+\.png$/);
-    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
+    for (const s of course.sounds)
+      expect(s.file).toMatch(/^((letter|word)_[a-z]+|series(_[a-z]+)+)\.mp3$/);
   });
 
   it('draws and voices Korean text in Korean', () => {
@@ -305,7 +306,7 @@ describe('media', () => {
     }
     for (const s of course.sounds) {
       expect(s.voice).toBe('ko');
-      expect(s.text).toMatch(/^[\uac00-\ud7a3]+$/);
+      expect(s.text).toMatch(/^[\uac00-\ud7a3]+( [\uac00-\ud7a3]+)*$/);
     }
   });
 
@@ -352,6 +353,10 @@ describe('sounds', () => {
   it('speak every word with those rules, and the series syllables shaped', () => {
     for (const s of course.sounds) {
       if (SERIES_SYLLABLES[s.text]) expect(s, s.file).toMatchObject(SERIES_SYLLABLES[s.text] ?? {});
+      else if (s.sequence)
+        // A series heard in one go says each syllable exactly as its letter does.
+        for (const part of s.sequence)
+          expect(part, s.file).toEqual({ text: part.text, ...SERIES_SYLLABLES[part.text] });
       else expect(s.respell, s.file).toBe(WORD_RESPELL);
     }
   });

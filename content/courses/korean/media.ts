@@ -9,10 +9,11 @@ import {
   letterPicture,
   letterSound,
   questionPicture,
+  seriesSounds,
   wordPicture,
   wordSound,
 } from './practice.ts';
-import { koreanSound } from './voice.ts';
+import { koreanSound, seriesSpeech } from './voice.ts';
 import { word, words } from './words.ts';
 
 const pictureByFile = new Map<string, GlyphPicture>([
@@ -83,6 +84,17 @@ export function homophones(sounds: readonly SpeechSound[]): string[][] {
   ];
 }
 
+/** The series sounds the lessons play, known once the lessons are built. */
+function withSeries(table: Map<string, SpeechSound>): Map<string, SpeechSound> {
+  return new Map([
+    ...table,
+    ...[...seriesSounds()].map(([file, hs]): [string, SpeechSound] => [
+      file,
+      seriesSpeech(file, hs),
+    ]),
+  ]);
+}
+
 function lookUp<T>(table: Map<string, T>, file: string): T {
   const found = table.get(file);
   if (!found) throw new Error(`korean: "${file}" is named but not declared`);
@@ -106,6 +118,6 @@ export function declaredMedia(
   }
   return {
     pictures: [...pictures].map((f) => lookUp(pictureByFile, f)),
-    sounds: [...sounds].map((f) => lookUp(soundByFile, f)),
+    sounds: [...sounds].map((f) => lookUp(withSeries(soundByFile), f)),
   };
 }

@@ -431,6 +431,23 @@ export function reviewWords(
   });
 }
 
+const seriesShown = new Map<string, readonly string[]>();
+
+/** The sound that says syllables in turn: series_<slugs>.mp3. */
+export const seriesSound = (hs: readonly string[]): string =>
+  `series_${hs.map((h) => wordSlug(word(h))).join('_')}.mp3`;
+
+/** The syllables each series sound the lessons play says, by file. */
+export function seriesSounds(): ReadonlyMap<string, readonly string[]> {
+  return seriesShown;
+}
+
+/** Syllables side by side as a pager, heard one after another in one sound. */
+export function showSeries(text: string, hs: readonly string[]): LessonMessageJson {
+  seriesShown.set(seriesSound(hs), hs);
+  return say(text, { images: hs.map(wordPicture), sound: seriesSound(hs) });
+}
+
 /** Several syllables or words side by side as a pager; `sound` names the one heard. */
 export function showWords(text: string, hs: readonly string[], sound?: string): LessonMessageJson {
   return say(text, {

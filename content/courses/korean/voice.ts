@@ -91,6 +91,20 @@ export function koreanSound(file: string, text: string): SpeechSound {
   };
 }
 
+/** Series syllables said one after another, as shaped one by one. */
+export function seriesSpeech(file: string, syllables: readonly string[]): SpeechSound {
+  return {
+    file,
+    voice: 'ko',
+    text: syllables.join(' '),
+    sequence: syllables.map((h) => {
+      const shaping = SERIES_SYLLABLES[h];
+      if (!shaping) throw new Error(`korean: ${h} is not a syllable of a consonant series`);
+      return { text: h, ...shaping };
+    }),
+  };
+}
+
 /**
  * The consonant sets the lessons ask to hear apart, as letter sounds and as
  * the syllables with ㅏ (those of them the lessons play, `shipped`): each

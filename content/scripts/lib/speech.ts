@@ -76,6 +76,39 @@ async function phonemeReading(sound: SpeechSound): Promise<string> {
   return stdout.trim().replace(/\s+/g, ' ');
 }
 
+/** Silence between the parts of a sequence. */
+const SEQUENCE_PAUSE_SECONDS = 0.3;
+/** silence…reverse…silence…reverse trims both ends of a clip. */
+const TRIM_ENDS = [
+  'silence',
+  '1',
+  '0.02',
+  '0.5%',
+  'reverse',
+  'silence',
+  '1',
+  '0.02',
+  '0.5%',
+  'reverse',
+];
+
+/** Speaks one sound (or a part of one) into `<dir>/<name>.wav`, shaped as it asks. */
+async function synthesise(sound: SpeechSound, dir: string, name: string): Promise<string> {
+  const raw = join(dir, `${name}.wav`);
+  // Read from phonemes only where a rule changed the voice's reading, so
+  // a word the rules leave alone sounds exactly as the voice says it.
+  const reading = sound.respell ? await phonemeReading(sound) : undefined;
+  const rewritten =
+    reading !== undefined && sound.respell ? respelled(reading, sound.respell) : undefined;
+  const mnemonics = rewritten !== reading ? rewritten : undefined;
+  await run('espeak-ng', espeakArgs(sound, raw, mnemonics));
+  // A recording is a speaker's own timing: only synthesis is shaped.
+  if (!sound.onset) return raw;
+  const shaped = join(dir, `${name}-shaped.wav`);
+  writeFileSync(shaped, wavBytes(shapeOnset(await decodedSamples(raw), sound.onset)));
+  return shaped;
+}
+
 /**
  * Renders one sound: from its recording when there is one, else from the
  * synthesiser. Either way the same trimming and encoding follow, so a
@@ -89,20 +122,31 @@ export async function renderSound(
   try {
     let raw = recording;
     if (raw === undefined) {
-      raw = join(dir, 'raw.wav');
-      // Read from phonemes only where a rule changed the voice's reading, so
-      // a word the rules leave alone sounds exactly as the voice says it.
-      const reading = sound.respell ? await phonemeReading(sound) : undefined;
-      const rewritten =
-        reading !== undefined && sound.respell ? respelled(reading, sound.respell) : undefined;
-      const mnemonics = rewritten !== reading ? rewritten : undefined;
-      await run('espeak-ng', espeakArgs(sound, raw, mnemonics));
-      // A recording is a speaker's own timing: only synthesis is shaped.
-      if (sound.onset) {
-        const shaped = join(dir, 'shaped.wav');
-        writeFileSync(shaped, wavBytes(shapeOnset(await decodedSamples(raw), sound.onset)));
-        raw = shaped;
-      }
+      if (sound.sequence) {
+        const parts: string[] = [];
+        for (const [i, part] of sound.sequence.entries())
+          parts.push(
+            await synthesise({ ...part, file: sound.file, voice: sound.voice }, dir, `part${i}`),
+          );
+        // Each part trimmed and followed by the pause, so the voice's own
+        // silences do not stretch the whole.
+        const trimmedParts: string[] = [];
+        for (const [i, part] of parts.entries()) {
+          const out = join(dir, `part${i}-trimmed.wav`);
+          await run('sox', [
+            '-D',
+            part,
+            out,
+            ...TRIM_ENDS,
+            'pad',
+            '0',
+            String(SEQUENCE_PAUSE_SECONDS),
+          ]);
+          trimmedParts.push(out);
+        }
+        raw = join(dir, 'sequence.wav');
+        await run('sox', ['-D', ...trimmedParts, raw]);
+      } else raw = await synthesise(sound, dir, 'raw');
     }
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
