@@ -19,25 +19,6 @@ const COURSES: readonly CourseContent[] = [georgian, armenian, korean, japanese]
  * be struck off.
  */
 const PENDING_SHARED: Readonly<Record<string, readonly string[]>> = {
-  korean: [
-    'letter_a.mp3 = word_a.mp3',
-    'letter_chieut.mp3 = word_cha.mp3',
-    'letter_eo.mp3 = word_eo.mp3',
-    'letter_eu.mp3 = word_eu.mp3',
-    'letter_giyeok.mp3 = word_ga.mp3',
-    'letter_i.mp3 = word_i.mp3',
-    'letter_jieut.mp3 = word_ja.mp3',
-    'letter_nieun.mp3 = word_na.mp3',
-    'letter_oe.mp3 = letter_we.mp3',
-    'letter_siot.mp3 = letter_ssangsiot.mp3 = word_ssa.mp3',
-    'letter_ssangbieup.mp3 = word_ppa.mp3',
-    'letter_ssangdigeut.mp3 = word_tta.mp3',
-    'letter_ssanggiyeok.mp3 = word_kka.mp3',
-    'letter_ssangjieut.mp3 = word_jja.mp3',
-    'letter_tieut.mp3 = word_ta.mp3',
-    'letter_ye.mp3 = word_ye.mp3',
-    'letter_yo.mp3 = word_yo.mp3',
-  ],
   japanese: [
     'letter_hira_a.mp3 = letter_kata_a.mp3',
     'letter_hira_bu.mp3 = letter_kata_bu.mp3',
@@ -105,7 +86,11 @@ function measuredOnsets(id: string): (file: string) => OnsetFigures | undefined 
     // A figure counts only for the very bytes it was measured on.
     if (m?.sha256 !== hashes.get(name) || m?.voicingMs === undefined || m.gapMs === undefined)
       return undefined;
-    return { voicingMs: m.voicingMs, gapMs: m.gapMs };
+    return {
+      voicingMs: m.voicingMs,
+      gapMs: m.gapMs,
+      ...(m.burstHz === undefined ? {} : { burstHz: m.burstHz }),
+    };
   };
 }
 
@@ -168,5 +153,30 @@ describe('the sound rules', () => {
     ['a sound with no figures', ['aspirated', 'missing'], 1],
   ])('judge %s', (_case, sounds, count) => {
     expect(contrastFindings([{ name: 'set', sounds }], (f) => figures[f])).toHaveLength(count);
+  });
+
+  // Two ejectives of one onset, told apart only by where they close.
+  const released: Record<string, OnsetFigures> = {
+    velar: { voicingMs: 115, gapMs: 85, burstHz: 3600 },
+    uvular: { voicingMs: 100, gapMs: 85, burstHz: 1500 },
+    nearVelar: { voicingMs: 60, gapMs: 20, burstHz: 3000 },
+    unmeasured: { voicingMs: 100, gapMs: 85 },
+  };
+  it.each([
+    ['a velar and a uvular release', ['velar', 'uvular'], []],
+    [
+      'releases under a quarter apart, whatever their onsets',
+      ['velar', 'nearVelar'],
+      ['set: velar and nearVelar release alike (burst 3600/3000 Hz)'],
+    ],
+    [
+      'a sound measured without its release',
+      ['velar', 'unmeasured'],
+      ['set: unmeasured has no measured release: regenerate'],
+    ],
+  ])('judge by the release %s', (_case, sounds, found) => {
+    expect(contrastFindings([{ name: 'set', sounds, by: 'release' }], (f) => released[f])).toEqual(
+      found,
+    );
   });
 });
