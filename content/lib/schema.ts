@@ -69,6 +69,15 @@ export interface SpeechSound {
    * the lesson teaches (Georgian ejectives come from the Amharic table).
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+  /**
+   * The synthesiser that reads `text` when it is not espeak-ng: "open-jtalk"
+   * is Open JTalk with the NAIST dictionary and the HTS voice of
+   * `OPEN_JTALK_FILES`, a voice built from recorded speech, which holds small
+   * っ as a real pause, a long vowel as two beats and a word's pitch accent.
+   * Its sounds are also peak-normalised, so a quiet syllable (ん) plays as
+   * loud as the rest.
+   */
+  readonly engine?: 'open-jtalk';
 }
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */

@@ -206,7 +206,9 @@ describe('letter coverage', () => {
           if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
           continue;
         }
-        const heard = course.sounds.find((s) => s.file === m.sound)?.text ?? '';
+        // A sound stands for the kana drawn by the picture of the same name (the
+        // voice may be fed another spelling: a letter alone is read in katakana).
+        const heard = m.sound ? (pictureText.get(m.sound.replace(/\.mp3$/, '.png')) ?? '') : '';
         const asked = [m.answer1, m.answer2, m.answer3, m.answer4, heard, ...shown].join('');
         for (const ch of asked)
           if (basic.has(ch) && !met.has(ch)) early.push(`${file}: ${ch} in ${asked}`);

@@ -7,8 +7,8 @@
  * Kana have no letter names: a kana is called by its sound, so pictures carry
  * no caption (a caption would give the answer away in the questions).
  *
- * Voice: espeak-ng `ja` reads a single kana as its syllable (か → ka, ん → a
- * hummed n, を → o), so every letter is voiced by the kana itself.
+ * Voice: Open JTalk reads each letter, syllable and word (see `voiceTextOf` in
+ * the lesson kit), from its own spelling.
  */
 import { readings, slugOf } from './romaji.ts';
 
@@ -19,9 +19,9 @@ export interface Word {
   readonly kana: string;
   readonly meaning: string;
   /**
-   * What the voice reads when it differs from the spelling: espeak-ng reads
-   * おう and えい in a word as two separate vowels, so long vowels are fed to it
-   * with ー (がっこう → がっこー), which it holds as one long vowel.
+   * What the voice reads when it differs from the spelling: Open JTalk says
+   * えい as written (せんせい → "sensei"), so a word the lesson teaches with a
+   * long e is fed to it with ー (せんせー).
    */
   readonly voice?: string;
 }
@@ -146,24 +146,10 @@ function kana(script: Script, letter: string, id: string, mnemonic: string, word
   };
 }
 
-const h = (
-  letter: string,
-  id: string,
-  mnemonic: string,
-  word: string,
-  meaning: string,
-  voice?: string,
-): Kana =>
-  kana('hiragana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
-const k = (
-  letter: string,
-  id: string,
-  mnemonic: string,
-  word: string,
-  meaning: string,
-  voice?: string,
-): Kana =>
-  kana('katakana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
+const h = (letter: string, id: string, mnemonic: string, word: string, meaning: string): Kana =>
+  kana('hiragana', letter, id, mnemonic, { kana: word, meaning });
+const k = (letter: string, id: string, mnemonic: string, word: string, meaning: string): Kana =>
+  kana('katakana', letter, id, mnemonic, { kana: word, meaning });
 
 export const HIRAGANA: readonly Kana[] = [
   h(

@@ -62,6 +62,16 @@ export function toHiragana(text: string): string {
   }).join('');
 }
 
+/** The katakana of hiragana text (the other way from `toHiragana`; ー and katakana stay). */
+export function toKatakana(text: string): string {
+  return Array.from(text, (ch) => {
+    const code = ch.codePointAt(0) ?? 0;
+    return code >= KATAKANA_START - KANA_OFFSET && code <= KATAKANA_END - KANA_OFFSET
+      ? String.fromCodePoint(code + KANA_OFFSET)
+      : ch;
+  }).join('');
+}
+
 const MACRONS: Readonly<Record<string, string>> = { a: 'ā', i: 'ī', u: 'ū', e: 'ē', o: 'ō' };
 
 type Piece = readonly string[];

@@ -15,7 +15,7 @@ import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
 import { renderPng } from './raster.ts';
 import { measureSound, recordingFor, renderSound, type SoundFigures } from './speech.ts';
-import { assertSoxReadsMp3, toolFingerprint } from './tools.ts';
+import { assertSoxReadsMp3, openJtalkFingerprint, toolFingerprint } from './tools.ts';
 
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
 const PICTURE_REVISION = 1;
@@ -108,6 +108,7 @@ export async function buildCourse(
   }
 
   if (course.sounds.length > 0) await assertSoxReadsMp3();
+  if (course.sounds.some((s) => s.engine === 'open-jtalk')) openJtalkFingerprint();
   const tools = toolFingerprint();
   const keep = new Set<string>();
 
@@ -149,7 +150,10 @@ export async function buildCourse(
     const recording = recordingFor(sound, target.recordingsDir);
     // The recording's bytes are part of the input, so a new take re-renders its file.
     const recorded = recording === undefined ? null : sha256(readFileSync(recording));
-    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION }));
+    // Only the sounds Open JTalk reads depend on its version, so the other
+    // courses' inputs stay as they were.
+    const engine = sound.engine === 'open-jtalk' ? openJtalkFingerprint() : undefined;
+    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION, engine }));
     const rel = `sounds/${sound.file}`;
     const path = join(courseDir, rel);
     keep.add(rel);

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { SpeechSound } from '../../lib/schema.ts';
-import { pipe } from './tools.ts';
+import { OPEN_JTALK_FILES, pipe } from './tools.ts';
 
 const run = promisify(execFile);
 
@@ -56,6 +56,29 @@ export function espeakArgs(sound: SpeechSound, wav: string): string[] {
 }
 
 /**
+ * Open JTalk's speaking speed: a touch slower than its natural pace, for
+ * learners, yet still one word and not a string of syllables.
+ */
+const OPEN_JTALK_SPEED = 0.9;
+
+/** What Open JTalk is run with; the text goes in on stdin. */
+export function openJtalkArgs(wav: string): string[] {
+  return [
+    '-x',
+    OPEN_JTALK_FILES.dictionary,
+    '-m',
+    OPEN_JTALK_FILES.voice,
+    '-r',
+    String(OPEN_JTALK_SPEED),
+    '-ow',
+    wav,
+  ];
+}
+
+/** Peak level of a normalised sound, in dB below full scale: room for the MP3 encoder's overshoot. */
+const NORMALISED_PEAK_DB = -1;
+
+/**
  * Renders one sound: from its recording when there is one, else from the
  * synthesiser. Either way the same trimming and encoding follow, so a
  * recording ships in the format every other sound has.
@@ -69,8 +92,14 @@ export async function renderSound(
     let raw = recording;
     if (raw === undefined) {
       raw = join(dir, 'raw.wav');
-      await run('espeak-ng', espeakArgs(sound, raw));
+      if (sound.engine === 'open-jtalk')
+        await pipe('open_jtalk', openJtalkArgs(raw), Buffer.from(`${sound.text}\n`, 'utf8'));
+      else await run('espeak-ng', espeakArgs(sound, raw));
     }
+    // Open JTalk's sounds are brought to one peak, so that a soft syllable
+    // such as ん is as loud as the letters beside it.
+    const normalise =
+      sound.engine === 'open-jtalk' ? ['gain', '-n', String(NORMALISED_PEAK_DB)] : [];
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
     // silence…reverse…silence…reverse trims both ends; -D turns dither off so
@@ -98,6 +127,7 @@ export async function renderSound(
       'pad',
       String(PAD_SECONDS),
       String(PAD_SECONDS),
+      ...normalise,
     ]);
     await run('lame', [
       '--quiet',

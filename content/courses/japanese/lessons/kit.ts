@@ -11,7 +11,7 @@ import type {
   SpeechSound,
 } from '../../../lib/schema.ts';
 import type { Kana, Syllable, Word } from '../letters.ts';
-import { hepburn, readings, slugOf, toHiragana } from '../romaji.ts';
+import { hepburn, readings, slugOf, toHiragana, toKatakana } from '../romaji.ts';
 
 export type Message = LessonMessageJson;
 
@@ -29,9 +29,25 @@ const sounds = new Map<string, SpeechSound>();
 /** Every picture and sound the blocks have named so far, by file name. */
 export const media = { pictures, sounds } as const;
 
-function declare(item: Readable, voiceText: string = item.kana): Readable {
+/**
+ * What Open JTalk reads for a kana, a syllable or a word. A kana alone is given
+ * in katakana: read alone, hiragana は and へ are taken for the particles and
+ * said "wa" and "e", while a letter is called by its own sound. Spaces
+ * between the words of a phrase would become pauses, so they are left out.
+ */
+export function voiceTextOf(kana: string): string {
+  const bare = kana.replace(/ /g, '');
+  return Array.from(bare).length === 1 ? toKatakana(bare) : bare;
+}
+
+function declare(item: Readable, spoken: string = item.kana): Readable {
   const picture: GlyphPicture = { file: item.picture, text: item.kana, lang: 'ja' };
-  const sound: SpeechSound = { file: item.audio, voice: 'ja', text: voiceText };
+  const sound: SpeechSound = {
+    file: item.audio,
+    voice: 'ja',
+    engine: 'open-jtalk',
+    text: voiceTextOf(spoken),
+  };
   const known = pictures.get(item.picture);
   if (known && known.text !== picture.text) {
     throw new Error(`${item.picture} is drawn as both "${known.text}" and "${picture.text}"`);
@@ -71,7 +87,7 @@ export function word(w: Word | string, meaning?: string, voice?: string): ReadWo
     meaning: typeof w === 'string' ? (meaning ?? '') : w.meaning,
     reading: hepburn(kana),
   };
-  declare(out, spoken ?? kana);
+  declare(out, spoken);
   return out;
 }
 

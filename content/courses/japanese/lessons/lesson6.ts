@@ -96,7 +96,7 @@ export const lesson6 = lesson(
     readWord(word('おちゃ', 'green tea')),
     readWord(word('でんしゃ', 'train')),
     readWord(word('ひゃく', 'hundred')),
-    readWord(word('ありがとう', 'thank you', 'ありがとー')),
+    readWord(word('ありがとう', 'thank you')),
     say(
       'Now the small っ. It is not read as “tsu”: it makes a tiny pause and doubles the next consonant.',
     ),
@@ -122,7 +122,7 @@ export const lesson6 = lesson(
     reply('Long and clear'),
     readWord(word('おかあさん', 'mother')),
     readWord(word('くうき', 'air')),
-    readWord(word('がっこう', 'school', 'がっこー')),
+    readWord(word('がっこう', 'school')),
     pickWordReading(
       word('せんせい', 'teacher', 'せんせー'),
       [word('ざっし', 'magazine'), word('でんしゃ', 'train'), word('さんぽ', 'a walk')],

@@ -80,7 +80,7 @@ export const test10 = lesson('test10', 'Final test: both syllabaries', 'ひら�
   syllableQuestion(marked('ザ'), VOICED_KATAKANA, rnd, 'reading'),
   syllableQuestion(marked('フィ'), EXTENDED_KATAKANA, rnd, 'typed'),
   syllableQuestion(marked('ディ'), EXTENDED_KATAKANA, rnd, 'reading'),
-  readWord(word('がっこう', 'school', 'がっこー')),
+  readWord(word('がっこう', 'school')),
   readWord(word('しゃしん', 'photo')),
   readWord(word('チョコレート', 'chocolate')),
   readWord(word('ヴァイオリン', 'violin')),

@@ -38,11 +38,11 @@ export const test6 = lesson(
     readWord(word('てんぷら', 'tempura')),
     readWord(word('かぜ', 'wind')),
     readWord(word('しゃしん', 'photo')),
-    readWord(word('きょう', 'today', 'きょー')),
+    readWord(word('きょう', 'today')),
     readWord(word('ざっし', 'magazine')),
     pickWordReading(
       word('おにいさん', 'older brother'),
-      [word('おかあさん', 'mother'), word('がっこう', 'school', 'がっこー'), word('くうき', 'air')],
+      [word('おかあさん', 'mother'), word('がっこう', 'school'), word('くうき', 'air')],
       rnd,
     ),
     readWord(word('ひらがな', 'hiragana')),
