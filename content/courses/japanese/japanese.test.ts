@@ -243,6 +243,58 @@ describe('deck and facts', () => {
   });
 });
 
+describe('after a typed question', () => {
+  const typedWithNext = lessons.flatMap((l) =>
+    l.lesson.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [[l.file, m.text ?? '', m, l.lesson.messages[i + 1]] as const] : [],
+    ),
+  );
+  const bare = (t: string) => t.toLowerCase().replace(/[\s'’-]/g, '');
+
+  it.each(typedWithNext)(
+    '%s “%s” is followed by a tutor bubble that writes the answer',
+    (_file, _text, m, next) => {
+      expect(next?.source).toBe('bot');
+      expect(next?.type).toBe('message');
+      expect(bare(next?.text ?? '')).toContain(bare(correctOf(m)[0] ?? ''));
+    },
+  );
+
+  it('is promised from the start: hints come with typed answers, then the answer', () => {
+    const opening = course.lessons[0]?.lesson.messages.slice(0, 4).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /typed answer/.test(t) && /hint/.test(t))).toBe(true);
+  });
+});
+
+/** Kana followed by the reading the text gives it: "せんせい is said “sensee”", "ティ (ti)". */
+const PRESENTED = [
+  /([\p{Script=Hiragana}\p{Script=Katakana}ー]+(?: [\p{Script=Hiragana}\p{Script=Katakana}ー]+)*) (?:is|is always|is said|sounds like|reads) “([a-zāīūēō' -]+)”/gu,
+  /([\p{Script=Hiragana}\p{Script=Katakana}ー]+(?: [\p{Script=Hiragana}\p{Script=Katakana}ー]+)*) \(([a-zāīūēō' -]+)\)/gu,
+];
+
+describe('spellings the course presents', () => {
+  const lines = lessons.flatMap((l) =>
+    l.lesson.messages
+      .filter((m) => m.source === 'bot')
+      .flatMap((m) => [m.text, m.hint1, m.hint2].flatMap((t) => (t ? [[l.file, t] as const] : []))),
+  );
+  const presented = lines.flatMap(([file, text]) =>
+    PRESENTED.flatMap((re) =>
+      [...text.matchAll(re)].map((r) => [file, r[1] ?? '', r[2] ?? '', text] as const),
+    ),
+  );
+
+  it('finds the readings the lessons give', () => {
+    expect(presented.map(([, kana, spelling]) => `${kana} ${spelling}`)).toEqual(
+      expect.arrayContaining(['せんせい sensee', 'ティ ti', 'あ ah']),
+    );
+  });
+
+  it.each(presented)('%s: %s “%s” is typed so (in “%s”)', (_file, kana, spelling) => {
+    expect(readings(kana.replace(/ /g, ''))).toContain(normalise(spelling));
+  });
+});
+
 describe('romaji', () => {
   it.each([
     ['し', ['shi', 'si']],
@@ -253,7 +305,10 @@ describe('romaji', () => {
     ['ぢ', ['ji', 'di']],
     ['づ', ['zu', 'du']],
     ['ん', ['n', 'nn']],
-    ['を', ['o', 'wo']],
+    // を says "oh" like お, and the course writes its sound so.
+    ['を', ['o', 'wo', 'oh']],
+    ['い', ['i', 'ee']],
+    ['ウ', ['u', 'oo']],
     ['ティ', ['ti', 'thi']],
     ['しゃ', ['sha', 'sya']],
   ])('%s accepts %j', (kana, expected) => {
@@ -266,10 +321,26 @@ describe('romaji', () => {
     ['コーヒー', 'kōhī', ['koohii', 'ko-hi-']],
     ['おかあさん', 'okāsan', ['okaasan', 'okaasann']],
     ['ほん', 'hon', ['honn']],
+    ['がっこう', 'gakkō', ['gakkou', 'gakkoo']],
+    ['ありがとう', 'arigatō', ['arigatou', 'arigatoo']],
+    ['きょう', 'kyō', ['kyou', 'kyoo']],
+    ['せんせい', 'sensei', ['sensee', 'sennsei']],
+    ['てんぷら', 'tenpura', ['tempura', 'tennpura']],
+    ['さんぽ', 'sanpo', ['sampo']],
   ])('%s reads %s first and also takes %j', (kana, first, also) => {
     const r = readings(kana);
     expect(r[0]).toBe(first);
     expect(r).toEqual(expect.arrayContaining(also));
+  });
+
+  it.each([
+    ['ここ', 'kooko'],
+    ['きて', 'kitte'],
+    ['えき', 'eeki'],
+    ['かお', 'kaoh'],
+    ['ほん', 'hom'],
+  ])('%s refuses %s, which spells another word', (kana, wrong) => {
+    expect(readings(kana)).not.toContain(wrong);
   });
 
   it('refuses text it cannot spell', () => {

@@ -161,7 +161,7 @@ export const HIRAGANA: readonly Kana[] = [
   ),
   h('い', 'i', 'two eels swimming side by side: “ee-ls”.', 'いえ', 'house'),
   h('う', 'u', 'a face turned sideways with a little hat on, going “ooh!”.', 'うえ', 'up, above'),
-  h('え', 'e', 'an exotic bird with a crest on its head, asking “eh?”.', 'えき', 'station'),
+  h('え', 'e', 'an exotic bird with a crest on its head: “eh?”, it asks.', 'えき', 'station'),
   h('お', 'o', 'a cross, a loop and a flying ball: “Oh no, my ball!”.', 'あお', 'blue'),
   h('か', 'ka', 'a blade and a stem with a shout mark: “Kaa!”, a karate chop.', 'かお', 'face'),
   h('き', 'ki', 'a key: two teeth cut across the shaft.', 'あき', 'autumn'),

@@ -197,14 +197,15 @@ export function pickByRomaji(
 /** Typed reading of a basic letter. */
 export function typeLetter(k: Kana): Message {
   const l = item(k);
-  return ask(
-    'Type how this one reads, in romaji.',
-    k.romaji,
-    [k.hint, `It looks like ${k.mnemonic}`],
-    {
-      images: [l.picture],
-    },
-  );
+  // A shape tip that sounds the letter out ("“Ah!”") would give the answer: its shape part is enough.
+  const sounded = k.mnemonic
+    .toLowerCase()
+    .split(/[^a-zāīūēō'-]+/)
+    .some((w) => k.romaji.includes(w));
+  const shape = sounded ? `${k.mnemonic.split(':')[0] ?? ''}.` : k.mnemonic;
+  return ask('Type how this one reads, in romaji.', k.romaji, [k.hint, `It looks like ${shape}`], {
+    images: [l.picture],
+  });
 }
 
 const SMALL: Readonly<Record<string, string>> = {
@@ -281,11 +282,35 @@ export function parts(kana: string): string[] {
   }, []);
 }
 
-function partNote(p: string): string {
+/** The vowel a kana (or a kana with its small one) ends on, as typed. */
+const vowelOf = (p: string): string => (readings(p)[0] ?? '').slice(-1);
+
+/** Hints that close the gap of a near miss: a long vowel, a doubled consonant, ん said m. */
+function partNote(p: string, before: string | undefined, after: string | undefined): string {
   if (p === 'っ' || p === 'ッ') return `small ${p} doubles the next consonant`;
   if (p === 'ー') return 'ー makes the vowel before it long';
+  // A bare vowel kana after a syllable on the same vowel (or う after o, い after e) lengthens it.
+  const v = readings(p)[0] ?? '';
+  const plain = before !== undefined && !['ん', 'ン', 'っ', 'ッ', 'ー'].includes(before);
+  const prev = plain ? vowelOf(before) : '';
+  const long =
+    v.length === 1 &&
+    'aiueo'.includes(v) &&
+    (prev === v || (prev === 'o' && v === 'u') || (prev === 'e' && v === 'i'));
+  if (long) {
+    const typed = prev === v ? `${v}${v}` : `${prev}${v} or ${prev}${prev}`;
+    return `${p} after ${before ?? ''} makes its ${prev} long (${MACRON_OF[prev] ?? prev}, typed ${typed})`;
+  }
+  const next =
+    after === undefined || !/^[\u3041-\u3093\u30a1-\u30f4]/.test(after) || /^[っッ]/.test(after)
+      ? ''
+      : (readings(after)[0] ?? '');
+  if ((p === 'ん' || p === 'ン') && /^[pbm]/.test(next))
+    return `${p} before ${after} is said m (n or m both work)`;
   return `${p} is ${readings(p)[0] ?? ''}`;
 }
+
+const MACRON_OF: Readonly<Record<string, string>> = { a: 'ā', i: 'ī', u: 'ū', e: 'ē', o: 'ō' };
 
 /** Typed reading of a word, then (once it is answered) its reading, meaning and sound. */
 export function readWord(
@@ -299,7 +324,10 @@ export function readWord(
     ask(
       prompt,
       w.romaji,
-      [`Take it kana by kana: ${ps.join(' · ')}`, `${ps.map(partNote).join(', ')}.`],
+      [
+        `Take it kana by kana: ${ps.join(' · ')}`,
+        `${ps.map((p, i) => partNote(p, ps[i - 1], ps[i + 1])).join(', ')}.`,
+      ],
       {
         images: [w.picture],
       },
@@ -381,6 +409,38 @@ export function syllableQuestion(
 
 export { ask, quiz, reply, say };
 
+const bare = (text: string): string => text.toLowerCase().replace(/[\s'’-]/g, '');
+
+/**
+ * Every typed question is followed by a tutor bubble that writes its answer,
+ * so that a learner whose last try was still wrong is never left without it.
+ * Questions whose script already says it (a word's reading and meaning) keep
+ * their own bubble; the others get "か is written “ka”." A question that
+ * closes the file gets a button after the bubble, so the bubble is shown.
+ */
+export function withAnswers(flat: readonly Message[]): Message[] {
+  const out: Message[] = [];
+  flat.forEach((m, i) => {
+    out.push(m);
+    if (m.type !== 'enter') return;
+    const answer = (m.correct ?? '').split('|')[0] ?? '';
+    const after = flat[i + 1];
+    if (
+      after?.source === 'bot' &&
+      after.type === 'message' &&
+      bare(after.text ?? '').includes(bare(answer))
+    )
+      return;
+    const [image] = (m.image ?? '').split('|');
+    const kana = pictures.get(image ?? '')?.text;
+    if (kana === undefined)
+      throw new Error(`"${m.text ?? ''}": a typed question needs its picture`);
+    out.push(say(`${kana} is written “${answer}”.`));
+    if (i === flat.length - 1) out.push(next());
+  });
+  return out;
+}
+
 /**
  * A lesson or test file; `name` is a provisional id, replaced by the playing position in the course.
  * Its last message must close a step, or the closing bubbles would never be shown.
@@ -391,7 +451,7 @@ export function lesson(
   subtitle: string,
   messages: readonly (Message | readonly Message[])[],
 ): LessonJson {
-  const flat = messages.flat();
+  const flat = withAnswers(messages.flat());
   const last = flat[flat.length - 1];
   if (!last || (last.source === 'bot' && last.type === 'message')) {
     throw new Error(`${name}: the last message must be a question or a learner reply`);
