@@ -51,7 +51,10 @@ const lessons = scripts
   .map(({ file, lesson }, position) => ({ file, lesson: { ...lesson, Id: String(position + 1) } }));
 
 // The deck shows every letter's picture and sound, so they ship even if a lesson never names one.
-const used = new Set<string>(BASIC_KANA.flatMap((k) => [item(k).picture, item(k).audio]));
+const used = new Set<string>([
+  ...BASIC_KANA.flatMap((k) => [item(k).picture, item(k).audio]),
+  ...cards.map((c) => c.image),
+]);
 for (const { lesson } of lessons) {
   for (const m of lesson.messages) {
     for (const file of m.image?.split('|') ?? []) used.add(file.trim());

@@ -140,7 +140,7 @@ describe('media', () => {
   });
 
   it('names files as stable ASCII slugs', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word|card)_[a-z0-9_]+\.png$/);
     for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
   });
 
@@ -155,7 +155,8 @@ describe('media', () => {
 
   it('draws each picture in Japanese, each text once', () => {
     expect(course.pictures.every((p) => p.lang === 'ja')).toBe(true);
-    const texts = course.pictures.map((p) => p.text);
+    // A card shows its word with the meaning under it, the lessons the bare word.
+    const texts = course.pictures.map((p) => `${p.text} ${p.caption ?? ''}`);
     expect(new Set(texts).size).toBe(texts.length);
   });
 });
@@ -241,6 +242,53 @@ describe('deck and facts', () => {
     expect(course.facts.every((f) => f.trim() !== '')).toBe(true);
     expect(new Set(course.facts).size).toBe(course.facts.length);
   });
+});
+
+describe('texts', () => {
+  const mnemonic = (kana: string) => BASIC_KANA.find((k) => k.kana === kana)?.mnemonic ?? '';
+
+  it.each([
+    // せ is a pure "se": "say" would teach the diphthong the course forbids.
+    ['せ', /\bsay\b/i],
+    // The yacht is ヨット, ヨ's first word: ヤ needs a picture of its own.
+    ['ヤ', /yacht/i],
+  ])('the shape tip of %s does not use %s', (kana, forbidden) => {
+    expect(mnemonic(kana)).not.toBe('');
+    expect(mnemonic(kana)).not.toMatch(forbidden);
+  });
+
+  it('says what romaji is before the first question that asks for it', () => {
+    const messages = course.lessons[0]?.lesson.messages ?? [];
+    const first = messages.findIndex((m) => /romaji/.test(m.text ?? '') && m.source === 'bot');
+    expect(messages[first]?.type).toBe('message');
+    expect(messages[first]?.text).toMatch(/romaji: Japanese spelled with the English alphabet/);
+  });
+
+  it.each([
+    // ん is a beat of its own, but neither a syllable nor a vowel.
+    [/whole syllable or a vowel/, /ん, a consonant that is a beat on its own/],
+    [/borrowed names/, /provisional names/],
+    [/^Most people type Japanese in romaji/, /flick input/],
+    // The course itself writes ヴァイオリン: the fact must not call it wrong.
+    [/violin is usually バイオリン/, /ヴァイオリン, as in this course/],
+  ])('no fact says %s, and one says %s', (wrong, right) => {
+    expect(course.facts.filter((f) => wrong.test(f))).toEqual([]);
+    expect(course.facts.filter((f) => right.test(f))).toHaveLength(1);
+  });
+});
+
+describe('card pictures', () => {
+  const byFile = new Map(course.pictures.map((p) => [p.file, p]));
+  it.each(course.cards.map((c) => [c.text, c] as const))(
+    '%s shows its first word, which holds it, with the meaning',
+    (kana, card) => {
+      const k = BASIC_KANA.find((x) => x.kana === kana);
+      const picture = byFile.get(card.image);
+      expect(picture?.text).toBe(k?.word.kana);
+      expect(picture?.text).toContain(kana);
+      expect(picture?.caption).toContain(k?.word.meaning.replace(/ \(.*\)$/, ''));
+    },
+  );
 });
 
 describe('after a typed question', () => {

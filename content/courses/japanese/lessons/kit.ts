@@ -66,6 +66,23 @@ export function item(x: Kana | Syllable): Readable {
   return declare(x);
 }
 
+/**
+ * A card's picture: the letter's first word, which holds the letter, with its
+ * reading and meaning under it, so the picture hints at the letter without
+ * repeating it alone.
+ */
+export function cardPicture(k: Kana): string {
+  const file = `card_${k.id}.png`;
+  const meaning = k.word.meaning.replace(/ \(.*\)$/, '');
+  pictures.set(file, {
+    file,
+    text: k.word.kana,
+    caption: `${hepburn(k.word.kana)}, ${meaning}`,
+    lang: 'ja',
+  });
+  return file;
+}
+
 /** A word to read, with its picture and sound. */
 export interface ReadWord extends Readable {
   readonly meaning: string;

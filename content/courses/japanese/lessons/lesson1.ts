@@ -30,6 +30,9 @@ export const lesson1 = lesson('lesson1', 'Hiragana: the five vowels', 'あ い �
   say(
     'We start with hiragana, the rounded set. And we start where every Japanese child starts: the five vowels.',
   ),
+  say(
+    'When you type an answer, write it in romaji: Japanese spelled with the English alphabet, like “ka” for か. This course uses Hepburn romaji, the spelling on maps and signs.',
+  ),
   reply('Let’s go!'),
   introduce(a, 'First letter:'),
   introduce(i),
