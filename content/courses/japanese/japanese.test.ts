@@ -277,6 +277,62 @@ describe('texts', () => {
   });
 });
 
+describe('order of teaching', () => {
+  const lessonOf = (file: string) => course.lessons.find((l) => l.file === file)?.lesson;
+  /** Every basic kana a file asks about: in its pictures, its sounds and its answers. */
+  function asked(file: string): Set<string> {
+    const out = new Set<string>();
+    for (const m of lessonOf(file)?.messages ?? []) {
+      if (m.source !== 'bot' || m.type === 'message') continue;
+      const heard = m.sound ? (pictureText.get(m.sound.replace(/\.mp3$/, '.png')) ?? '') : '';
+      const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
+      for (const ch of [heard, ...shown, ...correctOf(m)].join('')) out.add(ch);
+    }
+    return out;
+  }
+
+  it.each([
+    ['test6.json', HIRAGANA],
+    ['test10.json', KATAKANA],
+  ] as const)('the final test %s asks every letter of its script', (file, chart) => {
+    const missing = chart.filter((k) => !asked(file).has(k.kana)).map((k) => k.kana);
+    expect(missing).toEqual([]);
+  });
+
+  it('teaches katakana ャ ュ ョ on every row that takes them', () => {
+    const rows = 'キシチニヒミリギジビピ';
+    const combos = new Set(SYLLABLES.map((x) => x.kana));
+    for (const r of rows)
+      for (const y of 'ャュョ') expect(combos.has(`${r}${y}`), r + y).toBe(true);
+    const shown = new Set(
+      (lessonOf('lesson10.json')?.messages ?? []).flatMap((m) =>
+        imagesOf(m).map((f) => pictureText.get(f) ?? ''),
+      ),
+    );
+    for (const r of rows) expect(shown.has(`${r}ャ`) || shown.has(`${r}ョ`), r).toBe(true);
+  });
+
+  it.each([
+    ['ゃ', 'や'],
+    ['ゅ', 'ゆ'],
+    ['ょ', 'よ'],
+    ['っ', 'つ'],
+    ['ャ', 'ヤ'],
+    ['ッ', 'ツ'],
+    ['ァ', 'ア'],
+    ['ィ', 'イ'],
+  ])('shows small %s beside full-size %s, each on a picture of its own', (small, full) => {
+    const side = lessons.some(({ lesson }) =>
+      lesson.messages.some((m) => {
+        const texts = imagesOf(m).map((f) => pictureText.get(f));
+        const i = texts.indexOf(small);
+        return m.type === 'message' && i >= 0 && texts[i + 1] === full;
+      }),
+    );
+    expect(side).toBe(true);
+  });
+});
+
 describe('card pictures', () => {
   const byFile = new Map(course.pictures.map((p) => [p.file, p]));
   it.each(course.cards.map((c) => [c.text, c] as const))(

@@ -61,6 +61,38 @@ function declare(item: Readable, spoken: string = item.kana): Readable {
   return item;
 }
 
+/** What the small kana and the long-vowel mark do, as their pictures' captions say. */
+const SMALL_ROLE: Readonly<Record<string, readonly [string, string]>> = {
+  ゃ: ['small_ya', 'small ya'],
+  ゅ: ['small_yu', 'small yu'],
+  ょ: ['small_yo', 'small yo'],
+  っ: ['small_tsu', 'small tsu: a pause'],
+  ぁ: ['small_a', 'small a'],
+  ぃ: ['small_i', 'small i'],
+  ぅ: ['small_u', 'small u'],
+  ぇ: ['small_e', 'small e'],
+  ぉ: ['small_o', 'small o'],
+  ー: ['long', 'long vowel'],
+};
+
+/**
+ * A small kana (ゃ, っ, ァ…) or the long-vowel mark ー on a picture of its own,
+ * to be shown beside its full-size letter: drawn at the same size as a
+ * letter, so small ゃ next to や is plain to see.
+ */
+export function smallKana(ch: string): Readable {
+  const role = SMALL_ROLE[toHiragana(ch)];
+  if (!role) throw new Error(`"${ch}" is not a small kana`);
+  const script = /[\u30a0-\u30ff]/.test(ch) ? 'kata' : 'hira';
+  const [slug, caption] = role;
+  return declare({
+    kana: ch,
+    romaji: [caption],
+    picture: `letter_${script}_${slug}.png`,
+    audio: `letter_${script}_${slug}.mp3`,
+  });
+}
+
 /** The media of a letter or syllable. */
 export function item(x: Kana | Syllable): Readable {
   return declare(x);
@@ -422,6 +454,38 @@ export function syllableQuestion(
     case 'typed':
       return typeSyllable(s);
   }
+}
+
+/**
+ * The whole chart, shuffled into short lines to read aloud: every basic kana
+ * comes up once, out of the order in which it was learned.
+ */
+export function chartLines(chart: readonly Kana[], seed: string, size = 6): string[] {
+  const shuffled = shuffle(chart, random(seed));
+  const out: string[] = [];
+  for (let i = 0; i < shuffled.length; i += size) {
+    out.push(
+      shuffled
+        .slice(i, i + size)
+        .map((k) => k.kana)
+        .join(''),
+    );
+  }
+  return out;
+}
+
+const CHEERS = ['Well read!', 'Nice and smooth!', 'Spot on!', 'Great reading!'];
+
+/** A line of the chart to read and type, then its kana spelled out one by one. */
+export function readLine(kana: string, i: number): Message[] {
+  const spelled = parts(kana)
+    .map((p) => readings(p)[0] ?? '')
+    .join(' · ');
+  return readWord(
+    word(kana, 'a line of letters'),
+    'Read this line of letters and type it in romaji.',
+    `${spelled}. ${CHEERS[i % CHEERS.length] ?? ''}`,
+  );
 }
 
 export { ask, quiz, reply, say };

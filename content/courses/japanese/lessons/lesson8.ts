@@ -1,14 +1,17 @@
 import { KATAKANA, letter } from '../letters.ts';
 import {
+  compare,
   drill,
   introduce,
   lesson,
   lookAlikes,
+  next,
   pickWordReading,
   random,
   readWord,
   reply,
   say,
+  smallKana,
   word,
 } from './kit.ts';
 
@@ -50,6 +53,11 @@ export const lesson8 = lesson(
     ),
     lookAlikes('Once more: dots on the left, or dots on top?', [tsu, letter('シ')], rnd),
     readWord(word('テスト', 'test')),
+    compare(
+      'A new mark in タクシー (takushī, taxi): ー holds the vowel before it one beat longer. Katakana writes long vowels this way.',
+      [smallKana('ー')],
+    ),
+    next(),
     readWord(word('タクシー', 'taxi')),
     introduce(na, 'The N row:'),
     introduce(ni),
