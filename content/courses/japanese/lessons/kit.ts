@@ -93,6 +93,20 @@ export function smallKana(ch: string): Readable {
   });
 }
 
+/**
+ * Full-size letters each followed by its small twin on one picture ("やゃ ゆゅ
+ * よょ"): drawn at one font size, so the small ones show how much smaller they
+ * are, which a picture of a small kana alone, scaled up to fill it, cannot.
+ */
+export function sizePicture(text: string, slug: string): Readable {
+  return declare({
+    kana: text,
+    romaji: ['full-size, then small'],
+    picture: `word_${slug}_sizes.png`,
+    audio: `word_${slug}_sizes.mp3`,
+  });
+}
+
 /** The media of a letter or syllable. */
 export function item(x: Kana | Syllable): Readable {
   return declare(x);

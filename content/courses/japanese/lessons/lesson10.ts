@@ -9,6 +9,7 @@ import {
   readWord,
   reply,
   say,
+  sizePicture,
   smallKana,
   syllableQuestion,
   word,
@@ -61,7 +62,11 @@ export const lesson10 = lesson(
     readWord(word('ゲーム', 'game')),
     readWord(word('コーヒー', 'coffee')),
     say('The small ッ works just like hiragana っ: a short pause that doubles the next consonant.'),
-    compare('Small ッ beside a full-size ツ.', [smallKana('ッ'), letter('ツ')]),
+    compare('Small ッ beside a full-size ツ.', [
+      sizePicture('ツッ', 'kata_tsu'),
+      smallKana('ッ'),
+      letter('ツ'),
+    ]),
     compare('ベッド is “beddo”, bed. カップ is “kappu”, cup.', [
       word('ベッド', 'bed'),
       word('カップ', 'cup'),
@@ -72,6 +77,7 @@ export const lesson10 = lesson(
     readWord(word('ソックス', 'socks')),
     say('Small ャ, ュ and ョ fuse too: シャ is “sha”, ジュ is “ju”, ニュ is “nyu”.'),
     compare('Small ャ ュ ョ beside full-size ヤ ユ ヨ.', [
+      sizePicture('ヤャ ユュ ヨョ', 'kata_ya_yu_yo'),
       smallKana('ャ'),
       letter('ヤ'),
       smallKana('ュ'),
@@ -100,6 +106,7 @@ export const lesson10 = lesson(
       'Last, the loan-word sounds Japanese didn’t have. Katakana writes them with a small vowel letter: ァ ィ ゥ ェ ォ.',
     ),
     compare('The small vowels beside their full-size letters.', [
+      sizePicture('アァ イィ ウゥ エェ オォ', 'kata_vowels'),
       smallKana('ァ'),
       letter('ア'),
       smallKana('ィ'),

@@ -9,6 +9,7 @@ import {
   readWord,
   reply,
   say,
+  sizePicture,
   smallKana,
   syllableQuestion,
   word,
@@ -81,7 +82,15 @@ export const lesson6 = lesson(
     ),
     compare(
       'Small ゃ ゅ ょ beside full-size や ゆ よ: the small ones sit low and take half the room.',
-      [smallKana('ゃ'), letter('や'), smallKana('ゅ'), letter('ゆ'), smallKana('ょ'), letter('よ')],
+      [
+        sizePicture('やゃ ゆゅ よょ', 'hira_ya_yu_yo'),
+        smallKana('ゃ'),
+        letter('や'),
+        smallKana('ゅ'),
+        letter('ゆ'),
+        smallKana('ょ'),
+        letter('よ'),
+      ],
     ),
     compare(
       'き + small ゃ = きゃ (kya), one beat. With a full-size や, きや is two beats, ki-ya.',
@@ -116,6 +125,7 @@ export const lesson6 = lesson(
       'Now the small っ. It is not read as “tsu”: it makes a tiny pause and doubles the next consonant.',
     ),
     compare('Small っ beside a full-size つ: same shape, half the size.', [
+      sizePicture('つっ', 'hira_tsu'),
       smallKana('っ'),
       letter('つ'),
     ]),
