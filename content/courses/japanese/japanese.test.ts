@@ -333,6 +333,49 @@ describe('order of teaching', () => {
   });
 });
 
+describe('look-alikes', () => {
+  /** Whether one tutor bubble shows all of `group` side by side. */
+  const sideBySide = (group: string) =>
+    lessons.some(({ lesson }) =>
+      lesson.messages.some((m) => {
+        if (m.type !== 'message') return false;
+        const texts = new Set(imagesOf(m).map((f) => pictureText.get(f)));
+        return Array.from(group).every((k) => texts.has(k));
+      }),
+    );
+
+  it.each([
+    'はほ',
+    'さちき',
+    'ぬめ',
+    'クタケ',
+    'スヌ',
+    'コユロ',
+    'シツ',
+    'ソン',
+    'かカ',
+    'りリ',
+    'へヘ',
+  ])('%s are shown side by side in one bubble', (group) => {
+    expect(sideBySide(group)).toBe(true);
+  });
+
+  it('teaches は, へ and を as grammar words with their particle readings', () => {
+    const lines = lessons.flatMap(({ lesson }) => lesson.messages.map((m) => m.text ?? ''));
+    for (const [kana, reading] of [
+      ['は', 'wa'],
+      ['へ', 'e'],
+      ['を', 'o'],
+    ] as const)
+      expect(
+        lines.some(
+          (t) => t.includes(kana) && t.includes(`“${reading}”`) && /grammar|little word/.test(t),
+        ),
+        kana,
+      ).toBe(true);
+  });
+});
+
 describe('card pictures', () => {
   const byFile = new Map(course.pictures.map((p) => [p.file, p]));
   it.each(course.cards.map((c) => [c.text, c] as const))(
