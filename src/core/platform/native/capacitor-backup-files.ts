@@ -1,17 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64 } from '../../base/base64.ts';
 import type { BackupFiles, FileHandOver, PickedFile } from '../ports/backup-files.ts';
 import type { PersistenceOutcome, StoragePersistence } from '../ports/storage-persistence.ts';
 import { pickWithFileInput } from '../shared/input-file-picker.ts';
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < bytes.length; at += chunk) {
-    text += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return btoa(text);
-}
 
 /**
  * Backups in the phone shells: the file is written to the app's cache and
@@ -23,7 +15,7 @@ export class CapacitorBackupFiles implements BackupFiles {
   async save(fileName: string, _mimeType: string, bytes: Uint8Array): Promise<FileHandOver> {
     const written = await Filesystem.writeFile({
       path: fileName,
-      data: base64Of(bytes),
+      data: bytesToBase64(bytes),
       directory: Directory.Cache,
     });
     try {
