@@ -8,6 +8,8 @@ import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightne
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
 import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
 import { PersistentStorageRequest } from '../backup/application/persistent-storage-request.ts';
+import { ProgressBackupService } from '../backup/application/progress-backup-service.ts';
+import { backupRegistry } from '../backup/infrastructure/backup-registry.ts';
 import type { AppScope } from './app-scope.ts';
 
 // The application scope's entries made on first use that only a later
@@ -65,5 +67,21 @@ export function persistentStorageRequestOf(scope: AppScope): PersistentStorageRe
     'persistentStorageRequest',
     () =>
       new PersistentStorageRequest(platform.storagePersistence, platform.preferences, platform.log),
+  );
+}
+
+/** Saving the learner's progress into a file and restoring it, from the settings page. */
+export function progressBackupServiceOf(scope: AppScope): ProgressBackupService {
+  const { platform, store } = scope.app;
+  return scope.entry(
+    'progressBackupService',
+    () =>
+      new ProgressBackupService(
+        store,
+        platform.preferences,
+        backupRegistry,
+        platform.clock,
+        platform.log,
+      ),
   );
 }

@@ -118,7 +118,8 @@ describe('saving and restoring progress', () => {
     const other = await device(failing);
     const check = await other.service.check(file.bytes);
     if (check.kind !== 'ready') throw new Error('refused');
-    await expect(other.service.restore(check.plan)).rejects.toThrow('the app was ended');
+    await other.service.restore(check.plan);
+    expect(other.log.lines().at(-1)).toMatch(/^Failed to copy the restored settings/);
 
     const restarted = await device(new MemoryPreferences(), other.factory);
     expect(restarted.stores.restoringSettings.length).toBe(1);

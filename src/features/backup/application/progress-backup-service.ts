@@ -188,6 +188,7 @@ export class ProgressBackupService {
    * Replaces every listed store with the plan's content (a store the file
    * does not hold, one added after it was saved, is emptied) and the
    * settings with the file's, all in one transaction of the object store.
+   * Rejects only when that transaction failed, and then nothing changed.
    */
   async restore(plan: RestorePlan): Promise<void> {
     const saved = new Map(plan.stores.map((store) => [store.name, store.entries]));
@@ -208,8 +209,13 @@ export class ProgressBackupService {
       entries: [[PENDING_KEY, storedBytes(textType, JSON.stringify(settings))]],
     });
     await this.store.replaceContents(contents);
-    await applySettings(this.preferences, settings);
-    await pending.delete(PENDING_KEY);
     this.log.print(`Restored the progress saved at ${plan.savedAt.toISOString()}`);
+    try {
+      await applySettings(this.preferences, settings);
+      await pending.delete(PENDING_KEY);
+    } catch (error) {
+      // The progress is restored; the settings wait in the store for the next start.
+      this.log.error('Failed to copy the restored settings; the next start copies them: ', error);
+    }
   }
 }
