@@ -197,8 +197,10 @@ test.describe('a new version deployed while the app is open', () => {
   });
 
   test('takes over at the next start, keeps every answer and restages only the changed media', async ({
-    page,
+    page: firstPage,
+    context,
   }) => {
+    let page = firstPage;
     const build = must(next);
     const origin = `http://127.0.0.1:${updatePort}`;
     await page.goto(`${origin}/`);
@@ -250,7 +252,10 @@ test.describe('a new version deployed while the app is open', () => {
       .toBe(true);
     expect(await readBox(page, answerBox)).toEqual(answers);
 
-    // The next start runs the new version.
+    // The app is closed and started again: with no page left on the old
+    // version, the waiting worker takes over and the new version runs.
+    await page.close();
+    page = await context.newPage();
     await page.goto(`${origin}/`);
     const card = page.getByTestId('current-course-card');
     await expect(card.getByRole('heading', { level: 3 })).toHaveText(build.title, {
