@@ -85,6 +85,8 @@ async function pickForRestore(
 test('progress saved to a file comes back after all site data is wiped', async ({
   page,
 }, testInfo) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
   await page.goto('/');
   await started(page);
   // The second lesson, one of the shortest: the first is recorded passed before it.
@@ -96,6 +98,14 @@ test('progress saved to a file comes back after all site data is wiped', async (
   await expect
     .poll(() => readStore(page, passedLessonsBox, 'japanese'), { timeout: 10_000 })
     .toEqual(lessons.slice(0, 2).map((lesson) => lesson.id));
+  // The first finished lesson of this run asks for the stores to be kept, once.
+  await expect
+    .poll(() => log.filter((line) => line.startsWith('Persistent storage after')))
+    .toEqual([
+      expect.stringMatching(
+        /^Persistent storage after the first finished lesson: (granted|refused)$/,
+      ),
+    ]);
   // The finished lesson moves on to the next one; back to the main screen through a fresh start.
   await page.goto('/');
   await started(page);

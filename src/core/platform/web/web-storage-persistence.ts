@@ -2,7 +2,12 @@ import type { PersistenceOutcome, StoragePersistence } from '../ports/storage-pe
 
 /** The Storage API's persistence request, where the browser has one. */
 export class WebStoragePersistence implements StoragePersistence {
-  constructor(private readonly storage: StorageManager | undefined = navigator.storage) {}
+  // Outside a secure context the browser has no `navigator.storage` at all.
+  constructor(
+    private readonly storage: StorageManager | undefined = (
+      navigator as Partial<Navigator> | undefined
+    )?.storage,
+  ) {}
 
   async persist(): Promise<PersistenceOutcome> {
     const storage = this.storage;
