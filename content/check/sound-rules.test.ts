@@ -19,25 +19,6 @@ const COURSES: readonly CourseContent[] = [georgian, armenian, korean, japanese]
  * be struck off.
  */
 const PENDING_SHARED: Readonly<Record<string, readonly string[]>> = {
-  korean: [
-    'letter_a.mp3 = word_a.mp3',
-    'letter_chieut.mp3 = word_cha.mp3',
-    'letter_eo.mp3 = word_eo.mp3',
-    'letter_eu.mp3 = word_eu.mp3',
-    'letter_giyeok.mp3 = word_ga.mp3',
-    'letter_i.mp3 = word_i.mp3',
-    'letter_jieut.mp3 = word_ja.mp3',
-    'letter_nieun.mp3 = word_na.mp3',
-    'letter_oe.mp3 = letter_we.mp3',
-    'letter_siot.mp3 = letter_ssangsiot.mp3 = word_ssa.mp3',
-    'letter_ssangbieup.mp3 = word_ppa.mp3',
-    'letter_ssangdigeut.mp3 = word_tta.mp3',
-    'letter_ssanggiyeok.mp3 = word_kka.mp3',
-    'letter_ssangjieut.mp3 = word_jja.mp3',
-    'letter_tieut.mp3 = word_ta.mp3',
-    'letter_ye.mp3 = word_ye.mp3',
-    'letter_yo.mp3 = word_yo.mp3',
-  ],
   japanese: [
     'letter_hira_a.mp3 = letter_kata_a.mp3',
     'letter_hira_bu.mp3 = letter_kata_bu.mp3',

@@ -87,6 +87,11 @@ export function pipe(cmd: string, args: readonly string[], input?: Uint8Array): 
           new Error(`${cmd} ${args.join(' ')} exited ${code}: ${Buffer.concat(err).toString()}`),
         );
     });
+    // A program that never reads stdin may exit before the write lands; its
+    // exit code above still tells whether it worked.
+    child.stdin.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EPIPE') reject(e);
+    });
     child.stdin.end(input ?? Buffer.alloc(0));
   });
 }
