@@ -6,6 +6,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   statSync,
   symlinkSync,
   writeFileSync,
@@ -184,16 +185,18 @@ test.describe('a new version deployed while the app is open', () => {
   let server: Server | undefined;
   let root = join(projectRoot, 'dist');
   let next: { title: string; picture: string; dist: string } | undefined;
+  let folder: string | undefined;
 
   test.beforeAll(async () => {
     test.setTimeout(300_000);
-    const folder = mkdtempSync(join(tmpdir(), 'glyphary-next-'));
+    folder = mkdtempSync(join(tmpdir(), 'glyphary-next-'));
     next = { ...buildNextVersion(folder), dist: join(folder, 'dist') };
     server = await serveBuild(() => root);
   });
 
   test.afterAll(async () => {
     await new Promise((resolve) => server?.close(resolve));
+    if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
   });
 
   test('takes over at the next start, keeps every answer and restages only the changed media', async ({
