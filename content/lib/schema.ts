@@ -70,6 +70,15 @@ export interface SpeechSound {
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
   /**
+   * The synthesiser that reads `text` when it is not espeak-ng: "open-jtalk"
+   * is Open JTalk with the NAIST dictionary and the HTS voice of
+   * `OPEN_JTALK_FILES`, a voice built from recorded speech, which holds small
+   * っ as a real pause, a long vowel as two beats and a word's pitch accent.
+   * Its sounds are also peak-normalised, so a quiet syllable (ん) plays as
+   * loud as the rest.
+   */
+  readonly engine?: 'open-jtalk';
+  /**
    * Milliseconds of voicing put before the release: the low hum of the vocal
    * folds that a voiced stop or affricate starts with (prevoicing), for a
    * voice that releases it almost voiceless. A recording keeps its own onset.

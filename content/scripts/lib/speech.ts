@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { SpeechSound } from '../../lib/schema.ts';
-import { pipe } from './tools.ts';
+import { OPEN_JTALK_FILES, pipe } from './tools.ts';
 
 const run = promisify(execFile);
 
@@ -100,6 +100,10 @@ const TRIM_ENDS = [
 /** Speaks one sound (or a part of one) into `<dir>/<name>.wav`, shaped as it asks. */
 async function synthesise(sound: SpeechSound, dir: string, name: string): Promise<string> {
   const raw = join(dir, `${name}.wav`);
+  if (sound.engine === 'open-jtalk') {
+    await pipe('open_jtalk', openJtalkArgs(raw), Buffer.from(`${sound.text}\n`, 'utf8'));
+    return raw;
+  }
   // Read from phonemes only where a rule changed the voice's reading, so
   // a word the rules leave alone sounds exactly as the voice says it.
   const reading = sound.respell ? await phonemeReading(sound) : undefined;
@@ -113,6 +117,29 @@ async function synthesise(sound: SpeechSound, dir: string, name: string): Promis
   writeFileSync(shaped, wavBytes(shapeOnset(await decodedSamples(raw), sound.onset)));
   return shaped;
 }
+
+/**
+ * Open JTalk's speaking speed: a touch slower than its natural pace, for
+ * learners, yet still one word and not a string of syllables.
+ */
+const OPEN_JTALK_SPEED = 0.9;
+
+/** What Open JTalk is run with; the text goes in on stdin. */
+export function openJtalkArgs(wav: string): string[] {
+  return [
+    '-x',
+    OPEN_JTALK_FILES.dictionary,
+    '-m',
+    OPEN_JTALK_FILES.voice,
+    '-r',
+    String(OPEN_JTALK_SPEED),
+    '-ow',
+    wav,
+  ];
+}
+
+/** Peak level of a normalised sound, in dB below full scale: room for the MP3 encoder's overshoot. */
+const NORMALISED_PEAK_DB = -1;
 
 /**
  * Renders one sound: from its recording when there is one, else from the
@@ -154,6 +181,10 @@ export async function renderSound(
         await run('sox', ['-D', ...trimmedParts, raw]);
       } else raw = await synthesise(sound, dir, 'raw');
     }
+    // Open JTalk's sounds are brought to one peak, so that a soft syllable
+    // such as ん is as loud as the letters beside it.
+    const normalise =
+      sound.engine === 'open-jtalk' ? ['gain', '-n', String(NORMALISED_PEAK_DB)] : [];
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
     const lead = recording === undefined ? (sound.voiceLeadMs ?? 0) : 0;
@@ -171,7 +202,7 @@ export async function renderSound(
       '0.5%',
       'reverse',
     ];
-    const pad = ['pad', String(PAD_SECONDS), String(PAD_SECONDS)];
+    const pad = ['pad', String(PAD_SECONDS), String(PAD_SECONDS), ...normalise];
     const format = ['-r', String(SAMPLE_RATE), '-c', '1', '-b', '16'];
     if (lead > 0) {
       // The hum goes right before the release, so the speech is trimmed first
