@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { whenFirstContentPainted } from '../../../../core/presentation/first-content.ts';
+import {
+  launchSplashFadeStart,
+  removeLaunchSplash,
+} from '../../../../core/presentation/launch-splash.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MainScreenRoute, OnboardingScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter, usePreloadRoute } from '../../../app/router/router-page-context.ts';
@@ -59,28 +63,56 @@ export function SplashScreen() {
     void router.replace(course === undefined ? OnboardingScreenRoute() : MainScreenRoute());
   }, [scope, router]);
 
-  useEffect(() => {
+  // When the fade began: with the page's own splash, when that one's fade
+  // did (index.html); otherwise when this screen was first set up. Kept
+  // across the effect's reruns, so that a rerun continues the fade.
+  const fadeStart = useRef<{ readonly at: number; readonly byPage: boolean } | undefined>(
+    undefined,
+  );
+
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null) return;
+    if (fadeStart.current === undefined) {
+      const byPage = launchSplashFadeStart();
+      fadeStart.current = { at: byPage ?? performance.now(), byPage: byPage !== undefined };
+    }
+    const { at, byPage } = fadeStart.current;
+    const elapsed = performance.now() - at;
     let fade: Animation | undefined;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let repaint: (() => void) | undefined;
-    const timer = setTimeout(() => {
-      const element = picture.current;
-      if (element === null) return;
-      if (typeof element.animate !== 'function') {
-        fallback = setTimeout(leave, SPLASH_FADE_DURATION_MS);
-        return;
-      }
+    if (typeof element.animate !== 'function') {
+      timer = setTimeout(
+        leave,
+        Math.max(0, SPLASH_FADE_DELAY_MS + SPLASH_FADE_DURATION_MS - elapsed),
+      );
+    } else {
       fade = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+        delay: SPLASH_FADE_DELAY_MS,
         duration: SPLASH_FADE_DURATION_MS,
         easing: EASE,
-        fill: 'forwards',
+        fill: 'both',
       });
+      // The same start as the page splash's fade: the same opacity on
+      // the frame that swaps them, so the swap does not show.
+      // (The document's timeline counts from the page's time origin, as
+      // `performance.now()` does.)
+      fade.startTime = at;
       fade.onfinish = leave;
-      repaint = repaintOnceVisible(element);
-    }, SPLASH_FADE_DELAY_MS);
+      // The page splash already drew the launch's first content.
+      if (!byPage) {
+        timer = setTimeout(
+          () => {
+            repaint = repaintOnceVisible(element);
+          },
+          Math.max(0, SPLASH_FADE_DELAY_MS - elapsed),
+        );
+      }
+    }
+    removeLaunchSplash();
     return () => {
       clearTimeout(timer);
-      if (fallback !== undefined) clearTimeout(fallback);
       repaint?.();
       fade?.cancel();
     };
@@ -95,6 +127,9 @@ export function SplashScreen() {
         alt="Glyphary"
         width={157}
         height={115}
+        // In memory already (the page splash showed it): drawn with the
+        // frame that swaps the two splashes, not a frame later.
+        decoding="sync"
       />
     </div>
   );
