@@ -68,6 +68,8 @@ export class AppScope {
      * without it, every course loads at once.
      */
     firstCoursesLoadMayBegin?: Promise<void>,
+    /** When the first screen after the splash has painted. */
+    firstScreenShown?: Promise<void>,
   ) {
     const { platform } = app;
     this.mediaStaging = new MediaStaging(
@@ -83,6 +85,7 @@ export class AppScope {
         : {
             leading: () => this.chosenCourseRepository.loadChosenCourse(),
             mayBegin: firstCoursesLoadMayBegin,
+            ...(firstScreenShown === undefined ? {} : { unchosenMayBegin: firstScreenShown }),
           },
     );
     this.coursesProgressBloc = new CoursesProgressBloc(

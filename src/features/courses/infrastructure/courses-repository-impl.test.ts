@@ -528,6 +528,35 @@ describe('the first load of a launch', () => {
     expect([...assets.readFolders]).toEqual(['georgian', 'armenian']);
   });
 
+  it('with no course chosen, reads nothing until the first screen has shown, then every course', async () => {
+    let shown: () => void = () => undefined;
+    const unchosenMayBegin = new Promise<void>((resolve) => {
+      shown = resolve;
+    });
+    const { repository, assets } = await setUpOrdered({
+      leading: () => Promise.resolve(undefined),
+      mayBegin: Promise.resolve(),
+      unchosenMayBegin,
+    });
+    const load = repository.getCourses();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(assets.readFolders.size).toBe(0);
+    shown();
+    expect((await load).map((course) => course.id)).toEqual(['georgian', 'armenian']);
+  });
+
+  it('with a course chosen, does not wait for the first screen to load it and the others', async () => {
+    const { repository } = await setUpOrdered({
+      leading: () => Promise.resolve('armenian'),
+      mayBegin: Promise.resolve(),
+      unchosenMayBegin: never,
+    });
+    expect((await repository.getCourses()).map((course) => course.id)).toEqual([
+      'georgian',
+      'armenian',
+    ]);
+  });
+
   it('orders only the first load: a reload meanwhile loads every course at once', async () => {
     const { repository } = await setUpOrdered({
       leading: () => Promise.resolve('armenian'),

@@ -107,6 +107,12 @@ export interface FirstLoadOrder {
   /** The course to load first; with none (no course chosen yet), all load together. */
   readonly leading: () => Promise<string | undefined>;
   readonly mayBegin: Promise<void>;
+  /**
+   * With no course chosen yet, when the courses may begin to load: the
+   * first screen (onboarding) then shows none of them, so they need not
+   * compete with it. At once without it.
+   */
+  readonly unchosenMayBegin?: Promise<void>;
 }
 
 export interface CoursesRepositoryDependencies {
@@ -289,6 +295,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     // Without a readable choice the order is only lost, not the load.
     const leading = await order?.leading().catch(() => undefined);
     const first = this.catalogue.find((descriptor) => descriptor.id === leading);
+    if (first === undefined) await order?.unchosenMayBegin;
     const leadingLoad = first === undefined ? undefined : this._getCourse(first, context);
     // Loaded or failed, the learner's course goes first and the others follow.
     const othersMayBegin = leadingLoad?.then(
