@@ -5,6 +5,7 @@ import {
   launchSplashFadeStart,
   removeLaunchSplash,
 } from '../../../../core/presentation/launch-splash.ts';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MainScreenRoute, OnboardingScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter, usePreloadRoute } from '../../../app/router/router-page-context.ts';
@@ -26,6 +27,7 @@ export function SplashScreen() {
   const scope = useAppScope();
   const router = useAppRouter();
   const preload = usePreloadRoute();
+  const chooseCourse = useTranslation().t('chooseCourse');
   // Rebuilds on every chosen-course value, as the decision reads the latest.
   useHolderState(scope.chosenCourseCubit);
   const picture = useRef<HTMLImageElement>(null);
@@ -43,7 +45,13 @@ export function SplashScreen() {
       // picture's first visible frame on, so that they do not compete with it.
       void whenFirstContentPainted().then(() => {
         preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
-        if (course === undefined) return;
+        if (course === undefined) {
+          void import('./onboarding-screen-ahead.ts')
+            .then(({ prepareOnboardingScreen }) => prepareOnboardingScreen(chooseCourse))
+            // Without it the onboarding screen only draws its files as they come.
+            .catch(() => undefined);
+          return;
+        }
         void import('../home/main-screen.tsx')
           .then(({ prepareMainScreen }) => prepareMainScreen(scope, course))
           // Without it the main screen only draws its files as they come.
@@ -51,7 +59,7 @@ export function SplashScreen() {
       });
       await scope.courseOpeningDateCubit.loadCourseOpeningDate();
     })();
-  }, [scope, preload]);
+  }, [scope, preload, chooseCourse]);
 
   const leave = useCallback(() => {
     if (left.current) return;
