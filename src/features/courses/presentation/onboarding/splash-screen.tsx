@@ -9,6 +9,7 @@ import { useTranslation } from '../../../../core/presentation/use-translation.ts
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MainScreenRoute, OnboardingScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter, usePreloadRoute } from '../../../app/router/router-page-context.ts';
+import { prepareOnboardingScreen } from './onboarding-screen-ahead.ts';
 import styles from './splash-screen.module.css';
 
 /** The picture waits this long after the screen is set up, then fades in. */
@@ -46,10 +47,10 @@ export function SplashScreen() {
       void whenFirstContentPainted().then(() => {
         preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
         if (course === undefined) {
-          void import('./onboarding-screen-ahead.ts')
-            .then(({ prepareOnboardingScreen }) => prepareOnboardingScreen(chooseCourse))
-            // Without it the onboarding screen only draws its files as they come.
-            .catch(() => undefined);
+          // Part of the start-up code, so the pictures are asked for at once:
+          // the splash may be well into its fade by now on a slow phone.
+          // Without them the onboarding screen only draws its files as they come.
+          prepareOnboardingScreen(chooseCourse).catch(() => undefined);
           return;
         }
         void import('../home/main-screen.tsx')
