@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenFirstScreenShown } from './core/presentation/first-screen.ts';
+import { removeLaunchSplash } from './core/presentation/launch-splash.ts';
 import { InterfaceTextsProvider } from './core/presentation/use-translation.tsx';
 import { builtSettings } from './core/base/built-settings.ts';
 import { debugLog, errorText } from './core/base/debug-log.ts';
@@ -95,6 +96,7 @@ async function main(): Promise<void> {
             ({ StartUpFailure }) => <StartUpFailure errorText={text} />,
             () => <pre role="alert">{text}</pre>,
           );
+    removeLaunchSplash();
     root.render(page);
     document.documentElement.dataset.started = 'failed';
     if (!isNativePlatform()) installServiceWorker(Promise.resolve());

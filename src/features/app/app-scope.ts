@@ -3,7 +3,10 @@ import type { Celebrations } from '../../core/presentation/celebrations/celebrat
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
-import { ChosenCourseCubit } from '../courses/application/state/chosen-course-cubit.ts';
+import {
+  ChosenCourseCubit,
+  followedCourse,
+} from '../courses/application/state/chosen-course-cubit.ts';
 import { ChosenImportedCourseCubit } from '../courses/application/state/chosen-imported-course-cubit.ts';
 import { CourseImportLog } from '../courses/application/state/course-import-log.ts';
 import { CourseFactsCubit } from '../courses/application/state/course-facts-cubit.ts';
@@ -68,6 +71,8 @@ export class AppScope {
      * without it, every course loads at once.
      */
     firstCoursesLoadMayBegin?: Promise<void>,
+    /** When the first screen after the splash has painted. */
+    firstScreenShown?: Promise<void>,
   ) {
     const { platform } = app;
     this.mediaStaging = new MediaStaging(
@@ -81,8 +86,12 @@ export class AppScope {
       firstCoursesLoadMayBegin === undefined
         ? undefined
         : {
-            leading: () => this.chosenCourseRepository.loadChosenCourse(),
+            // The course the splash will hand over to, fallback included: with
+            // none, the onboarding screen comes next.
+            leading: () =>
+              followedCourse(this.chosenCourseRepository, this.courseOpeningDateRepository),
             mayBegin: firstCoursesLoadMayBegin,
+            ...(firstScreenShown === undefined ? {} : { unchosenMayBegin: firstScreenShown }),
           },
     );
     this.coursesProgressBloc = new CoursesProgressBloc(

@@ -33,6 +33,10 @@ export class MemoryAssetBundle implements AssetBundle {
     return this.loadBytes(path).then((bytes) => new TextDecoder().decode(bytes));
   }
 
+  takeText(path: string): Promise<string> {
+    return this.loadText(path);
+  }
+
   loadBytes(path: string): Promise<Uint8Array> {
     this.reads.push(path);
     const bytes = this.files.get(path);

@@ -19,8 +19,7 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
 
   async loadChosenCourse(): Promise<void> {
     try {
-      const stored = await this.chosenCourseRepository.loadChosenCourse();
-      this.emit(stored ?? (await this._mostRecentlyOpenedCourse()));
+      this.emit(await followedCourse(this.chosenCourseRepository, this.openingDateRepository));
     } catch (error) {
       this.log.error('Failed to load chosen course type: ', error);
     }
@@ -34,14 +33,23 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
       this.log.error('Failed to save chosen course type: ', error);
     }
   }
+}
 
-  /** An imported course opened last gives none: it has no member to stand for it. */
-  private async _mostRecentlyOpenedCourse(): Promise<ChosenCourse | undefined> {
-    const dates = await this.openingDateRepository.getCourseOpeningDate();
-    // Oldest first (a stable sort), then reversed: of two equal dates
-    // the one later in store order wins.
-    const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
-    const latest = newestFirst[0]?.[0];
-    return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
-  }
+/**
+ * The course the learner follows, as the stores tell: the stored choice,
+ * else the built-in course opened most recently, else none. An imported
+ * course opened last gives none: it has no member to stand for it.
+ */
+export async function followedCourse(
+  chosenCourseRepository: ChosenCourseRepository,
+  openingDateRepository: CourseOpeningDateRepository,
+): Promise<ChosenCourse | undefined> {
+  const stored = await chosenCourseRepository.loadChosenCourse();
+  if (stored !== undefined) return stored;
+  const dates = await openingDateRepository.getCourseOpeningDate();
+  // Oldest first (a stable sort), then reversed: of two equal dates
+  // the one later in store order wins.
+  const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
+  const latest = newestFirst[0]?.[0];
+  return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
 }
