@@ -1,5 +1,6 @@
 import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
 import type { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
+import { noteImportedCourse } from '../../core/presentation/fonts/script-faces.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
@@ -29,6 +30,7 @@ import {
   type FirstLoadOrder,
 } from '../courses/infrastructure/courses-repository-impl.ts';
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
+import { joinPath } from '../../core/platform/ports/documents.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
 import { AnalyticsService } from './analytics/analytics-service.ts';
@@ -76,6 +78,10 @@ export class AppScope {
       platform.log,
       mediaStagingMayBegin,
       platform.assetCopier,
+      // The cubit is made below; the choice is asked for once the scope is.
+      Promise.resolve().then(async () =>
+        joinPath(platform.documents.root, await this.chosenCourseCubit.whenChosen()),
+      ),
     );
     const coursesRepository = this.newCoursesRepository(
       firstCoursesLoadMayBegin === undefined
@@ -106,6 +112,18 @@ export class AppScope {
     this.firstCoursesLoad = this.coursesProgressBloc.add(
       new LoadCoursesProgressEvent(this.interfaceLanguage()),
     );
+    // An imported course's letters may lie outside the packaged fonts' subsets.
+    const noteImported = () => {
+      const { coursesWithProgress } = this.coursesProgressBloc.state;
+      if (coursesWithProgress.some((entry) => entry.course.imported !== undefined)) {
+        noteImportedCourse();
+        return true;
+      }
+      return false;
+    };
+    const stopNoting = this.coursesProgressBloc.subscribe(() => {
+      if (noteImported()) stopNoting();
+    });
     // An import killed midway leaves a folder no record names; once the
     // first screen has its courses, such folders go.
     void this.firstCoursesLoad

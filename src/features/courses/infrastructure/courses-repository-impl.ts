@@ -325,6 +325,17 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     descriptor: CourseDescriptor,
     context: LoadContext,
   ): Promise<CourseEntity> {
+    try {
+      return await this._loadBuiltInCourse(descriptor, context);
+    } finally {
+      this.staging.loadEnded(joinPath(this.documents.root, descriptor.id));
+    }
+  }
+
+  private async _loadBuiltInCourse(
+    descriptor: CourseDescriptor,
+    context: LoadContext,
+  ): Promise<CourseEntity> {
     // The list reloads after every lesson, while the next lesson's screen
     // opens, and its texts come from caches: without a break the courses'
     // planning and conversion ran as one long task in the learner's frames.
