@@ -534,6 +534,16 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       }
       wanted.push(media);
     }
+    const named = wanted.filter((media) => index[media.folder].has(media.name));
+    // The rest of the index after the lessons' files: the course's deck shows
+    // pictures and plays sounds no lesson names, and offline they come from
+    // the staged copies too.
+    const seen = new Set(named.map((media) => mediaKey(media)));
+    const unnamed = (['images', 'sounds'] as const).flatMap((folder) =>
+      [...index[folder].keys()]
+        .map((name): NamedMedia => ({ folder, name }))
+        .filter((media) => !seen.has(mediaKey(media))),
+    );
     const sorted: IndexedPlan = {
       index,
       imagesPath: folders.imagesPath,
@@ -541,7 +551,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
         .map((picture) => nightTwinName(picture))
         .filter((twin) => index.images.has(twin))
         .map((twin) => `${folders.imagesPath}/${twin}`),
-      listed: wanted.filter((media) => index[media.folder].has(media.name)),
+      listed: [...named, ...unnamed],
       unlisted: wanted.filter((media) => !index[media.folder].has(media.name)),
     };
     this.indexedPlans.set(plan, sorted);
