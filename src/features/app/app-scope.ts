@@ -30,6 +30,7 @@ import {
   type FirstLoadOrder,
 } from '../courses/infrastructure/courses-repository-impl.ts';
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
+import type { CourseOfflineState } from '../courses/infrastructure/offline-readiness.ts';
 import { joinPath } from '../../core/platform/ports/documents.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
@@ -170,6 +171,19 @@ export class AppScope {
    */
   entry<T>(name: string, make: () => T): T {
     return this.once(name, make);
+  }
+
+  /**
+   * How much of each built-in course is on the device for offline use. Only
+   * the technical menu asks, so the reading code comes with the first ask.
+   */
+  async coursesOfflineState(): Promise<CourseOfflineState[]> {
+    const { platform } = this.app;
+    const [{ readCoursesOfflineState }, { coursesDescriptorsRu }] = await Promise.all([
+      import('../courses/infrastructure/offline-readiness.ts'),
+      import('../courses/domain/model/course-descriptor.ts'),
+    ]);
+    return readCoursesOfflineState(platform.assets, platform.documents, coursesDescriptorsRu());
   }
 
   private async courseDownloader() {
