@@ -3,7 +3,7 @@
 export interface BenchFigure {
   readonly label: string;
   readonly value: number;
-  readonly unit: 'ms' | 'kB' | 'score' | '×';
+  readonly unit: 'ms' | 'kB' | 'score' | '×' | 'count';
   readonly budget?: { readonly max?: number; readonly min?: number };
   readonly runs?: number;
   readonly note?: string;
