@@ -138,6 +138,9 @@ export default defineConfig({
           // The full fonts: every character of the packaged content is in the
           // subsets (static/glyphs); these serve imported courses, on demand.
           '**/noto-sans-*.woff2',
+          // The rules of the full Japanese and Korean faces, as rarely needed.
+          '**/japanese-faces-*.css',
+          '**/korean-faces-*.css',
         ],
         runtimeCaching: [
           {
@@ -147,11 +150,12 @@ export default defineConfig({
           {
             // The full fonts come in over two hundred unicode-range pieces (about 14 MB
             // together); a screen needs the few its characters fall into, so those are
-            // cached on first use instead of being downloaded up front.
-            urlPattern: /\/static\/noto-sans-.*\.woff2$/,
+            // cached on first use instead of being downloaded up front, and so are the
+            // Japanese and Korean faces' rules (some 180 kB).
+            urlPattern: /\/static\/(noto-sans-.*\.woff2|(japanese|korean)-faces-.*\.css)$/,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'full-font-pieces',
+              cacheName: 'full-fonts',
               expiration: { maxEntries: 400 },
             },
           },

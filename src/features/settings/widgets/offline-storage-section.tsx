@@ -32,13 +32,15 @@ async function readOfflineStorage(
   };
 }
 
-/** Megabytes with one decimal, as "2.7 MB" / "2,7 МБ". */
+/** A size with one decimal, in megabytes or, from a thousand of them, gigabytes: "2.7 MB" / "2,7 МБ". */
 function megabytes(bytes: number, t: Translate, language: string): string {
-  const value = (bytes / 1_000_000).toLocaleString(language, {
+  const giga = bytes >= 1e9;
+  const value = (bytes / (giga ? 1e9 : 1e6)).toLocaleString(language, {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
+    useGrouping: false,
   });
-  return `${value} ${t('megabytes')}`;
+  return `${value} ${t(giga ? 'gigabytes' : 'megabytes')}`;
 }
 
 function courseLine(course: CourseOfflineState, t: Translate, language: string): string {
