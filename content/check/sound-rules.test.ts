@@ -105,7 +105,11 @@ function measuredOnsets(id: string): (file: string) => OnsetFigures | undefined 
     // A figure counts only for the very bytes it was measured on.
     if (m?.sha256 !== hashes.get(name) || m?.voicingMs === undefined || m.gapMs === undefined)
       return undefined;
-    return { voicingMs: m.voicingMs, gapMs: m.gapMs };
+    return {
+      voicingMs: m.voicingMs,
+      gapMs: m.gapMs,
+      ...(m.burstHz === undefined ? {} : { burstHz: m.burstHz }),
+    };
   };
 }
 
@@ -168,5 +172,30 @@ describe('the sound rules', () => {
     ['a sound with no figures', ['aspirated', 'missing'], 1],
   ])('judge %s', (_case, sounds, count) => {
     expect(contrastFindings([{ name: 'set', sounds }], (f) => figures[f])).toHaveLength(count);
+  });
+
+  // Two ejectives of one onset, told apart only by where they close.
+  const released: Record<string, OnsetFigures> = {
+    velar: { voicingMs: 115, gapMs: 85, burstHz: 3600 },
+    uvular: { voicingMs: 100, gapMs: 85, burstHz: 1500 },
+    nearVelar: { voicingMs: 60, gapMs: 20, burstHz: 3000 },
+    unmeasured: { voicingMs: 100, gapMs: 85 },
+  };
+  it.each([
+    ['a velar and a uvular release', ['velar', 'uvular'], []],
+    [
+      'releases under a quarter apart, whatever their onsets',
+      ['velar', 'nearVelar'],
+      ['set: velar and nearVelar release alike (burst 3600/3000 Hz)'],
+    ],
+    [
+      'a sound measured without its release',
+      ['velar', 'unmeasured'],
+      ['set: unmeasured has no measured release: regenerate'],
+    ],
+  ])('judge by the release %s', (_case, sounds, found) => {
+    expect(contrastFindings([{ name: 'set', sounds, by: 'release' }], (f) => released[f])).toEqual(
+      found,
+    );
   });
 });

@@ -69,6 +69,12 @@ export interface SpeechSound {
    * the lesson teaches (Georgian ejectives come from the Amharic table).
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+  /**
+   * Milliseconds of voicing put before the release: the low hum of the vocal
+   * folds that a voiced stop or affricate starts with (prevoicing), for a
+   * voice that releases it almost voiceless. A recording keeps its own onset.
+   */
+  readonly voiceLeadMs?: number;
 }
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */
@@ -76,6 +82,12 @@ export interface ContrastSet {
   /** What the set contrasts, as the README's table of figures names it. */
   readonly name: string;
   readonly sounds: readonly string[];
+  /**
+   * What must differ: the onset (voicing and the closed throat; the default),
+   * or the release, for stops of one kind made at different places (a velar
+   * and a uvular ejective), compared by the frequency of their burst.
+   */
+  readonly by?: 'onset' | 'release';
 }
 
 export interface CardJson {

@@ -14,6 +14,7 @@ import { course } from '../../check/fixture/courses/georgian/index.ts';
 import type { CourseContent } from '../../lib/schema.ts';
 import { buildCourse } from './course-build.ts';
 import { listFiles, removeStale } from './files.ts';
+import { releaseHz, renderSound } from './speech.ts';
 import { FONT_FILES } from './tools.ts';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
@@ -89,6 +90,21 @@ describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => 
     expect(readFileSync(shipped).equals(synthesised)).toBe(true);
   });
 
+  it('puts a voice lead before the release: the sound is voiced from its first frame', async () => {
+    // The Armenian voice releases ջ almost voiceless, like ճ.
+    const je = {
+      file: 'je.mp3',
+      voice: 'hy',
+      text: 'ջա',
+      phonemes: { voice: 'hy', mnemonics: 'dZa' },
+    } as const;
+    const bare = (await renderSound(je)).figures;
+    const led = (await renderSound({ ...je, voiceLeadMs: 70 })).figures;
+    expect(bare.voicingMs).toBeGreaterThanOrEqual(40);
+    expect(led.voicingMs).toBe(0);
+    expect(led.seconds - bare.seconds).toBeCloseTo(0.07, 1);
+  });
+
   it('renders nothing again on a second run, and removes files no source names', async () => {
     const stray = join(target.assetsDir, 'course/georgian/images/old_letter.png');
     execFileSync('cp', [join(target.assetsDir, 'course/georgian/images/letter_an.png'), stray]);
@@ -147,5 +163,27 @@ describe('buildCourse refuses a course module', () => {
     await expect(
       buildCourse({ ...base, ...patch } as unknown as CourseContent, target),
     ).rejects.toThrow(message);
+  });
+});
+
+describe('releaseHz', () => {
+  /** Silence, then a tone of `hz` for a burst's length, then a louder vowel-like 120 Hz tone. */
+  function burst(hz: number): Float64Array {
+    const rate = 22050;
+    const x = new Float64Array(Math.round(rate * 0.2));
+    for (let i = 0; i < x.length; i++) {
+      const t = i / rate;
+      if (t >= 0.05 && t < 0.065) x[i] = 0.3 * Math.sin(2 * Math.PI * hz * t);
+      else if (t >= 0.1) x[i] = 0.8 * Math.sin(2 * Math.PI * 120 * t);
+    }
+    return x;
+  }
+
+  it.each([1500, 3500])('finds a release at %i Hz from the first sound, not the vowel', (hz) => {
+    expect(Math.abs(releaseHz(burst(hz)) - hz) / hz).toBeLessThan(0.1);
+  });
+
+  it('reads 0 for silence', () => {
+    expect(releaseHz(new Float64Array(2205))).toBe(0);
   });
 });

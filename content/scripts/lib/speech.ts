@@ -31,6 +31,11 @@ export interface SoundFigures {
   readonly voicingMs: number;
   /** Near-silence inside that stretch, in ms: the closed throat of an ejective, a stop's hold. */
   readonly gapMs: number;
+  /**
+   * Where the release sounds, in Hz (see `releaseHz`): measured only for the
+   * sounds a course compares by the place of the stop.
+   */
+  readonly burstHz?: number;
 }
 
 /** File endings a recording may have, in the order they are looked for. */
@@ -63,6 +68,7 @@ export function espeakArgs(sound: SpeechSound, wav: string): string[] {
 export async function renderSound(
   sound: SpeechSound,
   recording?: string,
+  options: MeasureOptions = {},
 ): Promise<{ mp3: Buffer; figures: SoundFigures }> {
   const dir = mkdtempSync(join(tmpdir(), 'glyph-sound-'));
   try {
@@ -73,18 +79,10 @@ export async function renderSound(
     }
     const trimmed = join(dir, 'trimmed.wav');
     const mp3 = join(dir, 'out.mp3');
+    const lead = recording === undefined ? (sound.voiceLeadMs ?? 0) : 0;
     // silence…reverse…silence…reverse trims both ends; -D turns dither off so
     // the output is bit-for-bit repeatable.
-    await run('sox', [
-      '-D',
-      raw,
-      '-r',
-      String(SAMPLE_RATE),
-      '-c',
-      '1',
-      '-b',
-      '16',
-      trimmed,
+    const trim = [
       'silence',
       '1',
       '0.02',
@@ -95,10 +93,20 @@ export async function renderSound(
       '0.02',
       '0.5%',
       'reverse',
-      'pad',
-      String(PAD_SECONDS),
-      String(PAD_SECONDS),
-    ]);
+    ];
+    const pad = ['pad', String(PAD_SECONDS), String(PAD_SECONDS)];
+    const format = ['-r', String(SAMPLE_RATE), '-c', '1', '-b', '16'];
+    if (lead > 0) {
+      // The hum goes right before the release, so the speech is trimmed first
+      // and padded only once the two are joined.
+      const speech = join(dir, 'speech.wav');
+      const hum = join(dir, 'hum.wav');
+      await run('sox', ['-D', raw, ...format, speech, ...trim]);
+      await run('sox', ['-D', '-n', ...format, hum, ...voiceLeadEffects(lead)]);
+      await run('sox', ['-D', hum, speech, trimmed, ...pad]);
+    } else {
+      await run('sox', ['-D', raw, ...format, trimmed, ...trim, ...pad]);
+    }
     await run('lame', [
       '--quiet',
       '--noreplaygain',
@@ -111,11 +119,42 @@ export async function renderSound(
       trimmed,
       mp3,
     ]);
-    const figures = await measureSound(mp3);
+    const figures = await measureSound(mp3, options);
     return { mp3: readFileSync(mp3), figures };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Pitch of the voice lead: espeak-ng's male voice speaks close to 100 Hz. */
+const VOICE_LEAD_HZ = 98;
+/**
+ * Loudness of the voice lead, about a quarter of the vowel's level (−12 dB):
+ * as soft as the hum under a closed mouth, loud enough to count as voiced in
+ * `onsetFigures`.
+ */
+const VOICE_LEAD_VOLUME = 0.09;
+
+/**
+ * sox effects that synthesise a voice lead of `ms`: the voice's pitch alone
+ * (the closed mouth lets hardly any higher harmonic through), with a fade
+ * short enough to start at full level and another into the release.
+ */
+export function voiceLeadEffects(ms: number): string[] {
+  const seconds = String(ms / 1000);
+  return [
+    'synth',
+    seconds,
+    'sine',
+    String(VOICE_LEAD_HZ),
+    'fade',
+    'q',
+    '0.003',
+    seconds,
+    '0.005',
+    'vol',
+    String(VOICE_LEAD_VOLUME),
+  ];
 }
 
 /** The decoded samples of an audio file, mono at 22.05 kHz, in [-1, 1]. */
@@ -201,8 +240,56 @@ export function onsetFigures(x: Float64Array): { voicingMs: number; gapMs: numbe
   return { voicingMs: (voiced - onset) * FRAME_MS, gapMs: gap * FRAME_MS };
 }
 
+/** The window `releaseHz` reads: the burst of a stop and the first of the noise after it. */
+const RELEASE_MS = 10;
+
+/**
+ * The spectral centroid of a clip's release, in Hz: the power-weighted mean
+ * frequency of the first `RELEASE_MS` from the first frame above the noise
+ * floor (Hann window, 0 Hz to the Nyquist frequency). It tells stops apart by
+ * where the tongue closes: a velar к releases high in a short bright click, a
+ * uvular one from deep in the throat releases low.
+ */
+export function releaseHz(x: Float64Array): number {
+  const frame = Math.round((SAMPLE_RATE * FRAME_MS) / 1000);
+  const frames = Math.floor(x.length / frame);
+  const rms: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    let sum = 0;
+    for (let i = f * frame; i < (f + 1) * frame; i++) sum += (x[i] ?? 0) ** 2;
+    rms.push(Math.sqrt(sum / frame));
+  }
+  const loudest = Math.max(0, ...rms);
+  if (loudest === 0) return 0;
+  const start = rms.findIndex((r) => r > FLOOR * loudest) * frame;
+  const n = Math.round((SAMPLE_RATE * RELEASE_MS) / 1000);
+  let weighted = 0;
+  let total = 0;
+  for (let k = 1; k < n / 2; k++) {
+    let re = 0;
+    let im = 0;
+    for (let i = 0; i < n; i++) {
+      const v = (x[start + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1)));
+      re += v * Math.cos((2 * Math.PI * k * i) / n);
+      im -= v * Math.sin((2 * Math.PI * k * i) / n);
+    }
+    const power = re * re + im * im;
+    weighted += ((k * SAMPLE_RATE) / n) * power;
+    total += power;
+  }
+  return total === 0 ? 0 : Math.round(weighted / total);
+}
+
+export interface MeasureOptions {
+  /** Measure `burstHz` too. */
+  readonly release?: boolean;
+}
+
 /** Duration, peak amplitude (0–1) and onset figures of an audio file, measured after decoding. */
-export async function measureSound(path: string): Promise<SoundFigures> {
+export async function measureSound(
+  path: string,
+  options: MeasureOptions = {},
+): Promise<SoundFigures> {
   const { stderr } = await run('sox', [path, '-n', 'stat']);
   const seconds = Number(/Length \(seconds\):\s+([\d.]+)/.exec(stderr)?.[1]);
   const max = Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stderr)?.[1]);
@@ -212,6 +299,14 @@ export async function measureSound(path: string): Promise<SoundFigures> {
   return {
     seconds: Math.round(seconds * 1000) / 1000,
     peak: Math.round(Math.max(max, -min) * 1000) / 1000,
-    ...onsetFigures(await decodedSamples(path)),
+    ...(await decodedFigures(path, options)),
   };
+}
+
+async function decodedFigures(
+  path: string,
+  options: MeasureOptions,
+): Promise<Pick<SoundFigures, 'voicingMs' | 'gapMs' | 'burstHz'>> {
+  const x = await decodedSamples(path);
+  return { ...onsetFigures(x), ...(options.release ? { burstHz: releaseHz(x) } : {}) };
 }
