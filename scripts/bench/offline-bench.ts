@@ -7,8 +7,8 @@
 //     against the app shell (the worker's precache) plus that course's files;
 //   - the storage the origin uses once all four courses are staged, against
 //     the shell plus every course's pictures and sounds;
-//   - offline, whether every letter of each course's deck is drawn as online:
-//     each deck's letters are drawn online and offline and the two pictures
+//   - offline, whether every letter of each course's deck is drawn as the full
+//     fonts draw it online (in a separate profile): the two pictures are
 //     compared, and any font request that fails offline is counted.
 import { createReadStream, readdirSync, statSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -169,8 +169,11 @@ async function drawn(page: Page, text: string, family?: string): Promise<Buffer>
         'background:#fff;color:#000;font-size:28px;line-height:1.4;font-weight:400;' +
         `font-family:${family ?? 'var(--font-family-app)'}`;
       document.body.append(sample);
-      const font = getComputedStyle(sample).font;
-      await document.fonts.load(font, text).catch(() => undefined);
+      // Laid out and drawn, the text asks for the faces it is drawn with, and
+      // only those (document.fonts.load would load every family of the stack
+      // that covers the text, which no screen of the app does).
+      sample.getBoundingClientRect();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       await document.fonts.ready;
     },
     { text, family },
@@ -240,12 +243,39 @@ async function main() {
     for (const url of failedRequests.slice(0, 10)) console.log(`  ${url}`);
     const usage = Math.max(stored.estimate, stored.walked);
 
-    // Every deck's letters online, then offline after a fresh start from the worker.
+    // Every deck's letters as the full fonts draw them online, in a profile of
+    // its own without the worker and without the build's subsets, so that the
+    // learner's profile never draws them online: offline, its fonts must come
+    // from what the first visit kept, not from pieces fetched for this check.
+    const reference = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const referencePage = await newPhone(reference);
+    const fullFaces = readdirSync(join(outDir, 'static')).filter((name) =>
+      /^(japanese|korean)-faces-.*\.css$/.test(name),
+    );
+    await referencePage.evaluate(async (sheets) => {
+      document.querySelector('style[data-font-subsets]')?.remove();
+      await Promise.all(
+        sheets.map(
+          (sheet) =>
+            new Promise((resolve) => {
+              const link = document.createElement('link');
+              link.rel = 'stylesheet';
+              link.href = `static/${sheet}`;
+              link.onload = link.onerror = resolve;
+              document.head.append(link);
+            }),
+        ),
+      );
+    }, fullFaces);
     const online = new Map<string, Buffer>();
     for (const course of COURSES) {
-      online.set(course, await drawn(page, await deckLetters(outDir, course)));
+      online.set(course, await drawn(referencePage, await deckLetters(outDir, course)));
     }
-    const fallback = await drawn(page, await deckLetters(outDir, 'korean'), 'sans-serif');
+    const fallback = await drawn(referencePage, await deckLetters(outDir, 'korean'), 'sans-serif');
+    await reference.close();
     await context.setOffline(true);
     const failedFonts: string[] = [];
     context.on('requestfailed', (request) => {
@@ -297,10 +327,13 @@ async function main() {
       },
       {
         label: 'decks drawn offline unlike online, plus failed font requests',
-        value: comparable ? wrongShapes.length + failedFonts.length : Number.NaN,
+        // A check that cannot tell fonts apart counts every deck as wrong.
+        value: (comparable ? wrongShapes.length : COURSES.length) + failedFonts.length,
         unit: 'count',
         budget: { max: 0 },
-        note: 'every deck letter of the four courses, drawn online and offline',
+        note: comparable
+          ? 'every deck letter of the four courses, full fonts online against offline'
+          : 'the fallback font draws like the full fonts: nothing was compared',
       },
     ];
     printFigures(figures);
