@@ -21,7 +21,7 @@ import {
   voiceLeadEffects,
   type SoundFigures,
 } from './speech.ts';
-import { assertSoxReadsMp3, toolFingerprint } from './tools.ts';
+import { assertSoxReadsMp3, openJtalkFingerprint, toolFingerprint } from './tools.ts';
 
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
 const PICTURE_REVISION = 1;
@@ -114,6 +114,7 @@ export async function buildCourse(
   }
 
   if (course.sounds.length > 0) await assertSoxReadsMp3();
+  if (course.sounds.some((s) => s.engine === 'open-jtalk')) openJtalkFingerprint();
   const tools = toolFingerprint();
   const keep = new Set<string>();
 
@@ -160,11 +161,15 @@ export async function buildCourse(
     const recording = recordingFor(sound, target.recordingsDir);
     // The recording's bytes are part of the input, so a new take re-renders its file.
     const recorded = recording === undefined ? null : sha256(readFileSync(recording));
-    // How a voice lead is synthesised is part of the input of the sounds that have one
-    // (and only of those, so every other sound keeps its input).
+    // Only the sounds Open JTalk reads depend on its version, and only those
+    // with a voice lead on how it is synthesised, so every other sound keeps
+    // its input.
+    const engine = sound.engine === 'open-jtalk' ? openJtalkFingerprint() : undefined;
     const lead =
       sound.voiceLeadMs === undefined ? {} : { lead: voiceLeadEffects(sound.voiceLeadMs) };
-    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION, ...lead }));
+    const input = sha256(
+      JSON.stringify({ sound, recorded, tools, SOUND_REVISION, engine, ...lead }),
+    );
     const rel = `sounds/${sound.file}`;
     const path = join(courseDir, rel);
     keep.add(rel);

@@ -15,7 +15,7 @@ import type { CourseContent } from '../../lib/schema.ts';
 import { buildCourse } from './course-build.ts';
 import { listFiles, removeStale } from './files.ts';
 import { releaseHz, renderSound } from './speech.ts';
-import { FONT_FILES } from './tools.ts';
+import { FONT_FILES, hasOpenJtalk } from './tools.ts';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const FIXTURE = join(ROOT, 'content/check/fixture');
@@ -112,6 +112,36 @@ describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => 
     expect(report.rendered).toBe(0);
     expect(report.removed).toEqual(['course/georgian/images/old_letter.png']);
     expect(existsSync(stray)).toBe(false);
+  });
+});
+
+// Open JTalk reads the Japanese course; where it is not installed (CI does
+// not install the content tools) there is nothing to run it with.
+describe.skipIf(!hasTools() || !hasOpenJtalk())('a sound read by Open JTalk', () => {
+  const read = (text: string) =>
+    renderSound({ file: 'x.mp3', voice: 'ja', engine: 'open-jtalk', text });
+
+  it('comes out the same bytes every time', async () => {
+    const [a, b] = await Promise.all([read('がっこう'), read('がっこう')]);
+    expect(a.mp3.equals(b.mp3)).toBe(true);
+  });
+
+  it.each(['ン', 'ア', 'きって'])('%s is brought to the common peak', async (text) => {
+    const { figures } = await read(text);
+    // -1 dB below full scale, less what the MP3 encoding moves.
+    expect(figures.peak).toBeGreaterThan(0.8);
+    expect(figures.peak).toBeLessThan(0.95);
+  });
+
+  it('holds small っ and a long vowel as beats of their own', async () => {
+    const [kite, kitte, koko, kooko] = await Promise.all([
+      read('きて'),
+      read('きって'),
+      read('ここ'),
+      read('こうこ'),
+    ]);
+    expect(kitte.figures.seconds - kite.figures.seconds).toBeGreaterThan(0.06);
+    expect(kooko.figures.seconds - koko.figures.seconds).toBeGreaterThan(0.06);
   });
 });
 
