@@ -181,6 +181,48 @@ async function drawn(page: Page, text: string, family?: string): Promise<Buffer>
   return page.locator('#bench-letters').screenshot({ animations: 'disabled' });
 }
 
+/**
+ * The share of pixels in which two pictures of the same size differ
+ * clearly (by more than a quarter in a channel); 1 for pictures of another
+ * size. A subset draws exactly the full font's outlines, but its anti-aliasing
+ * may differ by a shade here and there; a fallback font differs in whole strokes.
+ */
+async function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      // Inline, not a named helper: the page gets this function's source alone.
+      const [x, y] = (await Promise.all(
+        [first, second].map(async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height);
+        }),
+      )) as [ImageData, ImageData];
+      if (x.width !== y.width || x.height !== y.height) return 1;
+      let apart = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        for (let channel = 0; channel < 3; channel += 1) {
+          if (Math.abs((x.data[i + channel] ?? 0) - (y.data[i + channel] ?? 0)) > 64) {
+            apart += 1;
+            break;
+          }
+        }
+      }
+      return apart / (x.width * x.height);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+/** At most this share of clearly different pixels counts as the same drawing. */
+const SAME_DRAWING = 0.002;
+
 async function newPhone(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${PORT}/`);
@@ -286,10 +328,14 @@ async function main() {
     const wrongShapes: string[] = [];
     for (const course of COURSES) {
       const offline = await drawn(page, await deckLetters(outDir, course));
-      if (!offline.equals(online.get(course) as Buffer)) wrongShapes.push(course);
+      const apart = await pixelsApart(page, offline, online.get(course) as Buffer);
+      console.log(`${course} deck: ${(apart * 100).toFixed(2)} % of pixels apart offline`);
+      if (apart > SAME_DRAWING) wrongShapes.push(course);
     }
     // The comparison must tell fonts apart, or its zero means nothing.
-    const comparable = !fallback.equals(online.get('korean') as Buffer);
+    const fallbackApart = await pixelsApart(page, fallback, online.get('korean') as Buffer);
+    console.log(`system sans-serif: ${(fallbackApart * 100).toFixed(2)} % of pixels apart`);
+    const comparable = fallbackApart > 4 * SAME_DRAWING;
     await context.close();
 
     const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
