@@ -18,6 +18,7 @@ const benchmarks = [
   'bench/card-swipe-bench.ts',
   'bench/bundle-bench.ts',
   'bench/lighthouse-bench.ts',
+  'bench/offline-bench.ts',
 ];
 
 const FIGURES_PREFIX = 'BENCH_FIGURES ';

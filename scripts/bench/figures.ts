@@ -3,7 +3,7 @@
 export interface BenchFigure {
   readonly label: string;
   readonly value: number;
-  readonly unit: 'ms' | 'kB' | 'MB' | 'score' | '×';
+  readonly unit: 'ms' | 'kB' | 'MB' | 'score' | '×' | 'count';
   readonly budget?: { readonly max?: number; readonly min?: number };
   /** What the figure compares with: the floor's figure of the same run, or a fixed reference. */
   readonly reference?: string;

@@ -1,5 +1,6 @@
 import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
 import type { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
+import { noteImportedCourse } from '../../core/presentation/fonts/script-faces.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
@@ -32,6 +33,8 @@ import {
   type FirstLoadOrder,
 } from '../courses/infrastructure/courses-repository-impl.ts';
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
+import type { CourseOfflineState } from '../courses/infrastructure/offline-readiness.ts';
+import { joinPath } from '../../core/platform/ports/documents.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
 import { AnalyticsService } from './analytics/analytics-service.ts';
@@ -81,6 +84,10 @@ export class AppScope {
       platform.log,
       mediaStagingMayBegin,
       platform.assetCopier,
+      // The cubit is made below; the choice is asked for once the scope is.
+      Promise.resolve().then(async () =>
+        joinPath(platform.documents.root, await this.chosenCourseCubit.whenChosen()),
+      ),
     );
     const coursesRepository = this.newCoursesRepository(
       firstCoursesLoadMayBegin === undefined
@@ -115,6 +122,18 @@ export class AppScope {
     this.firstCoursesLoad = this.coursesProgressBloc.add(
       new LoadCoursesProgressEvent(this.interfaceLanguage()),
     );
+    // An imported course's letters may lie outside the packaged fonts' subsets.
+    const noteImported = () => {
+      const { coursesWithProgress } = this.coursesProgressBloc.state;
+      if (coursesWithProgress.some((entry) => entry.course.imported !== undefined)) {
+        noteImportedCourse();
+        return true;
+      }
+      return false;
+    };
+    const stopNoting = this.coursesProgressBloc.subscribe(() => {
+      if (noteImported()) stopNoting();
+    });
     // An import killed midway leaves a folder no record names; once the
     // first screen has its courses, such folders go.
     void this.firstCoursesLoad
@@ -161,6 +180,19 @@ export class AppScope {
    */
   entry<T>(name: string, make: () => T): T {
     return this.once(name, make);
+  }
+
+  /**
+   * How much of each built-in course is on the device for offline use. Only
+   * the technical menu asks, so the reading code comes with the first ask.
+   */
+  async coursesOfflineState(): Promise<CourseOfflineState[]> {
+    const { platform } = this.app;
+    const [{ readCoursesOfflineState }, { coursesDescriptorsRu }] = await Promise.all([
+      import('../courses/infrastructure/offline-readiness.ts'),
+      import('../courses/domain/model/course-descriptor.ts'),
+    ]);
+    return readCoursesOfflineState(platform.assets, platform.documents, coursesDescriptorsRu());
   }
 
   private async courseDownloader() {

@@ -409,6 +409,22 @@ describe('built-in courses', () => {
     expect(await stagedText(documents, 'images/c.png')).toBe('c');
   });
 
+  it('stages the files the index lists that no lesson names (the deck’s), after the lessons’', async () => {
+    const deck = { 'images/card_d.png': 'card d', 'sounds/card_d.mp3': 'card d sound' };
+    const { repository, documents } = await setUp(builtInAssets(deck));
+    await loadStaged(repository);
+    const media = documents.writes.filter((path) => !path.endsWith('.json'));
+    expect(media.slice(-2).sort()).toEqual([
+      'georgian/images/card_d.png',
+      'georgian/sounds/card_d.mp3',
+    ]);
+    expect(await stagedText(documents, 'images/card_d.png')).toBe('card d');
+    // Current from then on: the next load copies nothing again.
+    documents.writes.length = 0;
+    await loadStaged((await setUp(builtInAssets(deck), documents)).repository);
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([]);
+  });
+
   it('keeps the staged layout: images and sounds per course, beside its record', async () => {
     const { repository, documents } = await setUp();
     await loadStaged(repository);

@@ -327,6 +327,17 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     descriptor: CourseDescriptor,
     context: LoadContext,
   ): Promise<CourseEntity> {
+    try {
+      return await this._loadBuiltInCourse(descriptor, context);
+    } finally {
+      this.staging.loadEnded(joinPath(this.documents.root, descriptor.id));
+    }
+  }
+
+  private async _loadBuiltInCourse(
+    descriptor: CourseDescriptor,
+    context: LoadContext,
+  ): Promise<CourseEntity> {
     // The list reloads after every lesson, while the next lesson's screen
     // opens, and its texts come from caches: without a break the courses'
     // planning and conversion ran as one long task in the learner's frames.
@@ -542,6 +553,16 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       }
       wanted.push(media);
     }
+    const named = wanted.filter((media) => index[media.folder].has(media.name));
+    // The rest of the index after the lessons' files: the course's deck shows
+    // pictures and plays sounds no lesson names, and offline they come from
+    // the staged copies too.
+    const seen = new Set(named.map((media) => mediaKey(media)));
+    const unnamed = (['images', 'sounds'] as const).flatMap((folder) =>
+      [...index[folder].keys()]
+        .map((name): NamedMedia => ({ folder, name }))
+        .filter((media) => !seen.has(mediaKey(media))),
+    );
     const sorted: IndexedPlan = {
       index,
       imagesPath: folders.imagesPath,
@@ -549,7 +570,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
         .map((picture) => nightTwinName(picture))
         .filter((twin) => index.images.has(twin))
         .map((twin) => `${folders.imagesPath}/${twin}`),
-      listed: wanted.filter((media) => index[media.folder].has(media.name)),
+      listed: [...named, ...unnamed],
       unlisted: wanted.filter((media) => !index[media.folder].has(media.name)),
     };
     this.indexedPlans.set(plan, sorted);

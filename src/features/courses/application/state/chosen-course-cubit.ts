@@ -9,6 +9,11 @@ import type { CourseOpeningDateRepository } from '../../domain/repository/course
  * course opened most recently, else none. Starts at georgian until loaded.
  */
 export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
+  private resolveChosen: (course: ChosenCourse) => void = () => {};
+  private readonly chosen = new Promise<ChosenCourse>((resolve) => {
+    this.resolveChosen = resolve;
+  });
+
   constructor(
     private readonly chosenCourseRepository: ChosenCourseRepository,
     private readonly openingDateRepository: CourseOpeningDateRepository,
@@ -28,10 +33,26 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
   async saveChosenCourse(course: ChosenCourse): Promise<void> {
     try {
       await this.chosenCourseRepository.saveChosenCourse(course);
+      this.resolveChosen(course);
       this.emit(course);
     } catch (error) {
       this.log.error('Failed to save chosen course type: ', error);
     }
+  }
+
+  /**
+   * The course the learner has chosen: the stored choice, or on a first
+   * visit the one saved when the learner picks it. A most recently opened
+   * course does not count, nor a failed read: it only waits for a save.
+   */
+  whenChosen(): Promise<ChosenCourse> {
+    this.chosenCourseRepository.loadChosenCourse().then(
+      (stored) => {
+        if (stored !== undefined) this.resolveChosen(stored);
+      },
+      () => undefined,
+    );
+    return this.chosen;
   }
 }
 
