@@ -43,9 +43,13 @@ export class CourseArchiveServer {
       const route = routes.get(path) ?? { status: 404, body: strToU8('not found') };
       void (route.gate ?? Promise.resolve()).then(() => {
         // The app in a browser asks from its own origin, another than this one.
+        // A fresh connection for every request: a kept-alive socket that the
+        // server closes after its idle timeout (5 s) just as the next test
+        // reuses it fails that fetch, which a loaded machine makes likely.
         response.writeHead(route.status, {
           'content-type': 'application/zip',
           'access-control-allow-origin': '*',
+          connection: 'close',
         });
         response.end(route.body);
       });

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../../../../core/base/debug-log.ts';
 import { ObjectStore } from '../../../../core/base/store/object-store.ts';
 import { MemoryAssetBundle } from '../../../../core/platform/memory/memory-services.ts';
@@ -128,9 +128,13 @@ describe('CoursesProgressBloc', () => {
   });
 
   it('keeps the last good list when a later reload fails, and logs the error with its stack', async () => {
-    const { bloc, states, lines, assets } = await setUp();
+    const { bloc, states, lines, stores } = await setUp();
     await bloc.add(new LoadCoursesProgressEvent('en'));
-    assets.set('assets/course/korean/lessons/test1.json', '{"Id": 2}');
+    // Packaged texts are decoded once for the life of the app, so what a
+    // reload reads again is the store: here its list of imported courses.
+    vi.spyOn(stores.importedCoursesPathsEn, 'keys').mockImplementationOnce(() => {
+      throw new TypeError('the store of imported courses could not be read');
+    });
     await bloc.add(new LoadCoursesProgressEvent('ru'));
     expect(trail(states)).toEqual([
       'loading[]',
@@ -139,12 +143,10 @@ describe('CoursesProgressBloc', () => {
       'error[georgian,korean]',
     ]);
     const error = bloc.state.kind === 'error' ? bloc.state.errorText : '';
-    expect(error).toBe(
-      'ContentDecodeError: assets/course/korean/lessons/test1.json: "Id" must be a string, not a number',
-    );
+    expect(error).toBe('TypeError: the store of imported courses could not be read');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
-      /^Got an error while loading Courses and Courses with progress - ContentDecodeError: .*\n.*ContentDecodeError/s,
+      /^Got an error while loading Courses and Courses with progress - TypeError: .*\n.*TypeError/s,
     );
   });
 
