@@ -1,3 +1,7 @@
+import {
+  letterMemoryStore,
+  openLetterMemory,
+} from '../letters/infrastructure/letter-memory-repository-impl.ts';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../core/base/build-settings.ts';
@@ -83,7 +87,11 @@ async function usedDatabase() {
   return indexedDB;
 }
 
-const boxNames = [...Object.values(storeCatalogue).map((s) => s.name), passedLessonsStore.name];
+const boxNames = [
+  ...Object.values(storeCatalogue).map((s) => s.name),
+  passedLessonsStore.name,
+  letterMemoryStore.name,
+];
 
 describe('an undecodable stored value', () => {
   it.each(boxNames.flatMap((box) => undecodable.map(([what, value]) => [box, what, value])))(
@@ -93,7 +101,9 @@ describe('an undecodable stored value', () => {
       await writeRaw(indexedDB, box as string, 'broken', value);
       const app = await startApp(indexedDB);
       await openPassedLessons(app.store);
+      const letters = await openLetterMemory(app.store);
       expect(app.store.isBoxOpen(box as string)).toBe(true);
+      expect(letters.get('broken')).toBeUndefined();
       expect(app.stores.cardsInstructionShown.get('isCardsInstructionShown')).toBe(true);
     },
   );

@@ -687,3 +687,49 @@ describe('a whole lesson, by events only', () => {
     expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
   });
 });
+
+describe('telling of closed questions', () => {
+  it('tells each question once as it closes, whether its first answer was right, and skips replies', async () => {
+    const { answers, progress, lines } = await setUp();
+    const closed: unknown[] = [];
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      log: new DebugLog((line) => lines.push(line)),
+      onQuestionClosed: (q) => closed.push([q.questionId, q.isRightFirstTime, q.isLessonFinished]),
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    // Reply; quiz missed once; typed answer right; typed answer closed wrong after its hint; quiz right.
+    for (const answer of ['Ready!', 'ბ', 'ა', 'ah', 'x', 'y', 'ე'])
+      await bloc.add(new AnswerEvent(answer));
+    expect(closed).toEqual([
+      ['1georgian1', false, false],
+      ['1georgian2', true, false],
+      ['1georgian3', false, false],
+      ['1georgian4', true, true],
+    ]);
+  });
+
+  it('goes on with the lesson when the listener throws', async () => {
+    const { answers, progress } = await setUp();
+    const lines: string[] = [];
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      log: new DebugLog((line) => lines.push(line)),
+      onQuestionClosed: () => {
+        throw new Error('listener broke');
+      },
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    expect(await playToTheEnd(bloc)).toBe(5);
+    expect(await answers.loadUserAnswer('1georgian4')).toBeDefined();
+    expect(lines.join('\n')).toContain('listener broke');
+  });
+});

@@ -26,6 +26,20 @@ export interface LessonBlocInputs {
   /** Play from the first question without reading saved answers (a replay). */
   readonly shouldCleanLessonData: boolean;
   readonly log?: DebugLog;
+  /**
+   * Told of every question as it closes, with whether its first answer was
+   * right (no wrong tap, no wrong typed answer before it). Learner replies
+   * that ask nothing are not questions and are not told.
+   */
+  readonly onQuestionClosed?: (closed: ClosedQuestion) => void;
+}
+
+/** A question that has just closed, as `LessonBlocInputs.onQuestionClosed` hears of it. */
+export interface ClosedQuestion {
+  readonly questionId: string;
+  readonly isRightFirstTime: boolean;
+  /** Whether it was the lesson's last step. */
+  readonly isLessonFinished: boolean;
 }
 
 let taskChannel: MessageChannel | undefined;
@@ -71,6 +85,9 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   private readonly log: DebugLog;
   /** Once a save failed, every later state says so: that answer stays unsaved. */
   private isSaveFailed = false;
+  private readonly onQuestionClosed: LessonBlocInputs['onQuestionClosed'];
+  /** The questions of this play that had a wrong answer before they closed. */
+  private readonly missed = new Set<string>();
 
   constructor(inputs: LessonBlocInputs) {
     super(LessonState.initial());
@@ -80,6 +97,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     this.courseId = inputs.courseId;
     this.shouldCleanLessonData = inputs.shouldCleanLessonData;
     this.log = inputs.log ?? debugLog;
+    this.onQuestionClosed = inputs.onQuestionClosed;
   }
 
   /**
@@ -165,6 +183,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
       return;
     }
 
+    this.missed.add(question.id);
     switch (question.answer.kind) {
       case 'quiz':
         // Tapped answers may be retried without limit; nothing is saved.
@@ -194,6 +213,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     answers.set(entry.questionId, entry);
     const next = this._buildStateFromUserAnswers(answers);
     this.emit(next);
+    this._tellClosed(state, entry, next.isLessonFinished);
     try {
       // The write starts in the next task: the one that published the state
       // builds and lays out the answer's bubbles with nothing else in it.
@@ -220,6 +240,23 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
           }),
         );
       }
+    }
+  }
+
+  private _tellClosed(state: LessonLoaded, entry: UserQuestionAnswerEntity, isLast: boolean): void {
+    const question = state.currentQuestion;
+    if (this.onQuestionClosed === undefined || question === undefined) return;
+    const last = question.messages.at(-1);
+    // A step closed by the learner's own reply button asks nothing.
+    if (last === undefined || last.source !== 'bot' || last.type === 'message') return;
+    try {
+      this.onQuestionClosed({
+        questionId: entry.questionId,
+        isRightFirstTime: !entry.isWrongAnswer && !this.missed.has(entry.questionId),
+        isLessonFinished: isLast,
+      });
+    } catch (error) {
+      this.log.error('A listener of closed questions failed: ', error);
     }
   }
 

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
+import { letterPracticeOf } from '../../../app/letters-scope-entries.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import {
@@ -85,6 +86,12 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       courseId: currentRef.current.course.id,
       shouldCleanLessonData,
       log: scope.app.platform.log,
+      onQuestionClosed: (closed) =>
+        void letterPracticeOf(scope).questionClosed(
+          currentRef.current.course.id,
+          closed.questionId,
+          closed.isRightFirstTime,
+        ),
     });
     setLessonBloc(bloc);
     const lastLesson = course.lessons[course.lessons.length - 1];

@@ -4,6 +4,7 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { letterPracticeOf } from '../../../app/letters-scope-entries.ts';
 import { MemoryCardRestartScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter, useRouterPage } from '../../../app/router/router-page-context.ts';
@@ -151,6 +152,15 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     setCardFlipped(false);
     lastSwipeDirection.current = direction;
     const card = cards[previousIndex];
+    const courseId = getDeckCourse(deck);
+    if (card !== undefined && courseId !== undefined) {
+      void letterPracticeOf(scope).cardSwiped({
+        courseId,
+        cardId: card.id,
+        knewIt: direction !== 'left',
+        wasFlipped: isCardFlipped,
+      });
+    }
     const turn = recording.current.then(async () => {
       beforeLastSwipe.current = memoryCardsCubit.state.loadedState;
       if (card !== undefined) {

@@ -1,0 +1,42 @@
+import { LetterPractice } from '../letters/application/letter-practice.ts';
+import { LetterMemoryHolder } from '../letters/application/state/letter-memory-holder.ts';
+import type { LetterMapRepository } from '../letters/domain/letter-repositories.ts';
+import { LetterMapRepositoryImpl } from '../letters/infrastructure/letter-map-repository-impl.ts';
+import { LetterMemoryRepositoryImpl } from '../letters/infrastructure/letter-memory-repository-impl.ts';
+import type { AppScope } from './app-scope.ts';
+
+// The scope's entries for the learner's letters: the course letter maps,
+// every letter's memory state and what turns answers and swipes into grades.
+// Each is made once per scope, on first use, and closed with it.
+
+export function letterMapRepositoryOf(scope: AppScope): LetterMapRepository {
+  return scope.entry(
+    'letterMapRepository',
+    () => new LetterMapRepositoryImpl(scope.app.platform.assets),
+  );
+}
+
+export function letterMemoryHolderOf(scope: AppScope): LetterMemoryHolder {
+  return scope.entry('letterMemoryHolder', () => {
+    const { store, platform } = scope.app;
+    const holder = new LetterMemoryHolder(
+      new LetterMemoryRepositoryImpl(store),
+      platform.clock,
+      platform.log,
+    );
+    void holder.load();
+    return holder;
+  });
+}
+
+export function letterPracticeOf(scope: AppScope): LetterPractice {
+  return scope.entry(
+    'letterPractice',
+    () =>
+      new LetterPractice(
+        letterMapRepositoryOf(scope),
+        letterMemoryHolderOf(scope),
+        scope.app.platform.log,
+      ),
+  );
+}
