@@ -7,6 +7,8 @@ import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { letterMapRepositoryOf, letterMemoryHolderOf } from '../../../app/letters-scope-entries.ts';
+import { ReviewTile } from '../../../letters/presentation/review-tile.tsx';
 import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import {
@@ -262,6 +264,22 @@ function MainScreenContent({
                 log={scope.app.platform.log}
                 onTap={(chosenCards, allCardsCount) =>
                   void router.push(MemoryCardsScreenRoute({ chosenCards, allCardsCount }))
+                }
+              />
+            )}
+            {!isImported && chosen !== undefined && deck !== undefined && (
+              <ReviewTile
+                courseId={chosen}
+                maps={letterMapRepositoryOf(scope)}
+                memory={letterMemoryHolderOf(scope)}
+                onOpen={(dueCount) =>
+                  void router.push(
+                    MemoryCardsScreenRoute({
+                      chosenCards: deck,
+                      allCardsCount: dueCount,
+                      isReview: true,
+                    }),
+                  )
                 }
               />
             )}

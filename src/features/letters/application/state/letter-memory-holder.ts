@@ -69,6 +69,11 @@ export class LetterMemoryHolder extends StateHolder<LetterMemoryState> {
       .filter((letter) => isDue(this.memoryOf(courseId, letter), now));
   }
 
+  /** Resolves once every grade asked for so far is applied and its save has ended. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
   /** One answer about `letters` of the course, graded at the clock's time. */
   grade(courseId: string, letters: readonly string[], grade: LetterGrade): Promise<void> {
     const turn = this.queue.then(async () => {
