@@ -120,3 +120,21 @@ export class MemoryCardRestartScreenRouteArgs {
     return `MemoryCardRestartScreenRouteArgs{key: ${textForm(this.key)}, chosenCards: ChosenCards.${this.chosenCards}, cardsCount: ${this.cardsCount}}`;
   }
 }
+
+export class LettersChartPageRouteArgs {
+  readonly key: string | undefined;
+  /** A built-in course's id: only they ship a letter map. */
+  readonly courseId: string;
+  readonly courseTitle: string;
+
+  constructor(fields: { key?: string; courseId: string; courseTitle: string }) {
+    this.key = fields.key;
+    this.courseId = fields.courseId;
+    this.courseTitle = fields.courseTitle;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `LettersChartPageRouteArgs{key: ${textForm(this.key)}, courseId: ${this.courseId}}`;
+  }
+}

@@ -6,7 +6,13 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
+import {
+  CourseChatScreenRoute,
+  LessonsPageRoute,
+  LettersChartPageRoute,
+} from '../../../app/router/app-routes.ts';
+import { courseScripts } from '../../../letters/presentation/course-letters.ts';
+import { LettersChartButton } from '../../../letters/presentation/letters-chart-button.tsx';
 import { RemoveCustomCourseEvent } from '../../application/state/courses-progress-event.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
@@ -176,6 +182,22 @@ export function CurrentCourses({
             {t(courseActionLabelKey(model))}
           </button>
           <CurrentCourseLessonsListButton onTap={openLessons} label={labels.lessonsList} />
+          {current.kind === 'builtIn' && (
+            <LettersChartButton
+              onTap={() => {
+                void platform.haptics.lightImpact();
+                void router.push(
+                  LettersChartPageRoute({
+                    courseId: model.course.id,
+                    courseTitle: model.course.title,
+                  }),
+                );
+              }}
+              label={t('lettersChart')}
+              letter={courseScripts[model.course.id]?.sign ?? ''}
+              lang={courseScripts[model.course.id]?.lang ?? 'und'}
+            />
+          )}
         </div>
       </div>
       {remove}
