@@ -35,6 +35,22 @@ test('two letters missed in a lesson come up for review, and a right swipe puts 
   await page.goBack();
   await expectRoute(page, 'MainScreenRoute');
 
+  // The chart tints the two letters missed "needs review", the others of the lesson "learning".
+  await page.getByTestId('current-course-card').getByTestId('letters-chart-button').tap();
+  await expectRoute(page, 'LettersChartPageRoute');
+  const mastery = (letter: string) =>
+    page.locator(`[data-testid="letter-tile"][data-letter="${letter}"]`);
+  for (const letter of ['ㅓ', 'ㅡ']) {
+    await expect(mastery(letter)).toHaveAttribute('data-mastery', 'needsReview');
+    await expect(mastery(letter)).toHaveAccessibleName(new RegExp(`^${letter}\\s?, needs review$`));
+  }
+  for (const letter of ['ㅇ', 'ㅏ', 'ㅣ', 'ㅗ', 'ㅜ']) {
+    await expect(mastery(letter)).toHaveAttribute('data-mastery', 'learning');
+  }
+  await expect(mastery('ㄱ')).toHaveAttribute('data-mastery', 'notMet');
+  await page.goBack();
+  await expectRoute(page, 'MainScreenRoute');
+
   await expect(reviewTile(page)).toContainText(en('reviewTile').replace('{{count}}', '2'));
   await reviewTile(page).tap();
   await expect(cardScreen(page)).toBeVisible();

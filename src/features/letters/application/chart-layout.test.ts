@@ -4,7 +4,12 @@ import { chartLayout, chartOrder } from './chart-layout.ts';
 describe('the letters chart layout', () => {
   it.each([
     ['Georgian in alphabet order', 'ka', ['ბ', 'ა', 'ჰ', 'გ'], ['ა', 'ბ', 'გ', 'ჰ']],
-    ['Armenian in alphabet order', 'hy', ['ֆ', 'ա', 'բ'], ['ա', 'բ', 'ֆ']],
+    [
+      'Armenian in alphabet order, և after ք',
+      'hy',
+      ['ֆ', 'և', 'ա', 'օ', 'ք'],
+      ['ա', 'ք', 'և', 'օ', 'ֆ'],
+    ],
     [
       'Hangul consonants, then vowels',
       'ko',

@@ -1,7 +1,7 @@
 /**
  * How the letters chart lays out a course's letters: in the order and the
  * table its script is taught with. Georgian and Armenian in alphabet order
- * (their code points follow it), Hangul as the consonant and the vowel
+ * (their code points follow it, but for Armenian's և), Hangul as the consonant and the vowel
  * tables (compatibility jamo follow the dictionary order), kana as the
  * gojūon grid, its voiced rows and its combined rows, for hiragana and
  * katakana each. Rows of a table that hold none of the course's letters are
@@ -58,7 +58,12 @@ function grid(rows: readonly (readonly string[])[], toScript: (s: string) => str
 
 const kanaRows = (rows: readonly string[]) => rows.map((r) => Array.from(r));
 
-const byCodePoint = (a: string, b: string) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0);
+const codePoint = (l: string) => l.codePointAt(0) ?? 0;
+const byCodePoint = (a: string, b: string) => codePoint(a) - codePoint(b);
+
+/** Armenian's և is a letter of its own, read between ք and օ, but encoded after ֆ. */
+const alphabetPlace = (l: string) => (l === 'և' ? codePoint('ք') + 0.5 : codePoint(l));
+const inAlphabetOrder = (a: string, b: string) => alphabetPlace(a) - alphabetPlace(b);
 
 function chunk(letters: readonly string[], size: number): string[][] {
   const rows: string[][] = [];
@@ -107,7 +112,7 @@ export function chartLayout(script: string, letters: readonly string[]): readonl
       });
       break;
     default:
-      sections = section('alphabet', 6, chunk([...letters].sort(byCodePoint), 6), has);
+      sections = section('alphabet', 6, chunk([...letters].sort(inAlphabetOrder), 6), has);
   }
   const placed = new Set(sections.flatMap((s) => s.rows.flat()));
   const rest = letters.filter((l) => !placed.has(l));

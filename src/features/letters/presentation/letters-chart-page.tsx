@@ -190,10 +190,13 @@ export function LettersChartPage({ args }: RoutePageProps<'LettersChartPageRoute
                         aria-pressed={chosen === letter}
                         onClick={() => play(letter)}
                       >
-                        <span lang={script} className={styles.letter}>
-                          {letter}
+                        {/* One inline run, so the name reads "ა, known" without a gap. */}
+                        <span>
+                          <span lang={script} className={styles.letter}>
+                            {letter}
+                          </span>
+                          <span className={hidden.hidden}>, {t(MASTERY_KEYS[mastery])}</span>
                         </span>
-                        <span className={hidden.hidden}>, {t(MASTERY_KEYS[mastery])}</span>
                       </button>
                     );
                   }),
