@@ -25,10 +25,12 @@ import {
 import { HUMAN, tap } from './support/touch.ts';
 
 // One archive server on this run's own port, so the file's tests take turns.
+// Its own variable: the link-import journey serves on E2E_ARCHIVE_PORT and may
+// run at the same moment in another worker.
 test.describe.configure({ mode: 'default', timeout: 300_000 });
 test.use({ locale: 'en-US' });
 
-const ARCHIVE_PORT = Number(process.env.E2E_ARCHIVE_PORT ?? 4416);
+const ARCHIVE_PORT = Number(process.env.E2E_KIT_PORT ?? 4416);
 const SAMPLE = new URL('../content/sample-course/', import.meta.url).pathname;
 const TITLE = 'Greek letters: a first taste';
 
