@@ -267,6 +267,15 @@ function MainScreenContent({
                 }
               />
             )}
+            {!isImported && (
+              <MemoryCardsOnMainScreen
+                imagePath={images[1]}
+                title={t('basicWords')}
+                cardsCount={BASIC_WORDS_CARDS_COUNT}
+                isAvailable={false}
+                onTap={() => undefined}
+              />
+            )}
             {!isImported && chosen !== undefined && deck !== undefined && (
               <ReviewTile
                 courseId={chosen}
@@ -281,15 +290,6 @@ function MainScreenContent({
                     }),
                   )
                 }
-              />
-            )}
-            {!isImported && (
-              <MemoryCardsOnMainScreen
-                imagePath={images[1]}
-                title={t('basicWords')}
-                cardsCount={BASIC_WORDS_CARDS_COUNT}
-                isAvailable={false}
-                onTap={() => undefined}
               />
             )}
           </div>
