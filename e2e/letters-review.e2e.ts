@@ -22,7 +22,7 @@ const MISSED_STEPS = new Set([16, 17]);
 test('two letters missed in a lesson come up for review, and a right swipe puts them off', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await page.clock.install();
   await openApp(page);
   const steps = await openLesson(page, 'korean', 0);
@@ -35,9 +35,24 @@ test('two letters missed in a lesson come up for review, and a right swipe puts 
   await page.goBack();
   await expectRoute(page, 'MainScreenRoute');
 
-  // The chart tints the two letters missed "needs review", the others of the lesson "learning".
-  await page.getByTestId('current-course-card').getByTestId('letters-chart-button').tap();
+  // The lesson just finished sums itself up on the course card and on its row of the lessons page:
+  // seven letters, twenty questions of which the two typed through their hints went wrong.
+  const summary = '7 letters · 18/20 right first time · 2 to review';
+  const card = page.getByTestId('current-course-card');
+  await expect(card.getByTestId('lesson-summary')).toContainText(summary);
+  await expect(card.getByTestId('lesson-summary')).toContainText(
+    'Last time: 7 letters met, 18 of 20 answers right the first time, 2 letters to review',
+  );
+  await card.getByRole('button', { name: 'All lessons of the course' }).tap();
+  await expectRoute(page, 'LessonsPageRoute');
+  await expect(
+    page.locator('[data-testid="lesson-row"][data-lesson-id="1"]').getByTestId('lesson-summary'),
+  ).toContainText(summary);
+  await page.getByTestId('letters-chart-button').tap();
   await expectRoute(page, 'LettersChartPageRoute');
+
+  // The chart, opened from the lessons page, tints the two letters missed "needs review" and
+  // the others of the lesson "learning".
   const mastery = (letter: string) =>
     page.locator(`[data-testid="letter-tile"][data-letter="${letter}"]`);
   for (const letter of ['ㅓ', 'ㅡ']) {
@@ -48,6 +63,7 @@ test('two letters missed in a lesson come up for review, and a right swipe puts 
     await expect(mastery(letter)).toHaveAttribute('data-mastery', 'learning');
   }
   await expect(mastery('ㄱ')).toHaveAttribute('data-mastery', 'notMet');
+  await page.goBack();
   await page.goBack();
   await expectRoute(page, 'MainScreenRoute');
 

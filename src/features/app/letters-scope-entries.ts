@@ -1,8 +1,10 @@
 import { LetterPractice } from '../letters/application/letter-practice.ts';
+import { LessonSummariesHolder } from '../letters/application/state/lesson-summaries-holder.ts';
 import { LetterMemoryHolder } from '../letters/application/state/letter-memory-holder.ts';
 import type { LetterMapRepository } from '../letters/domain/letter-repositories.ts';
 import { LetterMapRepositoryImpl } from '../letters/infrastructure/letter-map-repository-impl.ts';
 import { LetterMemoryRepositoryImpl } from '../letters/infrastructure/letter-memory-repository-impl.ts';
+import { openLessonSummaryBoxes } from '../letters/infrastructure/lesson-summary-store.ts';
 import type { AppScope } from './app-scope.ts';
 
 // The scope's entries for the learner's letters: the course letter maps,
@@ -39,4 +41,20 @@ export function letterPracticeOf(scope: AppScope): LetterPractice {
         scope.app.platform.log,
       ),
   );
+}
+
+export function lessonSummariesHolderOf(scope: AppScope): LessonSummariesHolder {
+  return scope.entry('lessonSummariesHolder', () => {
+    const holder = new LessonSummariesHolder(
+      scope.app.store,
+      openLessonSummaryBoxes,
+      scope.app.platform.log,
+    );
+    void holder
+      .load()
+      .catch((error: unknown) =>
+        scope.app.platform.log.error('Could not read the lesson summaries: ', error),
+      );
+    return holder;
+  });
 }

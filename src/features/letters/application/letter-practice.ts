@@ -33,17 +33,20 @@ export class LetterPractice {
     private readonly log: DebugLog,
   ) {}
 
+  /** Grades the letters of a closed question; resolves to those letters (none without a map). */
   async questionClosed(
     courseId: string,
     questionId: string,
     rightFirstTime: boolean,
-  ): Promise<void> {
+  ): Promise<readonly string[]> {
     try {
       const map = await this.maps.load(courseId);
       const letters = map?.lettersOf(questionId) ?? [];
       await this.memory.grade(courseId, letters, rightFirstTime ? 'good' : 'again');
+      return letters;
     } catch (error) {
       this.log.error('Could not grade the letters of a question: ', error);
+      return [];
     }
   }
 

@@ -32,6 +32,8 @@ export interface LessonBlocInputs {
    * that ask nothing are not questions and are not told.
    */
   readonly onQuestionClosed?: (closed: ClosedQuestion) => void;
+  /** Told once the lesson's last step closes in this play, after any `onQuestionClosed` for it. */
+  readonly onLessonFinished?: () => void;
 }
 
 /** A question that has just closed, as `LessonBlocInputs.onQuestionClosed` hears of it. */
@@ -86,6 +88,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   /** Once a save failed, every later state says so: that answer stays unsaved. */
   private isSaveFailed = false;
   private readonly onQuestionClosed: LessonBlocInputs['onQuestionClosed'];
+  private readonly onLessonFinished: LessonBlocInputs['onLessonFinished'];
   /** The questions of this play that had a wrong answer before they closed. */
   private readonly missed = new Set<string>();
 
@@ -98,6 +101,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     this.shouldCleanLessonData = inputs.shouldCleanLessonData;
     this.log = inputs.log ?? debugLog;
     this.onQuestionClosed = inputs.onQuestionClosed;
+    this.onLessonFinished = inputs.onLessonFinished;
   }
 
   /**
@@ -245,16 +249,18 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
 
   private _tellClosed(state: LessonLoaded, entry: UserQuestionAnswerEntity, isLast: boolean): void {
     const question = state.currentQuestion;
-    if (this.onQuestionClosed === undefined || question === undefined) return;
+    if (question === undefined) return;
     const last = question.messages.at(-1);
     // A step closed by the learner's own reply button asks nothing.
-    if (last === undefined || last.source !== 'bot' || last.type === 'message') return;
+    const isQuestion = last !== undefined && last.source === 'bot' && last.type !== 'message';
     try {
-      this.onQuestionClosed({
-        questionId: entry.questionId,
-        isRightFirstTime: !entry.isWrongAnswer && !this.missed.has(entry.questionId),
-        isLessonFinished: isLast,
-      });
+      if (isQuestion)
+        this.onQuestionClosed?.({
+          questionId: entry.questionId,
+          isRightFirstTime: !entry.isWrongAnswer && !this.missed.has(entry.questionId),
+          isLessonFinished: isLast,
+        });
+      if (isLast) this.onLessonFinished?.();
     } catch (error) {
       this.log.error('A listener of closed questions failed: ', error);
     }
