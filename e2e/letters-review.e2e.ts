@@ -48,7 +48,7 @@ test('two letters missed in a lesson come up for review, and a right swipe puts 
   await expect(
     page.locator('[data-testid="lesson-row"][data-lesson-id="1"]').getByTestId('lesson-summary'),
   ).toContainText(summary);
-  await page.getByTestId('letters-chart-button').tap();
+  await page.locator('[data-route="LessonsPageRoute"]').getByTestId('letters-chart-button').tap();
   await expectRoute(page, 'LettersChartPageRoute');
 
   // The chart, opened from the lessons page, tints the two letters missed "needs review" and
