@@ -7,16 +7,22 @@
  * - the sounds of each contrast set the lessons ask to hear apart differ in
  *   how their first sound starts: by `VOICING_STEP_MS` in the time to the
  *   voiced part (burst, breath, hiss) or by `GAP_STEP_MS` in the silence of a
- *   closed throat inside it (see `onsetFigures` in the generator).
+ *   closed throat inside it (see `onsetFigures` in the generator); a set
+ *   compared by its release (stops of one kind made at different places)
+ *   differs instead in the centre frequency of the burst, the higher by at
+ *   least `BURST_STEP` of the lower (see `releaseHz`).
  */
 import type { ContrastSet, CourseContent } from '../lib/schema.ts';
 
 export const VOICING_STEP_MS = 20;
 export const GAP_STEP_MS = 20;
+/** A quarter of the lower frequency: about four semitones, a step any ear hears. */
+export const BURST_STEP = 0.25;
 
 export interface OnsetFigures {
   readonly voicingMs: number;
   readonly gapMs: number;
+  readonly burstHz?: number;
 }
 
 /** Groups of sound files with the same bytes that the course did not declare homophones. */
@@ -47,6 +53,19 @@ export function contrastFindings(
         const fb = figures(b);
         if (!fa || !fb) {
           findings.push(`${set.name}: ${!fa ? a : b} has no measured onset: regenerate`);
+          continue;
+        }
+        if (set.by === 'release') {
+          const [ha, hb] = [fa.burstHz, fb.burstHz];
+          if (ha === undefined || hb === undefined) {
+            findings.push(
+              `${set.name}: ${ha === undefined ? a : b} has no measured release: regenerate`,
+            );
+          } else if (Math.max(ha, hb) < Math.min(ha, hb) * (1 + BURST_STEP)) {
+            findings.push(
+              `${set.name}: ${a} and ${b} release alike (burst ${String(ha)}/${String(hb)} Hz)`,
+            );
+          }
           continue;
         }
         const voicing = Math.abs(fa.voicingMs - fb.voicingMs);

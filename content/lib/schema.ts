@@ -69,13 +69,62 @@ export interface SpeechSound {
    * the lesson teaches (Georgian ejectives come from the Amharic table).
    */
   readonly phonemes?: { readonly voice: string; readonly mnemonics: string };
+  /**
+   * The synthesiser that reads `text` when it is not espeak-ng: "open-jtalk"
+   * is Open JTalk with the NAIST dictionary and the HTS voice of
+   * `OPEN_JTALK_FILES`, a voice built from recorded speech, which holds small
+   * っ as a real pause, a long vowel as two beats and a word's pitch accent.
+   * Its sounds are also peak-normalised, so a quiet syllable (ん) plays as
+   * loud as the rest.
+   */
+  readonly engine?: 'open-jtalk';
+  /**
+   * Milliseconds of voicing put before the release: the low hum of the vocal
+   * folds that a voiced stop or affricate starts with (prevoicing), for a
+   * voice that releases it almost voiceless. A recording keeps its own onset.
+   */
+  readonly voiceLeadMs?: number;
+  /**
+   * Rewrites of the voice's own phoneme reading of `text` before it is spoken:
+   * each `[pattern, replacement]` is a regular expression (applied globally, in
+   * order) over espeak-ng's mnemonics (`espeak-ng -q -x`). For sound rules the
+   * voice gets wrong in every word alike (the Korean voice voices ㄱ at the
+   * start of a word and reads it tense between vowels).
+   */
+  readonly respell?: readonly (readonly [pattern: string, replacement: string])[];
+  /** The voice's base pitch, 0–99 (espeak-ng's own default is 50). */
+  readonly pitch?: number;
+  /**
+   * Shortens the stretch from the first sound to the first loud voiced frame
+   * (a stop's burst and breath, a hiss) to its first `headMs` and its last
+   * `tailMs`, cut out in between: a tense consonant keeps its burst and goes
+   * straight into a full vowel, a plain one keeps a short breath. A stretch
+   * already no longer than both is left as it is.
+   */
+  readonly onset?: { readonly headMs: number; readonly tailMs: number };
+  /**
+   * Several utterances said in turn, a short pause between them, in place of
+   * `text` alone (which then only names the sound): syllables a lesson sets
+   * side by side, heard in one go. Each part is spoken and shaped as a sound
+   * of its own in the sound's voice.
+   */
+  readonly sequence?: readonly Utterance[];
 }
+
+/** One stretch of speech inside a sequence: what is said and how, without a file or voice. */
+export type Utterance = Pick<SpeechSound, 'text' | 'phonemes' | 'respell' | 'pitch' | 'onset'>;
 
 /** Sounds the lessons ask the learner to tell apart by ear, by file name. */
 export interface ContrastSet {
   /** What the set contrasts, as the README's table of figures names it. */
   readonly name: string;
   readonly sounds: readonly string[];
+  /**
+   * What must differ: the onset (voicing and the closed throat; the default),
+   * or the release, for stops of one kind made at different places (a velar
+   * and a uvular ejective), compared by the frequency of their burst.
+   */
+  readonly by?: 'onset' | 'release';
 }
 
 export interface CardJson {

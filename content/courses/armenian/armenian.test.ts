@@ -13,6 +13,7 @@ import { course } from './index.ts';
 import { LessonScript } from './lesson-kit.ts';
 import { LETTERS, letterOfChar, type ArmenianLetter } from './letters.ts';
 import { accepted, word } from './words.ts';
+import { COMPARED, VOICED } from './media.ts';
 
 /** The buttons a quiz shows, in order. */
 function variants(m: LessonMessageJson): string[] {
@@ -178,6 +179,44 @@ describe('questions', () => {
   });
 });
 
+describe('after a typed question', () => {
+  const typedWithNext = all.flatMap(({ file, lesson }) =>
+    lesson.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [{ file, m, next: lesson.messages[i + 1] }] : [],
+    ),
+  );
+
+  it('the tutor writes the shown answer in the next bubble, right or wrong', () => {
+    const silent = typedWithNext.filter(
+      ({ m, next }) =>
+        next?.source !== 'bot' ||
+        next.type !== 'message' ||
+        !(next.text ?? '').includes(`«${correctSet(m)[0] ?? ''}»`),
+    );
+    expect(silent.map(({ file, m }) => `${file}: ${m.text ?? ''}`)).toEqual([]);
+  });
+
+  it('plays the letter it asked about after a typed letter', () => {
+    const letterQuestions = typedWithNext.flatMap(({ m, next }) => {
+      const l = imagesOf(m).map((f) => glyphPic.get(f))[0];
+      return l ? [{ l, next }] : [];
+    });
+    expect(letterQuestions.length).toBeGreaterThan(0);
+    for (const { l, next } of letterQuestions) {
+      expect(next?.sound, l.lower).toBe(`letter_${l.slug}.mp3`);
+      expect(next?.text, l.lower).toContain(l.lower);
+      // The sound says a consonant in a syllable with ա, not the letter's name: the text names that syllable.
+      if (l.spoken === `${l.lower}ա`)
+        expect(next?.text, l.lower).toMatch(/Послушай её в слоге «[а-яё]+а»\.$|в слоге «я»\.$/u);
+    }
+  });
+
+  it('is promised in the first lesson', () => {
+    const opening = all[0]?.lesson.messages.slice(0, 4).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /подскажу/.test(t) && /напишу, как правильно/.test(t))).toBe(true);
+  });
+});
+
 describe('letters', () => {
   const introducedIn = new Map<ArmenianLetter, number>();
   all.forEach(({ lesson }, index) => {
@@ -277,6 +316,16 @@ describe('letters', () => {
 });
 
 describe('media', () => {
+  it('say a voiced letter first where letters are compared, so its voice lead is heard', () => {
+    for (const slugs of COMPARED) {
+      expect(slugs.slice(1).filter((s) => (VOICED as readonly string[]).includes(s))).toEqual([]);
+      const sound = sounds.get(`compare_${slugs.join('_')}.mp3`);
+      expect(sound?.voiceLeadMs !== undefined, slugs.join(' ')).toBe(
+        (VOICED as readonly string[]).includes(slugs[0] ?? ''),
+      );
+    }
+  });
+
   const named = {
     pictures: new Set([
       ...all.flatMap(({ lesson }) => lesson.messages.flatMap(imagesOf)),

@@ -42,15 +42,15 @@ const inOrder: readonly (readonly [string, LessonJson])[] = [
   ['test8.json', test8],
 ];
 
-/** The three kinds of stop the lessons ask to hear apart: voiced, plain and aspirated. */
+/** The three kinds of stop the lessons ask to hear apart (voiced, plain and aspirated), and the two r. */
 const SERIES = [
   ['դ տ թ', 'da', 'tyun', 'to'],
   ['գ կ ք', 'gim', 'ken', 'ke'],
   ['բ պ փ', 'ben', 'pe', 'pyur'],
   ['ձ ծ ց', 'dza', 'tsa', 'tso'],
-  // The voice's ջ and ճ start alike in every figure we take (it barely voices
-  // ջ), so of this series only the breath of չ is held to a measure.
-  ['ճ չ', 'che', 'cha'],
+  ['ջ ճ չ', 'je', 'che', 'cha'],
+  // Not a stop, but asked by ear too: the tap ր is voiced at once, the trill ռ buzzes first.
+  ['ր ռ', 're', 'rra'],
 ] as const;
 
 const CONTRASTS: readonly ContrastSet[] = SERIES.map(([name, ...slugs]) => ({

@@ -76,6 +76,13 @@ function heardAs(l: ArmenianLetter): string | undefined {
   return undefined;
 }
 
+/** How a letter reads, as the tutor writes it after a typed question. */
+function readingSaid(l: ArmenianLetter): string {
+  // ո is the one letter whose reading depends on where it stands in the word.
+  if (l.slug === 'vo') return '«во» в начале слова и «о» в середине и в конце';
+  return `«${l.reading}»`;
+}
+
 /** Text that follows a colon starts in lower case, unless it opens with a capital letter name like «Ф». */
 function afterColon(text: string): string {
   const [first = '', second = ''] = Array.from(text);
@@ -277,7 +284,11 @@ export class LessonScript {
     return this;
   }
 
-  /** See the letter and type its reading; two hints come after wrong answers. */
+  /**
+   * See the letter and type its reading; two hints come after wrong answers.
+   * Then the tutor writes the reading and plays the letter's sound, so a
+   * learner who used up both hints still leaves the question knowing it.
+   */
   typeLetter(slug: string): this {
     const l = letter(slug);
     this.asked += 1;
@@ -286,7 +297,12 @@ export class LessonScript {
         images: [glyphPicture(l)],
       }),
     );
-    return this;
+    // The sound plays the letter in a syllable, not its name, and the text says so.
+    const heard = heardAs(l);
+    const listen = heard ? ` Послушай её в слоге «${heard}».` : ' Послушай её.';
+    return this.say(`${pair(l)} читается ${readingSaid(l)}.${listen}`, {
+      sound: letterSound(l),
+    });
   }
 
   /** See a word and pick its reading among four; then hear it with its meaning. */

@@ -86,6 +86,15 @@ export const STOP_PHONEMES: Readonly<Record<string, string>> = {
   cha: 'tSha',
 };
 
+/**
+ * The voiced stops and affricates start with the vocal folds already humming,
+ * as in Russian «д» or «дж». The voice releases them almost voiceless (ջ and ձ
+ * come out like ճ and a long hiss), so each letter's sound gets a voice lead
+ * before its release: that hum is what tells ջ from ճ, ձ from ծ, գ from կ.
+ */
+export const VOICED = ['da', 'gim', 'ben', 'dza', 'je'] as const;
+const VOICE_LEAD_MS = 70;
+
 export const SOUNDS: readonly SpeechSound[] = [
   ...LETTERS.map((l): SpeechSound => {
     const mnemonics = STOP_PHONEMES[l.slug];
@@ -94,6 +103,7 @@ export const SOUNDS: readonly SpeechSound[] = [
       voice: 'hy',
       text: l.spoken,
       ...(mnemonics ? { phonemes: { voice: 'hy', mnemonics } } : {}),
+      ...((VOICED as readonly string[]).includes(l.slug) ? { voiceLeadMs: VOICE_LEAD_MS } : {}),
     };
   }),
   ...WORDS.map((w): SpeechSound => ({ file: wordSound(w), voice: 'hy', text: w.spoken ?? w.text })),
@@ -101,5 +111,9 @@ export const SOUNDS: readonly SpeechSound[] = [
     file: compareSound(slugs),
     voice: 'hy',
     text: slugs.map((s) => letter(s).spoken).join(' '),
+    // A voiced letter compared is always the first said, where the lead can go.
+    ...((VOICED as readonly string[]).includes(slugs[0] ?? '')
+      ? { voiceLeadMs: VOICE_LEAD_MS }
+      : {}),
   })),
 ];

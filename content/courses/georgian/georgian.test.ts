@@ -122,6 +122,38 @@ describe('questions', () => {
   );
 });
 
+describe('after a typed question', () => {
+  const typedWithNext = course.lessons.flatMap(({ file, lesson }) =>
+    lesson.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [{ file, m, next: lesson.messages[i + 1] }] : [],
+    ),
+  );
+
+  it('the tutor writes the shown answer in the next bubble, right or wrong', () => {
+    const silent = typedWithNext.filter(
+      ({ m, next }) =>
+        next?.source !== 'bot' ||
+        next.type !== 'message' ||
+        !(next.text ?? '').includes(`«${correctOf(m)[0] ?? ''}»`),
+    );
+    expect(silent.map(({ file, m }) => `${file}: ${m.text ?? ''}`)).toEqual([]);
+  });
+
+  it('plays the letter after a letter is typed, so its sound closes the question', () => {
+    const letterQuestions = typedWithNext.filter(({ m }) => /читается .\.$/u.test(m.text ?? ''));
+    expect(letterQuestions.length).toBeGreaterThan(0);
+    for (const { m, next } of letterQuestions) {
+      const ch = Array.from(m.text ?? '').at(-2) ?? '';
+      expect(next?.sound, m.text).toBe(`letter_${letterOf(ch).slug}.mp3`);
+    }
+  });
+
+  it('is promised in the first lesson', () => {
+    const opening = course.lessons[0]?.lesson.messages.slice(0, 4).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /подскажу/.test(t) && /напишу, как правильно/.test(t))).toBe(true);
+  });
+});
+
 describe('letters', () => {
   it('has the 33 letters of mkhedruli in alphabet order', () => {
     expect(ALPHABET).toBe('აბგდევზთიკლმნოპჟრსტუფქღყშჩცძწჭხჯჰ');

@@ -56,17 +56,21 @@ const named = namedMedia();
  * The stops the lessons ask to hear apart: each aspirated one and its
  * ejective twin, as letter names and as syllables, and ქ beside the deep ყ.
  */
+// Hearing questions offer a stop's voiced, aspirated and ejective forms side by side.
 const CONTRASTS: readonly ContrastSet[] = [
-  { name: 'თ / ტ', sounds: ['letter_tani.mp3', 'letter_tari_ej.mp3'] },
+  { name: 'დ / თ / ტ', sounds: ['letter_doni.mp3', 'letter_tani.mp3', 'letter_tari_ej.mp3'] },
   { name: 'თა / ტა', sounds: ['word_ta.mp3', 'word_ta_ej.mp3'] },
-  { name: 'ქ / კ', sounds: ['letter_kani.mp3', 'letter_kani_ej.mp3'] },
+  { name: 'გ / ქ / კ', sounds: ['letter_gani.mp3', 'letter_kani.mp3', 'letter_kani_ej.mp3'] },
   { name: 'ქა / კა', sounds: ['word_ka.mp3', 'word_ka_ej.mp3'] },
   { name: 'ქ / ყ', sounds: ['letter_kani.mp3', 'letter_qari_ej.mp3'] },
-  { name: 'ფ / პ', sounds: ['letter_pari.mp3', 'letter_pari_ej.mp3'] },
+  // Both ejectives, so their onsets match: ყ closes further back and releases lower.
+  { name: 'კ / ყ', sounds: ['letter_kani_ej.mp3', 'letter_qari_ej.mp3'], by: 'release' },
+  { name: 'კა / ყა', sounds: ['word_ka_ej.mp3', 'word_qa.mp3'], by: 'release' },
+  { name: 'ბ / ფ / პ', sounds: ['letter_bani.mp3', 'letter_pari.mp3', 'letter_pari_ej.mp3'] },
   { name: 'ფა / პა', sounds: ['word_pa.mp3', 'word_pa_ej.mp3'] },
-  { name: 'ც / წ', sounds: ['letter_tsani.mp3', 'letter_tsili_ej.mp3'] },
+  { name: 'ძ / ც / წ', sounds: ['letter_dzili.mp3', 'letter_tsani.mp3', 'letter_tsili_ej.mp3'] },
   { name: 'ცი / წი', sounds: ['word_tsi.mp3', 'word_tsi_ej.mp3'] },
-  { name: 'ჩ / ჭ', sounds: ['letter_chini.mp3', 'letter_chari_ej.mp3'] },
+  { name: 'ჯ / ჩ / ჭ', sounds: ['letter_jani.mp3', 'letter_chini.mp3', 'letter_chari_ej.mp3'] },
   { name: 'ჩა / ჭა', sounds: ['word_cha.mp3', 'word_cha_ej.mp3'] },
 ];
 

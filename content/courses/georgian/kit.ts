@@ -147,10 +147,19 @@ export function readLetter(ch: string, pool: string): Messages {
   ];
 }
 
-/** Letter → reading, typed in Cyrillic. */
+/**
+ * Letter → reading, typed in Cyrillic. The tutor then writes the reading and
+ * says the letter's name, so a learner who used up both hints still leaves
+ * the question knowing the answer.
+ */
 export function typeLetter(ch: string): Messages {
   const l = letterOf(ch);
-  return [ask(`Напиши русскими буквами, как читается ${l.letter}.`, l.readings, l.hints)];
+  return [
+    ask(`Напиши русскими буквами, как читается ${l.letter}.`, l.readings, l.hints),
+    say(`${l.letter} читается «${l.readings[0]}», её зовут «${l.nameRu}».`, {
+      sound: letterSound(l),
+    }),
+  ];
 }
 
 function readingHints(ka: string): [string, string] {

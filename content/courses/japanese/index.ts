@@ -51,7 +51,10 @@ const lessons = scripts
   .map(({ file, lesson }, position) => ({ file, lesson: { ...lesson, Id: String(position + 1) } }));
 
 // The deck shows every letter's picture and sound, so they ship even if a lesson never names one.
-const used = new Set<string>(BASIC_KANA.flatMap((k) => [item(k).picture, item(k).audio]));
+const used = new Set<string>([
+  ...BASIC_KANA.flatMap((k) => [item(k).picture, item(k).audio]),
+  ...cards.map((c) => c.image),
+]);
 for (const { lesson } of lessons) {
   for (const m of lesson.messages) {
     for (const file of m.image?.split('|') ?? []) used.add(file.trim());
@@ -68,12 +71,29 @@ function declared<T extends { readonly file: string }>(all: ReadonlyMap<string, 
 const pictures: readonly GlyphPicture[] = declared(media.pictures);
 const sounds: readonly SpeechSound[] = declared(media.sounds);
 
+/** Kana that sound alike in today's Japanese: を as お, ぢ as じ, づ as ず. */
+const SAME_SOUND: Readonly<Record<string, string>> = { ヲ: 'オ', ヂ: 'ジ', ヅ: 'ズ' };
+
+/**
+ * Sounds that say the same thing on purpose: a hiragana and its katakana twin
+ * (あ and ア are one syllable), and the kana that sound alike (お and を).
+ */
+function homophones(): string[][] {
+  const byHeard = new Map<string, string[]>();
+  for (const s of sounds) {
+    const heard = Array.from(s.text, (ch) => SAME_SOUND[ch] ?? ch).join('');
+    byHeard.set(heard, [...(byHeard.get(heard) ?? []), s.file]);
+  }
+  return [...byHeard.values()].filter((files) => files.length > 1);
+}
+
 export const course: CourseContent = {
   id: 'japanese',
   lang: 'ja',
   lessons,
   pictures,
   sounds,
+  homophones: homophones(),
   cards,
   facts,
 };

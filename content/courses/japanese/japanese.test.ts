@@ -140,7 +140,7 @@ describe('media', () => {
   });
 
   it('names files as stable ASCII slugs', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word)_[a-z0-9_]+\.png$/);
+    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|word|card)_[a-z0-9_]+\.png$/);
     for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z0-9_]+\.mp3$/);
   });
 
@@ -155,7 +155,8 @@ describe('media', () => {
 
   it('draws each picture in Japanese, each text once', () => {
     expect(course.pictures.every((p) => p.lang === 'ja')).toBe(true);
-    const texts = course.pictures.map((p) => p.text);
+    // A card shows its word with the meaning under it, the lessons the bare word.
+    const texts = course.pictures.map((p) => `${p.text} ${p.caption ?? ''}`);
     expect(new Set(texts).size).toBe(texts.length);
   });
 });
@@ -206,7 +207,9 @@ describe('letter coverage', () => {
           if (file.startsWith('lesson') && m.sound) shown.forEach((t) => met.add(t));
           continue;
         }
-        const heard = course.sounds.find((s) => s.file === m.sound)?.text ?? '';
+        // A sound stands for the kana drawn by the picture of the same name (the
+        // voice may be fed another spelling: a letter alone is read in katakana).
+        const heard = m.sound ? (pictureText.get(m.sound.replace(/\.mp3$/, '.png')) ?? '') : '';
         const asked = [m.answer1, m.answer2, m.answer3, m.answer4, heard, ...shown].join('');
         for (const ch of asked)
           if (basic.has(ch) && !met.has(ch)) early.push(`${file}: ${ch} in ${asked}`);
@@ -241,6 +244,204 @@ describe('deck and facts', () => {
   });
 });
 
+describe('texts', () => {
+  const mnemonic = (kana: string) => BASIC_KANA.find((k) => k.kana === kana)?.mnemonic ?? '';
+
+  it.each([
+    // せ is a pure "se": "say" would teach the diphthong the course forbids.
+    ['せ', /\bsay\b/i],
+    // The yacht is ヨット, ヨ's first word: ヤ needs a picture of its own.
+    ['ヤ', /yacht/i],
+  ])('the shape tip of %s does not use %s', (kana, forbidden) => {
+    expect(mnemonic(kana)).not.toBe('');
+    expect(mnemonic(kana)).not.toMatch(forbidden);
+  });
+
+  it('says what romaji is before the first question that asks for it', () => {
+    const messages = course.lessons[0]?.lesson.messages ?? [];
+    const first = messages.findIndex((m) => /romaji/.test(m.text ?? '') && m.source === 'bot');
+    expect(messages[first]?.type).toBe('message');
+    expect(messages[first]?.text).toMatch(/romaji: Japanese spelled with the English alphabet/);
+  });
+
+  it.each([
+    // ん is a beat of its own, but neither a syllable nor a vowel.
+    [/whole syllable or a vowel/, /ん, a consonant that is a beat on its own/],
+    [/borrowed names/, /provisional names/],
+    [/^Most people type Japanese in romaji/, /flick input/],
+    // The course itself writes ヴァイオリン: the fact must not call it wrong.
+    [/violin is usually バイオリン/, /ヴァイオリン, as in this course/],
+  ])('no fact says %s, and one says %s', (wrong, right) => {
+    expect(course.facts.filter((f) => wrong.test(f))).toEqual([]);
+    expect(course.facts.filter((f) => right.test(f))).toHaveLength(1);
+  });
+});
+
+describe('order of teaching', () => {
+  const lessonOf = (file: string) => course.lessons.find((l) => l.file === file)?.lesson;
+  /** Every basic kana a file asks about: in its pictures, its sounds and its answers. */
+  function asked(file: string): Set<string> {
+    const out = new Set<string>();
+    for (const m of lessonOf(file)?.messages ?? []) {
+      if (m.source !== 'bot' || m.type === 'message') continue;
+      const heard = m.sound ? (pictureText.get(m.sound.replace(/\.mp3$/, '.png')) ?? '') : '';
+      const shown = imagesOf(m).map((f) => pictureText.get(f) ?? '');
+      for (const ch of [heard, ...shown, ...correctOf(m)].join('')) out.add(ch);
+    }
+    return out;
+  }
+
+  it.each([
+    ['test6.json', HIRAGANA],
+    ['test10.json', KATAKANA],
+  ] as const)('the final test %s asks every letter of its script', (file, chart) => {
+    const missing = chart.filter((k) => !asked(file).has(k.kana)).map((k) => k.kana);
+    expect(missing).toEqual([]);
+  });
+
+  it('teaches katakana ャ ュ ョ on every row that takes them', () => {
+    const rows = 'キシチニヒミリギジビピ';
+    const combos = new Set(SYLLABLES.map((x) => x.kana));
+    for (const r of rows)
+      for (const y of 'ャュョ') expect(combos.has(`${r}${y}`), r + y).toBe(true);
+    const shown = new Set(
+      (lessonOf('lesson10.json')?.messages ?? []).flatMap((m) =>
+        imagesOf(m).map((f) => pictureText.get(f) ?? ''),
+      ),
+    );
+    for (const r of rows) expect(shown.has(`${r}ャ`) || shown.has(`${r}ョ`), r).toBe(true);
+  });
+
+  it.each([
+    ['ゃ', 'や'],
+    ['ゅ', 'ゆ'],
+    ['ょ', 'よ'],
+    ['っ', 'つ'],
+    ['ャ', 'ヤ'],
+    ['ッ', 'ツ'],
+    ['ァ', 'ア'],
+    ['ィ', 'イ'],
+  ])('shows small %s beside full-size %s, each on a picture of its own', (small, full) => {
+    const side = lessons.some(({ lesson }) =>
+      lesson.messages.some((m) => {
+        const texts = imagesOf(m).map((f) => pictureText.get(f));
+        const i = texts.indexOf(small);
+        return m.type === 'message' && i >= 0 && texts[i + 1] === full;
+      }),
+    );
+    expect(side).toBe(true);
+  });
+});
+
+describe('look-alikes', () => {
+  /** Whether one tutor bubble shows all of `group` side by side. */
+  const sideBySide = (group: string) =>
+    lessons.some(({ lesson }) =>
+      lesson.messages.some((m) => {
+        if (m.type !== 'message') return false;
+        const texts = new Set(imagesOf(m).map((f) => pictureText.get(f)));
+        return Array.from(group).every((k) => texts.has(k));
+      }),
+    );
+
+  it.each([
+    'はほ',
+    'さちき',
+    'ぬめ',
+    'クタケ',
+    'スヌ',
+    'コユロ',
+    'シツ',
+    'ソン',
+    'かカ',
+    'りリ',
+    'へヘ',
+  ])('%s are shown side by side in one bubble', (group) => {
+    expect(sideBySide(group)).toBe(true);
+  });
+
+  it('teaches は, へ and を as grammar words with their particle readings', () => {
+    const lines = lessons.flatMap(({ lesson }) => lesson.messages.map((m) => m.text ?? ''));
+    for (const [kana, reading] of [
+      ['は', 'wa'],
+      ['へ', 'e'],
+      ['を', 'o'],
+    ] as const)
+      expect(
+        lines.some(
+          (t) => t.includes(kana) && t.includes(`“${reading}”`) && /grammar|little word/.test(t),
+        ),
+        kana,
+      ).toBe(true);
+  });
+});
+
+describe('card pictures', () => {
+  const byFile = new Map(course.pictures.map((p) => [p.file, p]));
+  it.each(course.cards.map((c) => [c.text, c] as const))(
+    '%s shows its first word, which holds it, with the meaning',
+    (kana, card) => {
+      const k = BASIC_KANA.find((x) => x.kana === kana);
+      const picture = byFile.get(card.image);
+      expect(picture?.text).toBe(k?.word.kana);
+      expect(picture?.text).toContain(kana);
+      expect(picture?.caption).toContain(k?.word.meaning.replace(/ \(.*\)$/, ''));
+    },
+  );
+});
+
+describe('after a typed question', () => {
+  const typedWithNext = lessons.flatMap((l) =>
+    l.lesson.messages.flatMap((m, i) =>
+      m.type === 'enter' ? [[l.file, m.text ?? '', m, l.lesson.messages[i + 1]] as const] : [],
+    ),
+  );
+  const bare = (t: string) => t.toLowerCase().replace(/[\s'’-]/g, '');
+
+  it.each(typedWithNext)(
+    '%s “%s” is followed by a tutor bubble that writes the answer',
+    (_file, _text, m, next) => {
+      expect(next?.source).toBe('bot');
+      expect(next?.type).toBe('message');
+      expect(bare(next?.text ?? '')).toContain(bare(correctOf(m)[0] ?? ''));
+    },
+  );
+
+  it('is promised from the start: hints come with typed answers, then the answer', () => {
+    const opening = course.lessons[0]?.lesson.messages.slice(0, 4).map((m) => m.text ?? '');
+    expect(opening?.some((t) => /typed answer/.test(t) && /hint/.test(t))).toBe(true);
+  });
+});
+
+/** Kana followed by the reading the text gives it: "せんせい is said “sensee”", "ティ (ti)". */
+const PRESENTED = [
+  /([\p{Script=Hiragana}\p{Script=Katakana}ー]+(?: [\p{Script=Hiragana}\p{Script=Katakana}ー]+)*) (?:is|is always|is said|sounds like|reads) “([a-zāīūēō' -]+)”/gu,
+  /([\p{Script=Hiragana}\p{Script=Katakana}ー]+(?: [\p{Script=Hiragana}\p{Script=Katakana}ー]+)*) \(([a-zāīūēō' -]+)\)/gu,
+];
+
+describe('spellings the course presents', () => {
+  const lines = lessons.flatMap((l) =>
+    l.lesson.messages
+      .filter((m) => m.source === 'bot')
+      .flatMap((m) => [m.text, m.hint1, m.hint2].flatMap((t) => (t ? [[l.file, t] as const] : []))),
+  );
+  const presented = lines.flatMap(([file, text]) =>
+    PRESENTED.flatMap((re) =>
+      [...text.matchAll(re)].map((r) => [file, r[1] ?? '', r[2] ?? '', text] as const),
+    ),
+  );
+
+  it('finds the readings the lessons give', () => {
+    expect(presented.map(([, kana, spelling]) => `${kana} ${spelling}`)).toEqual(
+      expect.arrayContaining(['せんせい sensee', 'ティ ti', 'あ ah']),
+    );
+  });
+
+  it.each(presented)('%s: %s “%s” is typed so (in “%s”)', (_file, kana, spelling) => {
+    expect(readings(kana.replace(/ /g, ''))).toContain(normalise(spelling));
+  });
+});
+
 describe('romaji', () => {
   it.each([
     ['し', ['shi', 'si']],
@@ -251,7 +452,10 @@ describe('romaji', () => {
     ['ぢ', ['ji', 'di']],
     ['づ', ['zu', 'du']],
     ['ん', ['n', 'nn']],
-    ['を', ['o', 'wo']],
+    // を says "oh" like お, and the course writes its sound so.
+    ['を', ['o', 'wo', 'oh']],
+    ['い', ['i', 'ee']],
+    ['ウ', ['u', 'oo']],
     ['ティ', ['ti', 'thi']],
     ['しゃ', ['sha', 'sya']],
   ])('%s accepts %j', (kana, expected) => {
@@ -264,10 +468,26 @@ describe('romaji', () => {
     ['コーヒー', 'kōhī', ['koohii', 'ko-hi-']],
     ['おかあさん', 'okāsan', ['okaasan', 'okaasann']],
     ['ほん', 'hon', ['honn']],
+    ['がっこう', 'gakkō', ['gakkou', 'gakkoo']],
+    ['ありがとう', 'arigatō', ['arigatou', 'arigatoo']],
+    ['きょう', 'kyō', ['kyou', 'kyoo']],
+    ['せんせい', 'sensei', ['sensee', 'sennsei']],
+    ['てんぷら', 'tenpura', ['tempura', 'tennpura']],
+    ['さんぽ', 'sanpo', ['sampo']],
   ])('%s reads %s first and also takes %j', (kana, first, also) => {
     const r = readings(kana);
     expect(r[0]).toBe(first);
     expect(r).toEqual(expect.arrayContaining(also));
+  });
+
+  it.each([
+    ['ここ', 'kooko'],
+    ['きて', 'kitte'],
+    ['えき', 'eeki'],
+    ['かお', 'kaoh'],
+    ['ほん', 'hom'],
+  ])('%s refuses %s, which spells another word', (kana, wrong) => {
+    expect(readings(kana)).not.toContain(wrong);
   });
 
   it('refuses text it cannot spell', () => {

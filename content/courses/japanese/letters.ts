@@ -7,8 +7,8 @@
  * Kana have no letter names: a kana is called by its sound, so pictures carry
  * no caption (a caption would give the answer away in the questions).
  *
- * Voice: espeak-ng `ja` reads a single kana as its syllable (か → ka, ん → a
- * hummed n, を → o), so every letter is voiced by the kana itself.
+ * Voice: Open JTalk reads each letter, syllable and word (see `voiceTextOf` in
+ * the lesson kit), from its own spelling.
  */
 import { readings, slugOf } from './romaji.ts';
 
@@ -19,9 +19,9 @@ export interface Word {
   readonly kana: string;
   readonly meaning: string;
   /**
-   * What the voice reads when it differs from the spelling: espeak-ng reads
-   * おう and えい in a word as two separate vowels, so long vowels are fed to it
-   * with ー (がっこう → がっこー), which it holds as one long vowel.
+   * What the voice reads when it differs from the spelling: Open JTalk says
+   * えい as written (せんせい → "sensei"), so a word the lesson teaches with a
+   * long e is fed to it with ー (せんせー).
    */
   readonly voice?: string;
 }
@@ -146,24 +146,10 @@ function kana(script: Script, letter: string, id: string, mnemonic: string, word
   };
 }
 
-const h = (
-  letter: string,
-  id: string,
-  mnemonic: string,
-  word: string,
-  meaning: string,
-  voice?: string,
-): Kana =>
-  kana('hiragana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
-const k = (
-  letter: string,
-  id: string,
-  mnemonic: string,
-  word: string,
-  meaning: string,
-  voice?: string,
-): Kana =>
-  kana('katakana', letter, id, mnemonic, { kana: word, meaning, ...(voice ? { voice } : {}) });
+const h = (letter: string, id: string, mnemonic: string, word: string, meaning: string): Kana =>
+  kana('hiragana', letter, id, mnemonic, { kana: word, meaning });
+const k = (letter: string, id: string, mnemonic: string, word: string, meaning: string): Kana =>
+  kana('katakana', letter, id, mnemonic, { kana: word, meaning });
 
 export const HIRAGANA: readonly Kana[] = [
   h(
@@ -175,7 +161,7 @@ export const HIRAGANA: readonly Kana[] = [
   ),
   h('い', 'i', 'two eels swimming side by side: “ee-ls”.', 'いえ', 'house'),
   h('う', 'u', 'a face turned sideways with a little hat on, going “ooh!”.', 'うえ', 'up, above'),
-  h('え', 'e', 'an exotic bird with a crest on its head, asking “eh?”.', 'えき', 'station'),
+  h('え', 'e', 'an exotic bird with a crest on its head: “eh?”, it asks.', 'えき', 'station'),
   h('お', 'o', 'a cross, a loop and a flying ball: “Oh no, my ball!”.', 'あお', 'blue'),
   h('か', 'ka', 'a blade and a stem with a shout mark: “Kaa!”, a karate chop.', 'かお', 'face'),
   h('き', 'ki', 'a key: two teeth cut across the shaft.', 'あき', 'autumn'),
@@ -185,7 +171,13 @@ export const HIRAGANA: readonly Kana[] = [
   h('さ', 'sa', 'a signpost with a sack hanging from it.', 'かさ', 'umbrella'),
   h('し', 'shi', 'a fishing hook: she is fishing.', 'しお', 'salt'),
   h('す', 'su', 'a swing: a rope with a loop tied in it.', 'すし', 'sushi'),
-  h('せ', 'se', 'an open mouth with a tooth showing, about to say “say”.', 'せき', 'seat'),
+  h(
+    'せ',
+    'se',
+    'a set of shelves: one long board on two posts, the left one bending into a flat foot (“se” as in “set”).',
+    'せき',
+    'seat',
+  ),
   h('そ', 'so', 'a zigzag of thread: sew, sew, sew.', 'そこ', 'there'),
   h('た', 'ta', 'a little t and an a written side by side.', 'たこ', 'octopus'),
   h('ち', 'chi', 'a cheerleader doing a high kick, facing right.', 'くち', 'mouth'),
@@ -304,7 +296,13 @@ export const KATAKANA: readonly Kana[] = [
     'melon',
   ),
   k('モ', 'mo', 'も without its hook: two lines and a little more.', 'メモ', 'memo'),
-  k('ヤ', 'ya', 'a yacht with its sail up.', 'タイヤ', 'tyre'),
+  k(
+    'ヤ',
+    'ya',
+    'a yak’s head: a horn that sweeps right and hooks back, and one long stroke slanting down through it.',
+    'タイヤ',
+    'tyre',
+  ),
   k('ユ', 'yu', 'a U-turn drawn square.', 'ユーロ', 'euro'),
   k('ヨ', 'yo', 'a yoga pose: three arms stretched out to the left.', 'ヨット', 'yacht'),
   k('ラ', 'ra', 'a rabbit with a flat head.', 'ラジオ', 'radio'),
@@ -361,7 +359,7 @@ export const COMBO_HIRAGANA = table(
   'きゃ きゅ きょ しゃ しゅ しょ ちゃ ちゅ ちょ にゃ にゅ にょ ひゃ ひゅ ひょ みゃ みゅ みょ りゃ りゅ りょ ぎゃ ぎゅ ぎょ じゃ じゅ じょ びゃ びゅ びょ ぴゃ ぴゅ ぴょ',
 );
 export const COMBO_KATAKANA = table(
-  'キャ キュ キョ シャ シュ ショ チャ チュ チョ ニャ ニュ ニョ ジャ ジュ ジョ',
+  'キャ キュ キョ シャ シュ ショ チャ チュ チョ ニャ ニュ ニョ ヒャ ヒュ ヒョ ミャ ミュ ミョ リャ リュ リョ ギャ ギュ ギョ ジャ ジュ ジョ ビャ ビュ ビョ ピャ ピュ ピョ',
 );
 export const EXTENDED_KATAKANA = table(
   'ファ フィ フェ フォ ティ ディ ウィ ウェ ウォ ヴァ ヴ シェ ジェ チェ',

@@ -62,6 +62,25 @@ export function toHiragana(text: string): string {
   }).join('');
 }
 
+/** The katakana of hiragana text (the other way from `toHiragana`; ー and katakana stay). */
+export function toKatakana(text: string): string {
+  return Array.from(text, (ch) => {
+    const code = ch.codePointAt(0) ?? 0;
+    return code >= KATAKANA_START - KANA_OFFSET && code <= KATAKANA_END - KANA_OFFSET
+      ? String.fromCodePoint(code + KANA_OFFSET)
+      : ch;
+  }).join('');
+}
+
+/** The English spellings of the vowels' sounds, as the lessons write them. */
+const VOWEL_SPELLING: Readonly<Record<string, readonly string[]>> = {
+  a: ['ah'],
+  i: ['ee'],
+  u: ['oo'],
+  e: ['eh'],
+  o: ['oh'],
+};
+
 const MACRONS: Readonly<Record<string, string>> = { a: 'ā', i: 'ī', u: 'ū', e: 'ē', o: 'ō' };
 
 type Piece = readonly string[];
@@ -150,8 +169,21 @@ export function readings(text: string): string[] {
     const long = a.replace(/aa|ii|uu|ee|oo|ou/g, (m) => MACRONS[m.charAt(0)] ?? m);
     if (long !== a) all.push(long);
   }
+  // おう and えい are said as long vowels and often typed doubled: gakkoo, sensee.
+  for (const a of [...all]) {
+    const doubled = a.replace(/ou|ei/g, (m) => `${m.charAt(0)}${m.charAt(0)}`);
+    if (doubled !== a) all.push(doubled);
+  }
+  // ん before p, b and m is said m, and traditional Hepburn writes it so: tempura, sampo.
+  for (const a of [...all]) {
+    const labial = a.replace(/([aiueoāīūēō])n(?=[pbm])/g, '$1m');
+    if (labial !== a) all.push(labial);
+  }
   const hepburn = acc[0] ?? '';
   const firstLong = hepburn.replace(/aa|ii|uu|ee|oo|ou/g, (m) => MACRONS[m.charAt(0)] ?? m);
+  // A vowel alone is also typed the way English spells its sound ("ee" for
+  // い, "oh" for お and を): a learner who writes what they hear has read it.
+  if (us.length === 1) all.push(...(VOWEL_SPELLING[acc[0] ?? ''] ?? []));
   const unique = [...new Set([firstLong, ...all])];
   return unique;
 }

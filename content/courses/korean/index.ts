@@ -18,7 +18,9 @@ import { test3 } from './lessons/test3.ts';
 import { test4 } from './lessons/test4.ts';
 import { test5 } from './lessons/test5.ts';
 import { test6 } from './lessons/test6.ts';
-import { declaredMedia } from './media.ts';
+import { declaredMedia, homophones } from './media.ts';
+import { letterSound, wordSound } from './practice.ts';
+import { consonantContrasts } from './voice.ts';
 
 const played: readonly (readonly [LessonJson, LessonJson])[] = [
   [lesson1, test1],
@@ -47,4 +49,6 @@ export const course: CourseContent = {
   sounds,
   cards,
   facts,
+  contrasts: consonantContrasts(letterSound, wordSound, new Set(sounds.map((s) => s.file))),
+  homophones: homophones(sounds),
 };

@@ -13,7 +13,17 @@ import { clusterParts, jamoOf } from './hangul.ts';
 import { course } from './index.ts';
 import { isJamo, jamo, letters } from './letters.ts';
 import { lessonPlan, lettersUpTo } from './lessons/plan.ts';
-import { itemsInPlay, letterPicture, questionPicture, soundKey, wordPicture } from './practice.ts';
+import {
+  consonantSeries,
+  itemsInPlay,
+  letterPicture,
+  letterSound as letterSoundOf,
+  questionPicture,
+  soundKey,
+  wordPicture,
+} from './practice.ts';
+import { respelled } from '../../scripts/lib/speech.ts';
+import { SERIES_SYLLABLES, WORD_RESPELL } from './voice.ts';
 import { spellings } from './romanization.ts';
 import { isWord, words } from './words.ts';
 
@@ -283,8 +293,10 @@ describe('media', () => {
   });
 
   it('names files as ASCII slugs with the right extension', () => {
-    for (const p of course.pictures) expect(p.file).toMatch(/^(letter|glyph|word)_[a-z]+\.png$/);
-    for (const s of course.sounds) expect(s.file).toMatch(/^(letter|word)_[a-z]+\.mp3$/);
+    for (const p of course.pictures)
+      expect(p.file).toMatch(/^(letter|glyph|card|word)_[a-z]+\.png$/);
+    for (const s of course.sounds)
+      expect(s.file).toMatch(/^((letter|word)_[a-z]+|series(_[a-z]+)+)\.mp3$/);
   });
 
   it('draws and voices Korean text in Korean', () => {
@@ -294,7 +306,7 @@ describe('media', () => {
     }
     for (const s of course.sounds) {
       expect(s.voice).toBe('ko');
-      expect(s.text).toMatch(/^[\uac00-\ud7a3]+$/);
+      expect(s.text).toMatch(/^[\uac00-\ud7a3]+( [\uac00-\ud7a3]+)*$/);
     }
   });
 
@@ -319,10 +331,110 @@ describe('media', () => {
   });
 });
 
+describe('sounds', () => {
+  const soundOfFile = (file: string) => course.sounds.find((s) => s.file === file);
+
+  // Readings the voice gives (`espeak-ng -q -x -v ko`), and what is spoken instead.
+  it.each([
+    ['ㄱ starting a word is unvoiced, between vowels voiced (고기)', "g'oqi", "k'ogi"],
+    ['ㄱ between vowels after a silent ㅇ (아기)', "'aqi", "'agi"],
+    ['ㄱ after ㄴ and linked into the next block (한국어)', "h'anquq,@", "h'angug,@"],
+    ['ㄱ after ㄹ (출구)', "tSh'uLqu", "tSh'uLgu"],
+    ['ㄷ starting a word (두부)', "d'ubu", "t'ubu"],
+    ['ㄱ before a glide (사과)', "s'aqwa", "s'agwa"],
+    ['ㅆ starting a word, said like ㅅ (싸다)', "s-'ada", "s:'ada"],
+    ['a final ㄱ and a tense one stay (약국)', "j'aqk-uq", "j'aqk-uq"],
+    ['a tensed ㄱ stays tense (입구 said 입꾸)', "'ipq-u", "'ipq-u"],
+    ['ㅂ the voice already unvoices (바다)', "p'ada", "p'ada"],
+  ])('speak %s', (_case, reading, spoken) => {
+    expect(respelled(reading, WORD_RESPELL)).toBe(spoken);
+  });
+
+  it('speak every word with those rules, and the series syllables shaped', () => {
+    for (const s of course.sounds) {
+      if (SERIES_SYLLABLES[s.text]) expect(s, s.file).toMatchObject(SERIES_SYLLABLES[s.text] ?? {});
+      else if (s.sequence)
+        // A series heard in one go says each syllable exactly as its letter does.
+        for (const part of s.sequence)
+          expect(part, s.file).toEqual({ text: part.text, ...SERIES_SYLLABLES[part.text] });
+      else expect(s.respell, s.file).toBe(WORD_RESPELL);
+    }
+  });
+
+  it('measure every consonant kind apart, as letters and as the syllables played', () => {
+    const sets = course.contrasts ?? [];
+    expect(sets.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['ㄱ ㅋ ㄲ', 'ㄷ ㅌ ㄸ', 'ㅂ ㅍ ㅃ', 'ㅅ ㅆ', 'ㅈ ㅊ ㅉ']),
+    );
+    for (const s of course.sounds.filter(
+      (x) => x.file.startsWith('word_') && SERIES_SYLLABLES[x.text],
+    ))
+      expect(
+        sets.some((c) => c.sounds.includes(s.file)),
+        s.file,
+      ).toBe(true);
+    for (const c of sets)
+      for (const f of c.sounds) expect(soundOfFile(f), `${c.name}: ${f}`).toBeDefined();
+  });
+
+  it('ask to hear a consonant’s kind only between letters whose sounds are measured apart', () => {
+    const heard = questions.filter((q) => q.m.type === 'quiz' && q.m.sound !== undefined);
+    const pairs: string[] = [];
+    for (const q of heard) {
+      const buttons = [q.m.answer1, q.m.answer2, q.m.answer3, q.m.answer4].filter(
+        (a): a is string => a !== undefined && (isJamo(a) || isWord(a)),
+      );
+      buttons.forEach((a, i) => {
+        for (const b of buttons.slice(i + 1)) {
+          const kin = consonantSeries.some((g) => g.includes(a) && g.includes(b));
+          const wordsAlike = !isJamo(a) && soundKey(a) === soundKey(b);
+          if (wordsAlike) pairs.push(`${q.file}: ${a}/${b} differ only in a consonant’s kind`);
+          if (!kin) continue;
+          const together = (course.contrasts ?? []).some(
+            (c) => c.sounds.includes(letterSoundOf(a)) && c.sounds.includes(letterSoundOf(b)),
+          );
+          if (!together) pairs.push(`${q.file}: ${a}/${b} are not measured apart`);
+        }
+      });
+    }
+    expect(pairs).toEqual([]);
+    // The lessons do ask it: every tense letter is heard against its plain twin somewhere.
+    const asked = heard.flatMap((q) =>
+      [q.m.answer1, q.m.answer2, q.m.answer3, q.m.answer4].join(''),
+    );
+    for (const [plain, tense] of ['ㄱㄲ', 'ㄷㄸ', 'ㅂㅃ', 'ㅅㅆ', 'ㅈㅉ'].map((g) => Array.from(g)))
+      expect(
+        asked.some((b) => b.includes(plain ?? '') && b.includes(tense ?? '')),
+        `${plain}/${tense}`,
+      ).toBe(true);
+  });
+
+  it('share a recording only between a letter and its own syllable, or ㅚ and ㅞ', () => {
+    for (const group of course.homophones ?? []) {
+      const texts = new Set(group.map((f) => soundOfFile(f)?.text));
+      if (texts.size > 1) expect(group).toEqual(['letter_oe.mp3', 'letter_we.mp3']);
+    }
+  });
+});
+
 describe('deck', () => {
   it('has one card per jamo in table order with unique ids', () => {
     expect(course.cards.map((c) => c.text)).toEqual(letters.map((l) => l.jamo));
     expect(new Set(course.cards.map((c) => c.id)).size).toBe(course.cards.length);
+  });
+
+  it('hints with a picture of the letter at work in its first word, with the word’s meaning', () => {
+    for (const c of course.cards) {
+      const picture = course.pictures.find((p) => p.file === c.image);
+      const first = words.find((w) => w.hangul === letters.find((l) => l.jamo === c.text)?.word);
+      expect(picture, c.text).toBeDefined();
+      expect(picture?.text, c.text).toBe(first?.hangul);
+      expect(picture?.text, c.text).not.toBe(c.text);
+      expect(jamoOf(picture?.text ?? ''), c.text).toContain(c.text);
+      // The meaning, cut short where long, so the caption fits the picture.
+      expect(picture?.caption, c.text).toBe(first?.short ?? first?.meaning);
+      expect(picture?.caption?.length ?? 99, c.text).toBeLessThanOrEqual(20);
+    }
   });
 
   it('marks readings with balanced red tags only', () => {

@@ -4,8 +4,17 @@
  */
 import type { CardJson, GlyphPicture, LessonJson, SpeechSound } from '../../lib/schema.ts';
 import { letters } from './letters.ts';
-import { letterPicture, letterSound, questionPicture, wordPicture, wordSound } from './practice.ts';
-import { words } from './words.ts';
+import {
+  cardPicture,
+  letterPicture,
+  letterSound,
+  questionPicture,
+  seriesSounds,
+  wordPicture,
+  wordSound,
+} from './practice.ts';
+import { koreanSound, seriesSpeech } from './voice.ts';
+import { word, words } from './words.ts';
 
 const pictureByFile = new Map<string, GlyphPicture>([
   ...letters.map((l): [string, GlyphPicture] => [
@@ -25,6 +34,14 @@ const pictureByFile = new Map<string, GlyphPicture>([
       ? [[questionPicture(l.jamo), { file: questionPicture(l.jamo), text: l.jamo, lang: 'ko' }]]
       : [],
   ),
+  ...letters.map((l): [string, GlyphPicture] => {
+    const w = word(l.word);
+    const caption = w.short ?? w.meaning;
+    return [
+      cardPicture(l.jamo),
+      { file: cardPicture(l.jamo), text: w.hangul, ...(caption ? { caption } : {}), lang: 'ko' },
+    ];
+  }),
   ...words.map((w): [string, GlyphPicture] => [
     wordPicture(w.hangul),
     { file: wordPicture(w.hangul), text: w.hangul, lang: 'ko' },
@@ -34,13 +51,49 @@ const pictureByFile = new Map<string, GlyphPicture>([
 const soundByFile = new Map<string, SpeechSound>([
   ...letters.map((l): [string, SpeechSound] => [
     letterSound(l.jamo),
-    { file: letterSound(l.jamo), voice: 'ko', text: l.voiced },
+    koreanSound(letterSound(l.jamo), l.voiced),
   ]),
   ...words.map((w): [string, SpeechSound] => [
     wordSound(w.hangul),
-    { file: wordSound(w.hangul), voice: 'ko', text: w.spoken ?? w.hangul },
+    koreanSound(wordSound(w.hangul), w.spoken ?? w.hangul),
   ]),
 ]);
+
+/**
+ * Letters said alike on purpose: ㅚ is written ㅗ plus ㅣ but said today
+ * exactly like ㅞ, as the lesson teaches, and the voice reads both “we”.
+ */
+const SAID_ALIKE: readonly (readonly string[])[] = [[letterSound('ㅚ'), letterSound('ㅞ')]];
+
+/**
+ * Sound files that say the same thing and so may share their bytes: a
+ * consonant's sound is its syllable with ㅏ (ㄱ says 가), and a vowel's is the
+ * vowel behind the silent ㅇ (ㅏ says 아), which the lessons also show as a
+ * syllable or a word of its own; and the letters in `SAID_ALIKE`.
+ */
+export function homophones(sounds: readonly SpeechSound[]): string[][] {
+  const bySpeech = new Map<string, string[]>();
+  for (const s of sounds) {
+    const key = JSON.stringify({ ...s, file: undefined });
+    bySpeech.set(key, [...(bySpeech.get(key) ?? []), s.file]);
+  }
+  const files = new Set(sounds.map((s) => s.file));
+  return [
+    ...[...bySpeech.values()].filter((group) => group.length > 1),
+    ...SAID_ALIKE.filter((group) => group.every((f) => files.has(f))).map((g) => [...g]),
+  ];
+}
+
+/** The series sounds the lessons play, known once the lessons are built. */
+function withSeries(table: Map<string, SpeechSound>): Map<string, SpeechSound> {
+  return new Map([
+    ...table,
+    ...[...seriesSounds()].map(([file, hs]): [string, SpeechSound] => [
+      file,
+      seriesSpeech(file, hs),
+    ]),
+  ]);
+}
 
 function lookUp<T>(table: Map<string, T>, file: string): T {
   const found = table.get(file);
@@ -65,6 +118,6 @@ export function declaredMedia(
   }
   return {
     pictures: [...pictures].map((f) => lookUp(pictureByFile, f)),
-    sounds: [...sounds].map((f) => lookUp(soundByFile, f)),
+    sounds: [...sounds].map((f) => lookUp(withSeries(soundByFile), f)),
   };
 }

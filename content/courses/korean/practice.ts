@@ -32,6 +32,8 @@ export const letterPicture = (ch: string): string => `letter_${jamo(ch).slug}.pn
 export const questionPicture = (ch: string): string =>
   jamo(ch).name ? `glyph_${jamo(ch).slug}.png` : letterPicture(ch);
 export const letterSound = (ch: string): string => `letter_${jamo(ch).slug}.mp3`;
+/** A card's hint: the letter at work in its first word, with what the word means. */
+export const cardPicture = (ch: string): string => `card_${jamo(ch).slug}.png`;
 export const wordPicture = (h: string): string => `word_${wordSlug(word(h))}.png`;
 export const wordSound = (h: string): string => `word_${wordSlug(word(h))}.mp3`;
 
@@ -314,24 +316,23 @@ const lookalikes: Readonly<Record<string, string>> = {
 
 /**
  * What a letter or word sounds like, as far as a question played by ear can
- * tell: ㅐ/ㅔ, ㅒ/ㅖ and ㅙ/ㅚ/ㅞ are said alike today, and the synthesiser
- * barely separates a tense consonant from its plain twin (it reads 짜 like
- * 자), so such pairs are never offered side by side in a listening question.
+ * tell: ㅐ/ㅔ, ㅒ/ㅖ and ㅙ/ㅚ/ㅞ are said alike today, so such letters are
+ * never offered side by side in a listening question.
  */
-const sameByEar: readonly string[] = [
-  'ㅐㅔ',
-  'ㅒㅖ',
-  'ㅙㅚㅞ',
-  'ㄱㄲ',
-  'ㄷㄸ',
-  'ㅂㅃ',
-  'ㅅㅆ',
-  'ㅈㅉ',
-];
+const sameByEar: readonly string[] = ['ㅐㅔ', 'ㅒㅖ', 'ㅙㅚㅞ'];
+
+/**
+ * A consonant's plain, aspirated and tense kinds. The letters' own sounds are
+ * shaped and measured apart (see voice.ts); inside a word only the voice's
+ * reading carries them, unmeasured, so a listening question never offers two
+ * words that differ only in a consonant's kind.
+ */
+export const consonantSeries: readonly string[] = ['ㄱㅋㄲ', 'ㄷㅌㄸ', 'ㅂㅍㅃ', 'ㅅㅆ', 'ㅈㅊㅉ'];
 
 export function soundKey(item: string): string {
+  const groups = isJamo(item) ? sameByEar : [...sameByEar, ...consonantSeries];
   const parts = isJamo(item) ? [item] : jamoOf(item);
-  return parts.map((p) => sameByEar.find((g) => g.includes(p))?.[0] ?? p).join('');
+  return parts.map((p) => groups.find((g) => g.includes(p))?.[0] ?? p).join('');
 }
 
 function hash(key: string): number {
@@ -428,6 +429,23 @@ export function reviewWords(
         return [hearWord(h, distractors(h, pool, 3, true)), showWord(`Yes! ${gloss(h)}.`, h)];
     }
   });
+}
+
+const seriesShown = new Map<string, readonly string[]>();
+
+/** The sound that says syllables in turn: series_<slugs>.mp3. */
+export const seriesSound = (hs: readonly string[]): string =>
+  `series_${hs.map((h) => wordSlug(word(h))).join('_')}.mp3`;
+
+/** The syllables each series sound the lessons play says, by file. */
+export function seriesSounds(): ReadonlyMap<string, readonly string[]> {
+  return seriesShown;
+}
+
+/** Syllables side by side as a pager, heard one after another in one sound. */
+export function showSeries(text: string, hs: readonly string[]): LessonMessageJson {
+  seriesShown.set(seriesSound(hs), hs);
+  return say(text, { images: hs.map(wordPicture), sound: seriesSound(hs) });
 }
 
 /** Several syllables or words side by side as a pager; `sound` names the one heard. */

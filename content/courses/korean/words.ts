@@ -22,19 +22,31 @@ export interface Word {
   readonly also?: readonly string[];
   /** Respelled text for the voice; see above. */
   readonly spoken?: string;
+  /** The meaning cut short enough for a card's picture, where `meaning` is long. */
+  readonly short?: string;
 }
 
 export const words: readonly Word[] = [
   // Lesson 1: vowels behind the silent ㅇ.
   { hangul: '아', rr: 'a', meaning: '“ah!”', also: ['ah'] },
-  { hangul: '어', rr: 'eo', meaning: '“huh?”, what Koreans say when surprised' },
+  {
+    hangul: '어',
+    rr: 'eo',
+    meaning: '“huh?”, what Koreans say when surprised',
+    short: '“huh?”',
+  },
   { hangul: '오', rr: 'o', meaning: 'five' },
   { hangul: '우', rr: 'u' },
-  { hangul: '으', rr: 'eu', meaning: '“ugh”, the sound of a shiver' },
+  { hangul: '으', rr: 'eu', meaning: '“ugh”, the sound of a shiver', short: '“ugh”' },
   { hangul: '이', rr: 'i', meaning: 'two, or a tooth' },
   { hangul: '아이', rr: 'a-i', meaning: 'child' },
   { hangul: '오이', rr: 'o-i', meaning: 'cucumber' },
-  { hangul: '아우', rr: 'a-u', meaning: 'younger brother or sister (an old word)' },
+  {
+    hangul: '아우',
+    rr: 'a-u',
+    meaning: 'younger brother or sister (an old word)',
+    short: 'younger sibling',
+  },
 
   // Lesson 2: ㄱ ㄴ ㄷ ㄹ ㅁ ㅂ.
   { hangul: '가', rr: 'ga' },
@@ -49,7 +61,13 @@ export const words: readonly Word[] = [
   { hangul: '그', rr: 'geu', meaning: 'that, he' },
   { hangul: '고기', rr: 'go-gi', meaning: 'meat' },
   { hangul: '거기', rr: 'geo-gi', meaning: 'there' },
-  { hangul: '누나', rr: 'nu-na', meaning: 'older sister (said by a boy)', also: ['noona'] },
+  {
+    hangul: '누나',
+    rr: 'nu-na',
+    meaning: 'older sister (said by a boy)',
+    short: 'older sister',
+    also: ['noona'],
+  },
   { hangul: '구두', rr: 'gu-du', meaning: 'leather shoes' },
   { hangul: '오리', rr: 'o-ri', meaning: 'duck' },
   { hangul: '나무', rr: 'na-mu', meaning: 'tree' },

@@ -15,8 +15,14 @@ import { BuildManifest } from './manifest.ts';
 import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
 import { renderPng } from './raster.ts';
-import { measureSound, recordingFor, renderSound, type SoundFigures } from './speech.ts';
-import { assertSoxReadsMp3, toolFingerprint } from './tools.ts';
+import {
+  measureSound,
+  recordingFor,
+  renderSound,
+  voiceLeadEffects,
+  type SoundFigures,
+} from './speech.ts';
+import { assertSoxReadsMp3, openJtalkFingerprint, toolFingerprint } from './tools.ts';
 
 /** Bump when the drawing or encoding changes in a way the inputs do not show. */
 const PICTURE_REVISION = 1;
@@ -109,6 +115,7 @@ export async function buildCourse(
   }
 
   if (course.sounds.length > 0) await assertSoxReadsMp3();
+  if (course.sounds.some((s) => s.engine === 'open-jtalk')) openJtalkFingerprint();
   const tools = toolFingerprint();
   const keep = new Set<string>();
 
@@ -151,11 +158,24 @@ export async function buildCourse(
       >)
     : {};
   const measured: Record<string, MeasuredSound> = {};
+  // Sounds compared by the place of the stop also get the release figure, and only they.
+  const byRelease = new Set(
+    (course.contrasts ?? []).filter((set) => set.by === 'release').flatMap((set) => set.sounds),
+  );
   await mapPool(course.sounds, async (sound) => {
+    const release = byRelease.has(sound.file);
     const recording = recordingFor(sound, target.recordingsDir);
     // The recording's bytes are part of the input, so a new take re-renders its file.
     const recorded = recording === undefined ? null : sha256(readFileSync(recording));
-    const input = sha256(JSON.stringify({ sound, recorded, tools, SOUND_REVISION }));
+    // Only the sounds Open JTalk reads depend on its version, and only those
+    // with a voice lead on how it is synthesised, so every other sound keeps
+    // its input.
+    const engine = sound.engine === 'open-jtalk' ? openJtalkFingerprint() : undefined;
+    const lead =
+      sound.voiceLeadMs === undefined ? {} : { lead: voiceLeadEffects(sound.voiceLeadMs) };
+    const input = sha256(
+      JSON.stringify({ sound, recorded, tools, SOUND_REVISION, engine, ...lead }),
+    );
     const rel = `sounds/${sound.file}`;
     const path = join(courseDir, rel);
     keep.add(rel);
@@ -163,13 +183,13 @@ export async function buildCourse(
       const hash = sha256(readFileSync(path));
       const known = previousMeasured[sound.file];
       measured[sound.file] =
-        known?.sha256 === hash && isComplete(known)
+        known?.sha256 === hash && isComplete(known) && release === (known.burstHz !== undefined)
           ? known
-          : { sha256: hash, ...(await measureSound(path)) };
+          : { sha256: hash, ...(await measureSound(path, { release })) };
       kept += 1;
       return;
     }
-    const { mp3, figures } = await renderSound(sound, recording);
+    const { mp3, figures } = await renderSound(sound, recording, { release });
     writeIfChanged(path, mp3);
     manifest.record(rel, input);
     measured[sound.file] = { sha256: sha256(mp3), ...figures };

@@ -14,7 +14,8 @@ import { course } from '../../check/fixture/courses/georgian/index.ts';
 import type { CourseContent } from '../../lib/schema.ts';
 import { buildCourse } from './course-build.ts';
 import { listFiles, removeStale } from './files.ts';
-import { FONT_FILES } from './tools.ts';
+import { releaseHz, renderSound } from './speech.ts';
+import { FONT_FILES, hasOpenJtalk } from './tools.ts';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const FIXTURE = join(ROOT, 'content/check/fixture');
@@ -89,6 +90,21 @@ describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => 
     expect(readFileSync(shipped).equals(synthesised)).toBe(true);
   });
 
+  it('puts a voice lead before the release: the sound is voiced from its first frame', async () => {
+    // The Armenian voice releases ջ almost voiceless, like ճ.
+    const je = {
+      file: 'je.mp3',
+      voice: 'hy',
+      text: 'ջա',
+      phonemes: { voice: 'hy', mnemonics: 'dZa' },
+    } as const;
+    const bare = (await renderSound(je)).figures;
+    const led = (await renderSound({ ...je, voiceLeadMs: 70 })).figures;
+    expect(bare.voicingMs).toBeGreaterThanOrEqual(40);
+    expect(led.voicingMs).toBe(0);
+    expect(led.seconds - bare.seconds).toBeCloseTo(0.07, 1);
+  });
+
   it('renders nothing again on a second run, and removes files no source names', async () => {
     const stray = join(target.assetsDir, 'course/georgian/images/old_letter.png');
     execFileSync('cp', [join(target.assetsDir, 'course/georgian/images/letter_an.png'), stray]);
@@ -96,6 +112,36 @@ describe.skipIf(!hasTools())('the course generator', { timeout: 60_000 }, () => 
     expect(report.rendered).toBe(0);
     expect(report.removed).toEqual(['course/georgian/images/old_letter.png']);
     expect(existsSync(stray)).toBe(false);
+  });
+});
+
+// Open JTalk reads the Japanese course; where it is not installed (CI does
+// not install the content tools) there is nothing to run it with.
+describe.skipIf(!hasTools() || !hasOpenJtalk())('a sound read by Open JTalk', () => {
+  const read = (text: string) =>
+    renderSound({ file: 'x.mp3', voice: 'ja', engine: 'open-jtalk', text });
+
+  it('comes out the same bytes every time', async () => {
+    const [a, b] = await Promise.all([read('がっこう'), read('がっこう')]);
+    expect(a.mp3.equals(b.mp3)).toBe(true);
+  });
+
+  it.each(['ン', 'ア', 'きって'])('%s is brought to the common peak', async (text) => {
+    const { figures } = await read(text);
+    // -1 dB below full scale, less what the MP3 encoding moves.
+    expect(figures.peak).toBeGreaterThan(0.8);
+    expect(figures.peak).toBeLessThan(0.95);
+  });
+
+  it('holds small っ and a long vowel as beats of their own', async () => {
+    const [kite, kitte, koko, kooko] = await Promise.all([
+      read('きて'),
+      read('きって'),
+      read('ここ'),
+      read('こうこ'),
+    ]);
+    expect(kitte.figures.seconds - kite.figures.seconds).toBeGreaterThan(0.06);
+    expect(kooko.figures.seconds - koko.figures.seconds).toBeGreaterThan(0.06);
   });
 });
 
@@ -147,5 +193,27 @@ describe('buildCourse refuses a course module', () => {
     await expect(
       buildCourse({ ...base, ...patch } as unknown as CourseContent, target),
     ).rejects.toThrow(message);
+  });
+});
+
+describe('releaseHz', () => {
+  /** Silence, then a tone of `hz` for a burst's length, then a louder vowel-like 120 Hz tone. */
+  function burst(hz: number): Float64Array {
+    const rate = 22050;
+    const x = new Float64Array(Math.round(rate * 0.2));
+    for (let i = 0; i < x.length; i++) {
+      const t = i / rate;
+      if (t >= 0.05 && t < 0.065) x[i] = 0.3 * Math.sin(2 * Math.PI * hz * t);
+      else if (t >= 0.1) x[i] = 0.8 * Math.sin(2 * Math.PI * 120 * t);
+    }
+    return x;
+  }
+
+  it.each([1500, 3500])('finds a release at %i Hz from the first sound, not the vowel', (hz) => {
+    expect(Math.abs(releaseHz(burst(hz)) - hz) / hz).toBeLessThan(0.1);
+  });
+
+  it('reads 0 for silence', () => {
+    expect(releaseHz(new Float64Array(2205))).toBe(0);
   });
 });

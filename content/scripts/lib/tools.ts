@@ -3,8 +3,9 @@
  * their versions can go into the input hashes: a new font or encoder release
  * re-renders what it affects and nothing goes stale silently.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { sha256 } from './files.ts';
 import type { ScriptLang } from '../../lib/schema.ts';
 
@@ -55,6 +56,47 @@ export function toolFingerprint(): string {
   return cachedFingerprint;
 }
 
+/** The dictionary folder and the HTS voice Open JTalk reads with (Debian paths). */
+export const OPEN_JTALK_FILES = {
+  dictionary: '/var/lib/mecab/dic/open-jtalk/naist-jdic',
+  voice: '/usr/share/hts-voice/nitech-jp-atr503-m001/nitech_jp_atr503_m001.htsvoice',
+} as const;
+
+/** Whether Open JTalk, its dictionary and its voice are installed. */
+export function hasOpenJtalk(): boolean {
+  try {
+    execFileSync('which', ['open_jtalk'], { stdio: 'ignore' });
+    statSync(join(OPEN_JTALK_FILES.dictionary, 'sys.dic'));
+    statSync(OPEN_JTALK_FILES.voice);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let cachedJtalkFingerprint: string | undefined;
+
+/**
+ * Versions of Open JTalk, its dictionary and its voice, kept apart from
+ * `toolFingerprint` so that only the sounds it reads depend on them. Fails
+ * with the packages to install where it is missing.
+ */
+export function openJtalkFingerprint(): string {
+  if (cachedJtalkFingerprint) return cachedJtalkFingerprint;
+  if (!hasOpenJtalk())
+    throw new Error(
+      'Open JTalk is missing: install open-jtalk, open-jtalk-mecab-naist-jdic and hts-voice-nitech-jp-atr503-m001 (apt) and run again',
+    );
+  // open_jtalk prints its version in its usage text and exits non-zero.
+  const usage = spawnSync('open_jtalk', [], { encoding: 'utf8' }).stdout;
+  const version = /Version [^\n]*/.exec(usage)?.[0] ?? 'unknown';
+  const files = [join(OPEN_JTALK_FILES.dictionary, 'sys.dic'), OPEN_JTALK_FILES.voice]
+    .map((f) => `${f}:${String(statSync(f).size)}`)
+    .join(',');
+  cachedJtalkFingerprint = sha256(`${version}\n${files}`);
+  return cachedJtalkFingerprint;
+}
+
 let soxMp3: Promise<void> | undefined;
 
 /**
@@ -86,6 +128,11 @@ export function pipe(cmd: string, args: readonly string[], input?: Uint8Array): 
         reject(
           new Error(`${cmd} ${args.join(' ')} exited ${code}: ${Buffer.concat(err).toString()}`),
         );
+    });
+    // A program that never reads stdin may exit before the write lands; its
+    // exit code above still tells whether it worked.
+    child.stdin.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EPIPE') reject(e);
     });
     child.stdin.end(input ?? Buffer.alloc(0));
   });

@@ -139,3 +139,26 @@ describe('i18next taking the texts over', () => {
     }
   });
 });
+
+describe('the translation files', () => {
+  const file = (language: string) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../../../public/assets/translations/${language}.json`, import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, unknown>;
+
+  // The lessons write “English” and «русские» quotes and ’ for an apostrophe; the
+  // interface around them does the same, so no typewriter mark shows on screen.
+  it.each([
+    ['en', /[“”’]/],
+    ['ru', /[«»]/],
+  ])('write %s quotes and apostrophes as typographic marks only', (language, typographic) => {
+    const texts = Object.entries(file(language)).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    expect(texts.filter(([, text]) => /["'`]/.test(text))).toEqual([]);
+    expect(texts.some(([, text]) => typographic.test(text))).toBe(true);
+  });
+});

@@ -11,7 +11,7 @@ import type {
   SpeechSound,
 } from '../../../lib/schema.ts';
 import type { Kana, Syllable, Word } from '../letters.ts';
-import { hepburn, readings, slugOf, toHiragana } from '../romaji.ts';
+import { hepburn, readings, slugOf, toHiragana, toKatakana } from '../romaji.ts';
 
 export type Message = LessonMessageJson;
 
@@ -29,9 +29,25 @@ const sounds = new Map<string, SpeechSound>();
 /** Every picture and sound the blocks have named so far, by file name. */
 export const media = { pictures, sounds } as const;
 
-function declare(item: Readable, voiceText: string = item.kana): Readable {
+/**
+ * What Open JTalk reads for a kana, a syllable or a word. A kana alone is given
+ * in katakana: read alone, hiragana は and へ are taken for the particles and
+ * said "wa" and "e", while a letter is called by its own sound. Spaces
+ * between the words of a phrase would become pauses, so they are left out.
+ */
+export function voiceTextOf(kana: string): string {
+  const bare = kana.replace(/ /g, '');
+  return Array.from(bare).length === 1 ? toKatakana(bare) : bare;
+}
+
+function declare(item: Readable, spoken: string = item.kana): Readable {
   const picture: GlyphPicture = { file: item.picture, text: item.kana, lang: 'ja' };
-  const sound: SpeechSound = { file: item.audio, voice: 'ja', text: voiceText };
+  const sound: SpeechSound = {
+    file: item.audio,
+    voice: 'ja',
+    engine: 'open-jtalk',
+    text: voiceTextOf(spoken),
+  };
   const known = pictures.get(item.picture);
   if (known && known.text !== picture.text) {
     throw new Error(`${item.picture} is drawn as both "${known.text}" and "${picture.text}"`);
@@ -45,9 +61,72 @@ function declare(item: Readable, voiceText: string = item.kana): Readable {
   return item;
 }
 
+/** What the small kana and the long-vowel mark do, as their pictures' captions say. */
+const SMALL_ROLE: Readonly<Record<string, readonly [string, string]>> = {
+  ゃ: ['small_ya', 'small ya'],
+  ゅ: ['small_yu', 'small yu'],
+  ょ: ['small_yo', 'small yo'],
+  っ: ['small_tsu', 'small tsu: a pause'],
+  ぁ: ['small_a', 'small a'],
+  ぃ: ['small_i', 'small i'],
+  ぅ: ['small_u', 'small u'],
+  ぇ: ['small_e', 'small e'],
+  ぉ: ['small_o', 'small o'],
+  ー: ['long', 'long vowel'],
+};
+
+/**
+ * A small kana (ゃ, っ, ァ…) or the long-vowel mark ー on a picture of its own,
+ * to be shown beside its full-size letter: drawn at the same size as a
+ * letter, so small ゃ next to や is plain to see.
+ */
+export function smallKana(ch: string): Readable {
+  const role = SMALL_ROLE[toHiragana(ch)];
+  if (!role) throw new Error(`"${ch}" is not a small kana`);
+  const script = /[\u30a0-\u30ff]/.test(ch) ? 'kata' : 'hira';
+  const [slug, caption] = role;
+  return declare({
+    kana: ch,
+    romaji: [caption],
+    picture: `letter_${script}_${slug}.png`,
+    audio: `letter_${script}_${slug}.mp3`,
+  });
+}
+
+/**
+ * Full-size letters each followed by its small twin on one picture ("やゃ ゆゅ
+ * よょ"): drawn at one font size, so the small ones show how much smaller they
+ * are, which a picture of a small kana alone, scaled up to fill it, cannot.
+ */
+export function sizePicture(text: string, slug: string): Readable {
+  return declare({
+    kana: text,
+    romaji: ['full-size, then small'],
+    picture: `word_${slug}_sizes.png`,
+    audio: `word_${slug}_sizes.mp3`,
+  });
+}
+
 /** The media of a letter or syllable. */
 export function item(x: Kana | Syllable): Readable {
   return declare(x);
+}
+
+/**
+ * A card's picture: the letter's first word, which holds the letter, with its
+ * reading and meaning under it, so the picture hints at the letter without
+ * repeating it alone.
+ */
+export function cardPicture(k: Kana): string {
+  const file = `card_${k.id}.png`;
+  const meaning = k.word.meaning.replace(/ \(.*\)$/, '');
+  pictures.set(file, {
+    file,
+    text: k.word.kana,
+    caption: `${hepburn(k.word.kana)}, ${meaning}`,
+    lang: 'ja',
+  });
+  return file;
 }
 
 /** A word to read, with its picture and sound. */
@@ -71,7 +150,7 @@ export function word(w: Word | string, meaning?: string, voice?: string): ReadWo
     meaning: typeof w === 'string' ? (meaning ?? '') : w.meaning,
     reading: hepburn(kana),
   };
-  declare(out, spoken ?? kana);
+  declare(out, spoken);
   return out;
 }
 
@@ -181,14 +260,15 @@ export function pickByRomaji(
 /** Typed reading of a basic letter. */
 export function typeLetter(k: Kana): Message {
   const l = item(k);
-  return ask(
-    'Type how this one reads, in romaji.',
-    k.romaji,
-    [k.hint, `It looks like ${k.mnemonic}`],
-    {
-      images: [l.picture],
-    },
-  );
+  // A shape tip that sounds the letter out ("“Ah!”") would give the answer: its shape part is enough.
+  const sounded = k.mnemonic
+    .toLowerCase()
+    .split(/[^a-zāīūēō'-]+/)
+    .some((w) => k.romaji.includes(w));
+  const shape = sounded ? `${k.mnemonic.split(':')[0] ?? ''}.` : k.mnemonic;
+  return ask('Type how this one reads, in romaji.', k.romaji, [k.hint, `It looks like ${shape}`], {
+    images: [l.picture],
+  });
 }
 
 const SMALL: Readonly<Record<string, string>> = {
@@ -265,11 +345,35 @@ export function parts(kana: string): string[] {
   }, []);
 }
 
-function partNote(p: string): string {
+/** The vowel a kana (or a kana with its small one) ends on, as typed. */
+const vowelOf = (p: string): string => (readings(p)[0] ?? '').slice(-1);
+
+/** Hints that close the gap of a near miss: a long vowel, a doubled consonant, ん said m. */
+function partNote(p: string, before: string | undefined, after: string | undefined): string {
   if (p === 'っ' || p === 'ッ') return `small ${p} doubles the next consonant`;
   if (p === 'ー') return 'ー makes the vowel before it long';
+  // A bare vowel kana after a syllable on the same vowel (or う after o, い after e) lengthens it.
+  const v = readings(p)[0] ?? '';
+  const plain = before !== undefined && !['ん', 'ン', 'っ', 'ッ', 'ー'].includes(before);
+  const prev = plain ? vowelOf(before) : '';
+  const long =
+    v.length === 1 &&
+    'aiueo'.includes(v) &&
+    (prev === v || (prev === 'o' && v === 'u') || (prev === 'e' && v === 'i'));
+  if (long) {
+    const typed = prev === v ? `${v}${v}` : `${prev}${v} or ${prev}${prev}`;
+    return `${p} after ${before ?? ''} makes its ${prev} long (${MACRON_OF[prev] ?? prev}, typed ${typed})`;
+  }
+  const next =
+    after === undefined || !/^[\u3041-\u3093\u30a1-\u30f4]/.test(after) || /^[っッ]/.test(after)
+      ? ''
+      : (readings(after)[0] ?? '');
+  if ((p === 'ん' || p === 'ン') && /^[pbm]/.test(next))
+    return `${p} before ${after} is said m (n or m both work)`;
   return `${p} is ${readings(p)[0] ?? ''}`;
 }
+
+const MACRON_OF: Readonly<Record<string, string>> = { a: 'ā', i: 'ī', u: 'ū', e: 'ē', o: 'ō' };
 
 /** Typed reading of a word, then (once it is answered) its reading, meaning and sound. */
 export function readWord(
@@ -283,7 +387,10 @@ export function readWord(
     ask(
       prompt,
       w.romaji,
-      [`Take it kana by kana: ${ps.join(' · ')}`, `${ps.map(partNote).join(', ')}.`],
+      [
+        `Take it kana by kana: ${ps.join(' · ')}`,
+        `${ps.map((p, i) => partNote(p, ps[i - 1], ps[i + 1])).join(', ')}.`,
+      ],
       {
         images: [w.picture],
       },
@@ -363,7 +470,71 @@ export function syllableQuestion(
   }
 }
 
+/**
+ * The whole chart, shuffled into short lines to read aloud: every basic kana
+ * comes up once, out of the order in which it was learned.
+ */
+export function chartLines(chart: readonly Kana[], seed: string, size = 6): string[] {
+  const shuffled = shuffle(chart, random(seed));
+  const out: string[] = [];
+  for (let i = 0; i < shuffled.length; i += size) {
+    out.push(
+      shuffled
+        .slice(i, i + size)
+        .map((k) => k.kana)
+        .join(''),
+    );
+  }
+  return out;
+}
+
+const CHEERS = ['Well read!', 'Nice and smooth!', 'Spot on!', 'Great reading!'];
+
+/** A line of the chart to read and type, then its kana spelled out one by one. */
+export function readLine(kana: string, i: number): Message[] {
+  const spelled = parts(kana)
+    .map((p) => readings(p)[0] ?? '')
+    .join(' · ');
+  return readWord(
+    word(kana, 'a line of letters'),
+    'Read this line of letters and type it in romaji.',
+    `${spelled}. ${CHEERS[i % CHEERS.length] ?? ''}`,
+  );
+}
+
 export { ask, quiz, reply, say };
+
+const bare = (text: string): string => text.toLowerCase().replace(/[\s'’-]/g, '');
+
+/**
+ * Every typed question is followed by a tutor bubble that writes its answer,
+ * so that a learner whose last try was still wrong is never left without it.
+ * Questions whose script already says it (a word's reading and meaning) keep
+ * their own bubble; the others get "か is written “ka”." A question that
+ * closes the file gets a button after the bubble, so the bubble is shown.
+ */
+export function withAnswers(flat: readonly Message[]): Message[] {
+  const out: Message[] = [];
+  flat.forEach((m, i) => {
+    out.push(m);
+    if (m.type !== 'enter') return;
+    const answer = (m.correct ?? '').split('|')[0] ?? '';
+    const after = flat[i + 1];
+    if (
+      after?.source === 'bot' &&
+      after.type === 'message' &&
+      bare(after.text ?? '').includes(bare(answer))
+    )
+      return;
+    const [image] = (m.image ?? '').split('|');
+    const kana = pictures.get(image ?? '')?.text;
+    if (kana === undefined)
+      throw new Error(`"${m.text ?? ''}": a typed question needs its picture`);
+    out.push(say(`${kana} is written “${answer}”.`));
+    if (i === flat.length - 1) out.push(next());
+  });
+  return out;
+}
 
 /**
  * A lesson or test file; `name` is a provisional id, replaced by the playing position in the course.
@@ -375,7 +546,7 @@ export function lesson(
   subtitle: string,
   messages: readonly (Message | readonly Message[])[],
 ): LessonJson {
-  const flat = messages.flat();
+  const flat = withAnswers(messages.flat());
   const last = flat[flat.length - 1];
   if (!last || (last.source === 'bot' && last.type === 'message')) {
     throw new Error(`${name}: the last message must be a question or a learner reply`);

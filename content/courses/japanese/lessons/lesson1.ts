@@ -20,13 +20,18 @@ export const lesson1 = lesson('lesson1', 'Hiragana: the five vowels', 'あ い �
   say(
     'How this chat works: when I ask something, tap one of the answers. When a text box appears, type your answer.',
   ),
-  say('Wrong answers are fine: I’ll give you a hint, and we carry on.'),
+  say(
+    'Wrong answers are fine: a typed answer gets up to two hints, then I show you the answer, and we carry on.',
+  ),
   reply('Sounds good!'),
   say(
     'Japanese uses two sets of letters for sounds: hiragana and katakana. Each letter stands for a whole syllable, like “ka” or “mi”.',
   ),
   say(
     'We start with hiragana, the rounded set. And we start where every Japanese child starts: the five vowels.',
+  ),
+  say(
+    'When you type an answer, write it in romaji: Japanese spelled with the English alphabet, like “ka” for か. This course uses Hepburn romaji, the spelling on maps and signs.',
   ),
   reply('Let’s go!'),
   introduce(a, 'First letter:'),

@@ -1,5 +1,6 @@
 import { HIRAGANA, letter } from '../letters.ts';
 import {
+  lookAlikes,
   drill,
   introduce,
   lesson,
@@ -40,6 +41,11 @@ export const lesson3 = lesson(
     introduce(tsu),
     say('“Tsu” is one sound: the ts of “cats”. Try saying “cats-u” quickly.'),
     drill([ta, chi, tsu], known.slice(0, 18), rnd, ['reading', 'sound', 'typed']),
+    lookAlikes(
+      'さ (sa), ち (chi) and き (ki) all start with a bar and a slanting stroke. き has two bars, さ and ち one; ち’s curve is joined to the stroke and bulges out to the right, さ’s is a separate little curve below.',
+      [letter('さ'), chi, letter('き')],
+      rnd,
+    ),
     introduce(te),
     introduce(to),
     drill([te, to, chi, tsu], known.slice(0, 20), rnd, ['typed', 'romaji', 'sound', 'reading']),

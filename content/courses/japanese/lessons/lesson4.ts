@@ -41,8 +41,16 @@ export const lesson4 = lesson(
     introduce(fu),
     drill([ha, hi, fu], known.slice(0, 28), rnd, ['reading', 'typed', 'sound']),
     introduce(he),
+    say(
+      'へ has a grammar job too: as the little word for “towards” it is read “e”, as in うち へ, towards home. In words it stays “he”, as in へそ.',
+    ),
     introduce(ho),
     drill([he, ho, fu, hi], known.slice(0, 30), rnd, ['sound', 'reading', 'typed', 'romaji']),
+    lookAlikes(
+      'は (ha) and ほ (ho) side by side: ほ has one more bar, closing off the top of its right side.',
+      [ha, ho],
+      rnd,
+    ),
     readWord(word('はな', 'flower')),
     readWord(word('ふね', 'boat')),
     readWord(word('ほし', 'star')),

@@ -59,6 +59,9 @@ export const lesson5 = lesson(
     say(
       'を is a grammar word: it marks the object of a verb. It is romanised “o” in Hepburn, and typed “wo” on a keyboard. Both work here.',
     ),
+    say(
+      'So three kana change their reading as grammar words: は turns into “wa” (topic), へ into “e” (towards) and を into “o” (object). In ほん を よむ, を is that little word.',
+    ),
     introduce(n),
     say(
       'ん is the only letter that is a consonant on its own. On a keyboard you type it “nn”; here “n” works too.',

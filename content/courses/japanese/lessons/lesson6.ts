@@ -9,6 +9,8 @@ import {
   readWord,
   reply,
   say,
+  sizePicture,
+  smallKana,
   syllableQuestion,
   word,
 } from './kit.ts';
@@ -66,6 +68,9 @@ export const lesson6 = lesson(
     syllableQuestion(marked('ぱ'), voiced, rnd, 'sound'),
     readWord(word('かぎ', 'key')),
     readWord(word('みず', 'water')),
+    say(
+      'One habit of ん: before p, b or m your lips are already closed, so it comes out as m. さんぽ, a walk, sounds like “sampo”, and you may type it that way.',
+    ),
     readWord(word('さんぽ', 'a walk')),
     pickWordReading(
       word('ぶた', 'pig'),
@@ -75,11 +80,23 @@ export const lesson6 = lesson(
     say(
       'Next: small ゃ, ゅ and ょ. Written small after a letter of the I column (き, し, ち…), they fuse with it into one beat.',
     ),
-    compare('き + small ゃ = きゃ (kya). Compare with big や: きや is two beats, ki-ya.', [
-      marked('きゃ'),
-      marked('きゅ'),
-      marked('きょ'),
-    ]),
+    compare(
+      'Small ゃ ゅ ょ beside full-size や ゆ よ: the small ones sit low and take half the room.',
+      [
+        sizePicture('やゃ ゆゅ よょ', 'hira_ya_yu_yo'),
+        smallKana('ゃ'),
+        letter('や'),
+        smallKana('ゅ'),
+        letter('ゆ'),
+        smallKana('ょ'),
+        letter('よ'),
+      ],
+    ),
+    compare(
+      'き + small ゃ = きゃ (kya), one beat. With a full-size や, きや is two beats, ki-ya.',
+      [marked('きゃ'), word('きや', 'ki, then ya')],
+    ),
+    compare('The same with ゅ and ょ: きゅ (kyu), きょ (kyo).', [marked('きゅ'), marked('きょ')]),
     say('Listen: きゃ.', { sound: item(marked('きゃ')).audio }),
     next(),
     compare(
@@ -88,27 +105,40 @@ export const lesson6 = lesson(
     ),
     say('Listen: しょ.', { sound: item(marked('しょ')).audio }),
     reply('One beat, got it'),
-    syllableQuestion(marked('きょ'), combos, rnd, 'reading'),
-    syllableQuestion(marked('しゃ'), combos, rnd, 'typed'),
+    compare(
+      'Every row of the I column takes them: にゃ, ひゃ, みゃ, りゃ, and with marks ぎゃ, びゃ, ぴゃ.',
+      row('にゃ ひゃ みゃ りゃ ぎゃ びゃ ぴゃ'),
+    ),
+    next(),
     syllableQuestion(marked('ちゅ'), combos, rnd, 'sound'),
     syllableQuestion(marked('にゃ'), combos, rnd, 'romaji'),
+    syllableQuestion(marked('みょ'), combos, rnd, 'reading'),
+    syllableQuestion(marked('きょ'), combos, rnd, 'reading'),
+    syllableQuestion(marked('しゃ'), combos, rnd, 'typed'),
+    syllableQuestion(marked('りゅ'), combos, rnd, 'typed'),
     syllableQuestion(marked('じょ'), combos, rnd, 'typed'),
     readWord(word('おちゃ', 'green tea')),
     readWord(word('でんしゃ', 'train')),
     readWord(word('ひゃく', 'hundred')),
-    readWord(word('ありがとう', 'thank you', 'ありがとー')),
+    readWord(word('ありがとう', 'thank you')),
     say(
       'Now the small っ. It is not read as “tsu”: it makes a tiny pause and doubles the next consonant.',
     ),
+    compare('Small っ beside a full-size つ: same shape, half the size.', [
+      sizePicture('つっ', 'hira_tsu'),
+      smallKana('っ'),
+      letter('つ'),
+    ]),
     compare('きて (kite) and きって (kitte, “stamp”): swipe to see the small っ.', [
       word('きて', 'come'),
       word('きって', 'stamp'),
     ]),
     say('Listen: きって.', { sound: word('きって', 'stamp').audio }),
     reply('A little pause!'),
-    readWord(word('きって', 'stamp')),
     readWord(word('ざっし', 'magazine')),
     readWord(word('まっちゃ', 'matcha, powdered green tea')),
+    readWord(word('いっぱい', 'full, a lot')),
+    readWord(word('きって', 'stamp')),
     say(
       'Last: long vowels. In hiragana a long vowel is written with an extra vowel letter. おかあさん is “okāsan”; you may type “okaasan”.',
     ),
@@ -122,7 +152,7 @@ export const lesson6 = lesson(
     reply('Long and clear'),
     readWord(word('おかあさん', 'mother')),
     readWord(word('くうき', 'air')),
-    readWord(word('がっこう', 'school', 'がっこー')),
+    readWord(word('がっこう', 'school')),
     pickWordReading(
       word('せんせい', 'teacher', 'せんせー'),
       [word('ざっし', 'magazine'), word('でんしゃ', 'train'), word('さんぽ', 'a walk')],

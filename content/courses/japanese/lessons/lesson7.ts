@@ -1,5 +1,7 @@
 import { KATAKANA, letter } from '../letters.ts';
 import {
+  next,
+  compare,
   drill,
   introduce,
   lesson,
@@ -57,6 +59,11 @@ export const lesson7 = lesson(
     introduce(ke),
     introduce(ko),
     drill([ka, ki, ku, ke, ko], known.slice(0, 10), rnd, ['sound', 'typed', 'reading', 'romaji']),
+    compare(
+      'Twins across the two sets: hiragana か and katakana カ read the same; カ just drops the little shout mark. き and キ are close too.',
+      [letter('か'), ka, letter('き'), ki],
+    ),
+    next(),
     readWord(word('ココア', 'cocoa')),
     readWord(word('キウイ', 'kiwi')),
     introduce(sa, 'The S row:'),

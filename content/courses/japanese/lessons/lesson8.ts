@@ -1,14 +1,17 @@
 import { KATAKANA, letter } from '../letters.ts';
 import {
+  compare,
   drill,
   introduce,
   lesson,
   lookAlikes,
+  next,
   pickWordReading,
   random,
   readWord,
   reply,
   say,
+  smallKana,
   word,
 } from './kit.ts';
 
@@ -49,7 +52,17 @@ export const lesson8 = lesson(
       rnd,
     ),
     lookAlikes('Once more: dots on the left, or dots on top?', [tsu, letter('シ')], rnd),
+    lookAlikes(
+      'ク (ku), タ (ta) and ケ (ke): タ is ク with one more stroke inside it, and ケ’s top bar runs out flat to the right.',
+      [letter('ク'), ta, letter('ケ')],
+      rnd,
+    ),
     readWord(word('テスト', 'test')),
+    compare(
+      'A new mark in タクシー (takushī, taxi): ー holds the vowel before it one beat longer. Katakana writes long vowels this way.',
+      [smallKana('ー')],
+    ),
+    next(),
     readWord(word('タクシー', 'taxi')),
     introduce(na, 'The N row:'),
     introduce(ni),
@@ -57,6 +70,11 @@ export const lesson8 = lesson(
     introduce(ne),
     introduce(no),
     drill([na, ni, nu, ne, no], known.slice(0, 25), rnd, ['sound', 'reading', 'typed', 'romaji']),
+    lookAlikes(
+      'ス (su) and ヌ (nu): ヌ’s second stroke cuts right across the first; ス’s only kicks out at the bottom.',
+      [letter('ス'), nu],
+      rnd,
+    ),
     readWord(word('テニス', 'tennis')),
     readWord(word('ネクタイ', 'necktie')),
     introduce(ha, 'The H row:'),
@@ -65,7 +83,10 @@ export const lesson8 = lesson(
     introduce(he),
     introduce(ho),
     drill([ha, hi, fu, he, ho], known, rnd, ['typed', 'sound', 'romaji', 'reading']),
-    say('ヘ looks exactly like hiragana へ. A rare freebie!'),
+    compare('ヘ looks exactly like hiragana へ, only a little straighter. A rare freebie!', [
+      letter('へ'),
+      he,
+    ]),
     reply('Nice!'),
     readWord(word('ナイフ', 'knife')),
     pickWordReading(

@@ -1,5 +1,7 @@
 import { KATAKANA, letter } from '../letters.ts';
 import {
+  next,
+  compare,
   drill,
   introduce,
   lesson,
@@ -64,6 +66,16 @@ export const lesson9 = lesson(
       'reading',
       'romaji',
     ]),
+    compare('Twins again: hiragana り and katakana リ, two reeds each; リ’s are straighter.', [
+      letter('り'),
+      ri,
+    ]),
+    next(),
+    lookAlikes(
+      'コ (ko), ユ (yu) and ロ (ro): コ is open on the left, ロ is closed all round, and ユ’s bottom bar runs out past its side.',
+      [letter('コ'), yu, ro],
+      rnd,
+    ),
     readWord(word('カメラ', 'camera')),
     readWord(word('ミルク', 'milk')),
     introduce(wa, 'The last three start with'),

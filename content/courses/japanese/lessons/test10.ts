@@ -7,54 +7,21 @@ import {
   letter,
   marked,
 } from '../letters.ts';
-import type { Kana } from '../letters.ts';
-import { readings } from '../romaji.ts';
 import {
+  chartLines,
   lesson,
   lookAlikes,
-  parts,
+  readLine,
   pickWordReading,
   random,
   readWord,
   reply,
   say,
-  shuffle,
   syllableQuestion,
   word,
 } from './kit.ts';
 
 const rnd = random('test10');
-
-/**
- * The whole chart, shuffled into short lines to read aloud: every basic kana
- * comes up once, out of the order in which it was learned.
- */
-function lines(chart: readonly Kana[], seed: string): string[] {
-  const shuffled = shuffle(chart, random(seed));
-  const out: string[] = [];
-  for (let i = 0; i < shuffled.length; i += 6) {
-    out.push(
-      shuffled
-        .slice(i, i + 6)
-        .map((k) => k.kana)
-        .join(''),
-    );
-  }
-  return out;
-}
-
-const CHEERS = ['Well read!', 'Nice and smooth!', 'Spot on!', 'Great reading!'];
-
-function readLine(kana: string, i: number) {
-  const spelled = parts(kana)
-    .map((p) => readings(p)[0] ?? '')
-    .join(' · ');
-  return readWord(
-    word(kana, 'a line of letters'),
-    'Read this line of letters and type it in romaji.',
-    `${spelled}. ${CHEERS[i % CHEERS.length] ?? ''}`,
-  );
-}
 
 export const test10 = lesson('test10', 'Final test: both syllabaries', 'ひらがな · カタカナ', [
   say(
@@ -62,12 +29,12 @@ export const test10 = lesson('test10', 'Final test: both syllabaries', 'ひら�
   ),
   reply('I’m ready!'),
   say('Hiragana first.'),
-  lines(HIRAGANA, 'test10 hiragana').flatMap(readLine),
+  chartLines(HIRAGANA, 'test10 hiragana').flatMap(readLine),
   lookAlikes('The hiragana look-alikes: ぬ or め?', [letter('め'), letter('ぬ')], rnd),
   lookAlikes('And わ, ね or れ?', [letter('ね'), letter('れ'), letter('わ')], rnd),
   say('Halfway! Now katakana.'),
   reply('Katakana, here I come'),
-  lines(KATAKANA, 'test10 katakana').flatMap(readLine),
+  chartLines(KATAKANA, 'test10 katakana').flatMap(readLine),
   lookAlikes(
     'The katakana look-alikes: シ, ツ, ソ or ン?',
     [letter('ツ'), letter('ン'), letter('シ'), letter('ソ')],
@@ -80,7 +47,7 @@ export const test10 = lesson('test10', 'Final test: both syllabaries', 'ひら�
   syllableQuestion(marked('ザ'), VOICED_KATAKANA, rnd, 'reading'),
   syllableQuestion(marked('フィ'), EXTENDED_KATAKANA, rnd, 'typed'),
   syllableQuestion(marked('ディ'), EXTENDED_KATAKANA, rnd, 'reading'),
-  readWord(word('がっこう', 'school', 'がっこー')),
+  readWord(word('がっこう', 'school')),
   readWord(word('しゃしん', 'photo')),
   readWord(word('チョコレート', 'chocolate')),
   readWord(word('ヴァイオリン', 'violin')),

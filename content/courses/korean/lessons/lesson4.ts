@@ -8,6 +8,7 @@ import {
   readWord,
   showLetters,
   showWord,
+  showSeries,
   showWords,
   soundOf,
   typeLetter,
@@ -45,7 +46,7 @@ export const lesson4: LessonJson = {
     ]),
     soundOf('ㅍ', ['ㅂ', 'ㅁ', 'ㅎ']),
 
-    showWords('All four with ㅏ: 차 카 타 파.', ['차', '카', '타', '파'], '차'),
+    showSeries('All four with ㅏ: 차 카 타 파.', ['차', '카', '타', '파']),
     ...readWord('타', ['차', '카', '파']),
     say('Listen for the puff!'),
     letterFor('ㅋ', ['ㅎ', 'ㅌ', 'ㅍ'], 'hear'),
