@@ -35,6 +35,9 @@ test('two letters missed in a lesson come up for review, and a right swipe puts 
   await page.goBack();
   await expectRoute(page, 'MainScreenRoute');
 
+  // A step finished today starts the day streak.
+  await expect(page.getByTestId('day-streak')).toHaveText('Day streak: 1');
+
   // The lesson just finished sums itself up on the course card and on its row of the lessons page:
   // seven letters, twenty questions of which the two typed through their hints went wrong.
   const summary = '7 letters · 18/20 right first time · 2 to review';

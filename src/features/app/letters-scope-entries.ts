@@ -1,4 +1,5 @@
 import { LetterPractice } from '../letters/application/letter-practice.ts';
+import { DayStreakHolder } from '../letters/application/state/day-streak-holder.ts';
 import { LessonSummariesHolder } from '../letters/application/state/lesson-summaries-holder.ts';
 import { LetterMemoryHolder } from '../letters/application/state/letter-memory-holder.ts';
 import type { LetterMapRepository } from '../letters/domain/letter-repositories.ts';
@@ -54,6 +55,22 @@ export function lessonSummariesHolderOf(scope: AppScope): LessonSummariesHolder 
       .load()
       .catch((error: unknown) =>
         scope.app.platform.log.error('Could not read the lesson summaries: ', error),
+      );
+    return holder;
+  });
+}
+
+export function dayStreakHolderOf(scope: AppScope): DayStreakHolder {
+  return scope.entry('dayStreakHolder', () => {
+    const holder = new DayStreakHolder(
+      scope.app.store,
+      scope.app.platform.clock,
+      scope.app.platform.log,
+    );
+    void holder
+      .load()
+      .catch((error: unknown) =>
+        scope.app.platform.log.error('Could not read the day streak: ', error),
       );
     return holder;
   });

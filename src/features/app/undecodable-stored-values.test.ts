@@ -1,3 +1,9 @@
+import { activeDaysStore } from '../letters/application/state/day-streak-holder.ts';
+import {
+  justFinishedStore,
+  lessonSummariesStore,
+  openLessonSummaryBoxes,
+} from '../letters/infrastructure/lesson-summary-store.ts';
 import {
   letterMemoryStore,
   openLetterMemory,
@@ -91,6 +97,9 @@ const boxNames = [
   ...Object.values(storeCatalogue).map((s) => s.name),
   passedLessonsStore.name,
   letterMemoryStore.name,
+  lessonSummariesStore.name,
+  justFinishedStore.name,
+  activeDaysStore.name,
 ];
 
 describe('an undecodable stored value', () => {
@@ -102,6 +111,8 @@ describe('an undecodable stored value', () => {
       const app = await startApp(indexedDB);
       await openPassedLessons(app.store);
       const letters = await openLetterMemory(app.store);
+      await openLessonSummaryBoxes(app.store);
+      await app.store.openBox(activeDaysStore.name, activeDaysStore.type);
       expect(app.store.isBoxOpen(box as string)).toBe(true);
       expect(letters.get('broken')).toBeUndefined();
       expect(app.stores.cardsInstructionShown.get('isCardsInstructionShown')).toBe(true);

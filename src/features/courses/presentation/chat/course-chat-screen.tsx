@@ -6,7 +6,11 @@ import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
-import { lessonSummariesHolderOf, letterPracticeOf } from '../../../app/letters-scope-entries.ts';
+import {
+  dayStreakHolderOf,
+  lessonSummariesHolderOf,
+  letterPracticeOf,
+} from '../../../app/letters-scope-entries.ts';
 import { LessonSummaryTally } from '../../../letters/domain/lesson-summary.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
@@ -92,6 +96,7 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       shouldCleanLessonData,
       log: scope.app.platform.log,
       onQuestionClosed: (closed) => {
+        void dayStreakHolderOf(scope).stepFinished();
         const courseId = currentRef.current.course.id;
         const graded = letterPracticeOf(scope).questionClosed(
           courseId,

@@ -7,7 +7,12 @@ import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import { letterMapRepositoryOf, letterMemoryHolderOf } from '../../../app/letters-scope-entries.ts';
+import {
+  dayStreakHolderOf,
+  letterMapRepositoryOf,
+  letterMemoryHolderOf,
+} from '../../../app/letters-scope-entries.ts';
+import { DayStreakBadge } from '../../../letters/presentation/day-streak-badge.tsx';
 import { ReviewTile } from '../../../letters/presentation/review-tile.tsx';
 import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
@@ -247,6 +252,7 @@ function MainScreenContent({
           <InterestingFactCard />
         </div>
       )}
+      <DayStreakBadge holder={dayStreakHolderOf(scope)} />
       <CurrentCourses coursesWithProgress={courses} />
       {(!isImported || deck !== undefined) && (
         <section className={styles.cards} aria-labelledby="main-cards-heading">
