@@ -160,7 +160,7 @@ export const TRANSLATION_KEYS = [
   'termsOfService',
   'privacyPolicy',
   'licenses',
-  // the learner's letters: review, chart, lesson summaries, streak and reminder
+  // the learner's letters: review, chart, lesson summaries and streak
   'reviewTile',
   'reviewTitle',
   'reviewDueHint',
@@ -176,11 +176,6 @@ export const TRANSLATION_KEYS = [
   'lessonSummary',
   'lessonSummarySpoken',
   'dayStreak',
-  'dailyReminder',
-  'dailyReminderTime',
-  'dailyReminderWebOnly',
-  'dailyReminderTitle',
-  'dailyReminderBody',
   // review prompt
   'doYouLikeOurApp',
   'pleaseReviewApp',
