@@ -26,7 +26,11 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    trace: 'retain-on-failure',
+    // Recording a trace (a snapshot of the page at every step, and a
+    // screencast) makes every test about a third slower. CI retries a
+    // failed test once and records that run; a run on a desk, which does
+    // not retry, keeps the trace of each test that failed.
+    trace: isCi ? 'on-first-retry' : 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
   projects: [

@@ -6,6 +6,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './src/core/base/build-settings.ts';
 import { courseTextPackOf } from './src/core/platform/shared/course-text-pack.ts';
+import { stagedMediaRoute } from './src/core/platform/web/staged-media-route.ts';
+import { coursesDescriptorsRu } from './src/features/courses/domain/model/course-descriptor.ts';
+import { fontSubsets } from './scripts/font-subsets/font-subsets-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -86,6 +89,10 @@ export default defineConfig({
     react(),
     buildSettings(),
     courseTextPack(),
+    fontSubsets({
+      publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+      extraTexts: coursesDescriptorsRu().map((course) => course.title),
+    }),
     VitePWA({
       // A new version waits for the page to say the moment is safe (never
       // mid-lesson; see register-service-worker.ts), or for every tab of
@@ -115,18 +122,41 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,gif,json,mp3,woff,woff2,webmanifest}'],
-        // The Japanese and Korean fonts come in over two hundred small subsets (about 9 MB
-        // together); a learner needs only the few that the kana or hangul on screen fall
-        // into, so those are cached on first use instead of being downloaded up front.
-        globIgnores: ['**/*.map', '**/noto-sans-jp-*.woff2', '**/noto-sans-kr-*.woff2'],
+        // The app shell only: code, styles, translations, interface pictures, the
+        // lesson texts (in each course's pack) and the fonts. Worker installation
+        // waits for all of it, so it stays small enough to finish in moments.
+        globPatterns: ['**/*.{js,css,html,svg,png,gif,json,woff2,webmanifest}'],
+        globIgnores: [
+          '**/*.map',
+          // A course's pictures and sounds have one home on the device, the staged
+          // copies in the documents directory; the route below reads them offline.
+          'assets/course/*/images/**',
+          'assets/course/*/sounds/**',
+          // Read from the course's pack (packed-texts.json), which is precached.
+          'assets/course/*/lessons/**',
+          'assets/course/*/media.json',
+          // The full fonts: every character of the packaged content is in the
+          // subsets (static/glyphs); these serve imported courses, on demand.
+          '**/noto-sans-*.woff2',
+          // The rules of the full Japanese and Korean faces, as rarely needed.
+          '**/japanese-faces-*.css',
+          '**/korean-faces-*.css',
+        ],
         runtimeCaching: [
           {
-            urlPattern: /\/static\/noto-sans-(jp|kr)-.*\.woff2$/,
+            urlPattern: /\/assets\/course\/[^/]+\/(images|sounds)\/[^/]+$/,
+            handler: stagedMediaRoute,
+          },
+          {
+            // The full fonts come in over two hundred unicode-range pieces (about 14 MB
+            // together); a screen needs the few its characters fall into, so those are
+            // cached on first use instead of being downloaded up front, and so are the
+            // Japanese and Korean faces' rules (some 180 kB).
+            urlPattern: /\/static\/(noto-sans-.*\.woff2|(japanese|korean)-faces-.*\.css)$/,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'cjk-font-subsets',
-              expiration: { maxEntries: 300 },
+              cacheName: 'full-fonts',
+              expiration: { maxEntries: 400 },
             },
           },
         ],

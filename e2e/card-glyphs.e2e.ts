@@ -7,7 +7,8 @@ import {
   packagedDeck,
   topCard,
 } from './support/card-decks.ts';
-import { drag, tap } from './support/touch.ts';
+import { hurryAnimations } from './support/settle.ts';
+import { drag, tap, tapAt } from './support/touch.ts';
 
 // Cards turn and fly out at once, so the walk through a deck waits on nothing
 // but the cards themselves; the letters are laid out as with motion.
@@ -96,7 +97,10 @@ test.describe('every letter of every deck fits its card', () => {
   for (const course of deckCourses) {
     test(`the ${course} deck`, async ({ page }) => {
       const deck = packagedDeck(course);
+      // The two starts pass the splash's fade quickly.
+      const atOwnPace = await hurryAnimations(page);
       await openMainScreenOf(page, course, { instructionSeen: true });
+      await atOwnPace();
       await tap(deckTile(page, course, 'en'));
       await expect(cardScreen(page)).toBeVisible({ timeout: 60_000 });
       const position = cardScreen(page).getByTestId('cards-position');
@@ -104,18 +108,22 @@ test.describe('every letter of every deck fits its card', () => {
       for (let at = 0; at < deck.length; at += 1) {
         await expect(position).toHaveText(`${at + 1}/${deck.length}`);
         const card = topCard(page);
-        const front = await overhang(card, 'front');
-        await tap(card);
-        const back = await overhang(card, 'back');
-        for (const found of [front, back]) if (past(found).length > 0) cut.push(found);
+        // The card holds still (cards move at once here): one measure of its
+        // place serves the tap and the swipe, with no wait for it to settle.
         const box = await card.boundingBox();
         if (box === null) throw new Error('the top card is not on screen');
+        const front = await overhang(card, 'front');
+        await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        await expect(card.getByTestId('memory-card-back')).not.toHaveAttribute('inert');
+        const back = await overhang(card, 'back');
+        for (const found of [front, back]) if (past(found).length > 0) cut.push(found);
         const from = { x: box.x + box.width * 0.3, y: box.y + box.height / 2 };
+        // A quick flick: three moves over 150 ms.
         await drag(
           page,
           from,
           { x: from.x + box.width * 0.6, y: from.y },
-          { durationMs: 150, steps: 6 },
+          { durationMs: 150, steps: 3 },
         );
       }
       expect(cut, 'letters whose ink the card cuts off').toEqual([]);

@@ -7,7 +7,7 @@ import {
   openLesson,
   packagedLessons,
 } from './support/lesson-driver.ts';
-import { installForOffline } from './support/shell.ts';
+import { courseStaged, installForOffline } from './support/shell.ts';
 
 /** Notes every sound whose playing position moved, which only a loaded sound does. */
 async function recordSoundsPlayed(page: Page) {
@@ -50,7 +50,10 @@ test('after one visit, a lesson plays offline with its pictures and sounds', asy
   test.setTimeout(600_000);
   await recordSoundsPlayed(page);
   await openApp(page);
+  // The learner's course is chosen online: its media are staged first.
+  await openLesson(page, 'georgian', 0);
   await installForOffline(page);
+  await courseStaged(page, 'georgian');
 
   await context.setOffline(true);
   // The learner's course is stored and the app starts again, all from the precache.

@@ -14,6 +14,7 @@ import {
   userTiles,
 } from './support/lesson-driver.ts';
 import { entry, passedLessonsBox, readBox, readStore, writeStore } from './support/seed-store.ts';
+import { hurryAnimations } from './support/settle.ts';
 
 /**
  * The app killed at a random moment after an answer's bubble appeared, a
@@ -164,6 +165,9 @@ for (const [shard, courseId] of SHARDS.entries()) {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
+        // The start (and the reload after seeding) passes the splash's fade
+        // quickly; from the main screen on the app moves at its own pace.
+        const atOwnPace = await hurryAnimations(page);
         await openApp(page);
         await expect(page.getByRole('alert'), where).toHaveCount(0);
 
@@ -215,6 +219,7 @@ for (const [shard, courseId] of SHARDS.entries()) {
         // Once the splash has handed over to the main screen, opening the lesson
         // needs no second start.
         await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
+        await atOwnPace();
         const steps = await openLesson(page, courseId, lessonIndex);
         await expect(userTiles(page), `${where}: the reopened chat`).toHaveCount(saved, {
           timeout: 30_000,

@@ -82,6 +82,8 @@ test('a first start stages every packaged picture and sound once, and the next s
 }) => {
   test.setTimeout(300_000);
   await openApp(page);
+  // Nothing is staged before a course is chosen; then the chosen one, then the others.
+  await openLesson(page, 'georgian', 0);
   // Each course's record is written once its run has ended.
   await expect
     .poll(() => recordsWritten(page), { timeout: 240_000, intervals: [1_000] })

@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 import { installForOffline, translations } from './support/shell.ts';
 
 test('after one visit the app starts offline', async ({ page, context }) => {
-  // The service worker precaches every packaged course first, which can take
-  // most of a minute on a busy machine; the splash then adds its 2.2 s.
-  test.setTimeout(180_000);
+  // The service worker precaches the app shell only (no course media), so it
+  // is ready in seconds; the splash then adds its 2.2 s.
+  test.setTimeout(60_000);
   await page.goto('/');
   await installForOffline(page);
 

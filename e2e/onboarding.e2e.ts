@@ -43,6 +43,42 @@ test('a fresh install shows the splash for about 2.2 s, then onboarding, which B
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
+test('a first visit fetches the onboarding’s pictures during the splash, and no course text before onboarding shows', async ({
+  page,
+}) => {
+  await recordRouteArrivals(page);
+  await page.goto('/');
+  await started(page);
+  await expectRoute(page, 'OnboardingScreenRoute', 8_000);
+  const shownAt = (await routeArrivals(page)).OnboardingScreenRoute ?? 0;
+  // Once the onboarding screen is up, the courses load in the background.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('packed')),
+      ),
+    )
+    .toBe(true);
+  const requests = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+  );
+  const startOf = (file: string) => requests.find((request) => request.path.endsWith(file))?.at;
+  for (const file of [
+    'parrot_onboarding.png',
+    'onboarding_georgian_flag.png',
+    'onboarding_armenian_flag.png',
+    'onboarding_korean_flag.png',
+    'onboarding_japanese_flag.png',
+  ]) {
+    expect(startOf(file), file).toBeLessThan(shownAt);
+  }
+  const texts = requests.filter((request) => request.path.endsWith('packed-texts.json'));
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text.at, text.path).toBeGreaterThan(shownAt);
+});
+
 test.describe('course groups by interface language', () => {
   const ru = ['Для говорящих на русском', 'Грузинский', 'Армянский'];
   const en = ['For English speakers', 'Korean', 'Japanese'];

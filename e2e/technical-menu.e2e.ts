@@ -49,3 +49,37 @@ test('a slow double tap starts the logo gesture over', async ({ page }) => {
   await doubleTaps(page, logo, 3);
   await expectRoute(page, 'TechnicalMenuPageRoute');
 });
+
+test('the technical menu shows what is kept for offline use and the space it takes', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await started(page);
+  await chooseCourseOnOnboarding(page, 'Korean');
+  await openTechnicalMenu(page);
+
+  const section = page.getByTestId('offline-storage');
+  await expect(
+    section.getByRole('heading', {
+      name: /^(Kept for offline use|Сохранено для работы без сети)$/,
+    }),
+  ).toBeVisible();
+  const megabytes = String.raw`\d+[.,]\d (MB|МБ)`;
+  // The chosen course is staged first; the section follows it while open.
+  await expect(section.locator('[data-course="korean"] dd')).toHaveText(
+    new RegExp(`^(ready|готово), ${megabytes}$`),
+    { timeout: 150_000 },
+  );
+  for (const course of ['georgian', 'armenian', 'japanese']) {
+    await expect(section.locator(`[data-course="${course}"] dd`)).toHaveText(
+      new RegExp(
+        `^((ready|готово|not yet|ещё нет), ${megabytes}|${megabytes} (of|из) ${megabytes})$`,
+      ),
+    );
+  }
+  const size = String.raw`\d+[.,]\d (MB|МБ|GB|ГБ)`;
+  await expect(section.getByRole('definition').last()).toHaveText(
+    new RegExp(`^${size} (of|из) ${size}$`),
+  );
+});

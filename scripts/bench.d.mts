@@ -4,6 +4,7 @@ export interface BenchFigure {
   value: number;
   unit: string;
   budget?: { max?: number; min?: number };
+  reference?: string;
   runs?: number;
   note?: string;
 }

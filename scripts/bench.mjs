@@ -9,6 +9,7 @@
 //
 // Other options (such as `--packaged`) go to every benchmark.
 import { spawn } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const benchmarks = [
@@ -17,6 +18,7 @@ const benchmarks = [
   'bench/card-swipe-bench.ts',
   'bench/bundle-bench.ts',
   'bench/lighthouse-bench.ts',
+  'bench/offline-bench.ts',
 ];
 
 const FIGURES_PREFIX = 'BENCH_FIGURES ';
@@ -70,7 +72,7 @@ function budgetText(figure) {
 
 /** The one table: a row per figure, then a row per benchmark that gave none. */
 export function table(results) {
-  const rows = [['benchmark', 'figure', 'value', 'budget', 'result', 'note']];
+  const rows = [['benchmark', 'figure', 'value', 'reference', 'budget', 'result', 'note']];
   for (const result of results) {
     for (const figure of result.figures) {
       const runs = figure.runs === undefined ? '' : `${figure.runs} runs`;
@@ -78,6 +80,7 @@ export function table(results) {
         result.name,
         figure.label,
         `${figure.value} ${figure.unit}`,
+        figure.reference ?? '',
         budgetText(figure),
         verdict(figure),
         [runs, figure.note ?? ''].filter(Boolean).join('; '),
@@ -87,6 +90,7 @@ export function table(results) {
       rows.push([
         result.name,
         result.status === 0 ? '(no figures)' : `(exited with ${result.status})`,
+        '',
         '',
         '',
         result.status === 0 ? 'WARN' : 'FAIL',
@@ -146,6 +150,12 @@ async function main() {
     console.error(`no benchmark matches --only=${only?.join(',')}`);
     process.exit(1);
   }
+  // Timings depend on what else the machine runs: say how busy it was.
+  const load = () =>
+    `load average ${loadavg()
+      .map((value) => value.toFixed(2))
+      .join(', ')} on ${cpus().length} cores`;
+  console.log(`Start: ${load()}`);
   const results = [];
   for (const file of chosen) {
     const name = file.replace(/^bench\//, '').replace(/-bench\.ts$/, '');
@@ -156,6 +166,7 @@ async function main() {
     results.push({ name, status, figures, problem });
   }
   console.log(`\n${table(results)}`);
+  console.log(`\nEnd: ${load()}`);
   const ok = passed(results);
   console.log(ok ? '\nEvery budget holds.' : '\nA budget is missed or a benchmark failed.');
   process.exit(ok ? 0 : 1);

@@ -45,7 +45,15 @@ describe('the run as a whole', () => {
   const missed: BenchResult = {
     name: 'lighthouse',
     status: 0,
-    figures: [{ label: 'performance', value: 97, unit: 'score', budget: { min: 100 } }],
+    figures: [
+      {
+        label: 'performance',
+        value: 97,
+        unit: 'score',
+        budget: { min: 100 },
+        reference: 'floor: 100 score',
+      },
+    ],
   };
   const silent: BenchResult = {
     name: 'old',
@@ -66,8 +74,10 @@ describe('the run as a whole', () => {
 
   it('shows every figure and every silent or failed benchmark in the table', () => {
     const text = table([ok, missed, silent, crashed]);
-    expect(text).toMatch(/bundle\s+│ JS gzip\s+│ 80 kB\s+│ ≤ 90 kB\s+│ PASS/);
-    expect(text).toMatch(/lighthouse\s+│ performance\s+│ 97 score\s+│ ≥ 100 score\s+│ FAIL/);
+    expect(text).toMatch(/bundle\s+│ JS gzip\s+│ 80 kB\s+│\s+│ ≤ 90 kB\s+│ PASS/);
+    expect(text).toMatch(
+      /lighthouse\s+│ performance\s+│ 97 score\s+│ floor: 100 score\s+│ ≥ 100 score\s+│ FAIL/,
+    );
     expect(text).toMatch(/old\s+│ \(no figures\).*WARN.*printed no BENCH_FIGURES line/);
     expect(text).toMatch(/broken\s+│ \(exited with 2\).*FAIL/);
   });

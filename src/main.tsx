@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenFirstContentPainted } from './core/presentation/first-content.ts';
 import { whenFirstScreenShown } from './core/presentation/first-screen.ts';
+import { removeLaunchSplash } from './core/presentation/launch-splash.ts';
 import { InterfaceTextsProvider } from './core/presentation/use-translation.tsx';
 import { builtSettings } from './core/base/built-settings.ts';
 import { debugLog, errorText } from './core/base/debug-log.ts';
@@ -20,9 +22,10 @@ import { repairStore, resetStore, runStartUp } from './features/app/start-up.ts'
 /**
  * Installs the service worker. Its code (with the PWA helper's) comes in a
  * chunk of its own, fetched when it is needed: after a failed start at once,
- * otherwise once the splash has handed over to a screen with content, since
- * installing it downloads the whole app with its courses (about 10 MB),
- * which must not compete with the first screen's own files.
+ * otherwise once the splash has drawn its first frame. Installing it
+ * downloads the app shell only (a few megabytes; course media are staged
+ * apart), so it can run while the splash plays, and the app works offline
+ * within seconds of the first visit rather than after the first screen.
  */
 function installServiceWorker(after: Promise<void>): void {
   void after
@@ -82,7 +85,7 @@ async function main(): Promise<void> {
     void whenFirstScreenShown()
       .then(() => app.localisation.loadTextsEngine())
       .catch((error: unknown) => debugLog.error('Failed to load the interface texts: ', error));
-    if (!isNativePlatform()) installServiceWorker(whenFirstScreenShown(container));
+    if (!isNativePlatform()) installServiceWorker(whenFirstContentPainted());
   } catch (error) {
     debugLog.error('Failed to start the app: ', error, true);
     // The failure pages are the rare path: their code is fetched only now,
@@ -95,6 +98,7 @@ async function main(): Promise<void> {
             ({ StartUpFailure }) => <StartUpFailure errorText={text} />,
             () => <pre role="alert">{text}</pre>,
           );
+    removeLaunchSplash();
     root.render(page);
     document.documentElement.dataset.started = 'failed';
     if (!isNativePlatform()) installServiceWorker(Promise.resolve());

@@ -48,3 +48,22 @@ export function settledScrollTop(element: Locator): Promise<number> {
     STILL_MS,
   );
 }
+
+/**
+ * Plays the page's animations `rate` times faster from now on, across
+ * reloads, through DevTools (as its animation panel does): the splash's
+ * fade and the page transitions. For a test that starts the app over and
+ * over to check what it keeps, not how it moves; the timers and the
+ * clock run as ever. Returns the call that puts the animations back at
+ * their own pace.
+ */
+export async function hurryAnimations(page: Page, rate = 10): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  return async () => {
+    // Turning the animation agent off puts the pace back to 1.
+    await cdp.send('Animation.disable');
+    await cdp.detach();
+  };
+}

@@ -145,3 +145,27 @@ export async function installForOffline(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 }
+
+/**
+ * Waits until a built-in course's pictures and sounds are staged on the
+ * device, where the app and its service worker read them offline: the
+ * course's record ("staged-media.json") is written once its staging run has
+ * ended. Only a chosen course is staged first, so choose one before.
+ */
+export async function courseStaged(page: Page, course: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (folder) => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            await (await root.getDirectoryHandle(folder)).getFileHandle('staged-media.json');
+            return true;
+          } catch {
+            return false;
+          }
+        }, course),
+      { timeout: 120_000, intervals: [250, 500, 1_000] },
+    )
+    .toBe(true);
+}

@@ -30,7 +30,7 @@ const SETTLE_MS = 1500;
 const marks = {
   onboarding: '[data-route="OnboardingScreenRoute"] main h1',
   main: '[data-route="MainScreenRoute"] main',
-  floor: 'main button',
+  floor: 'main h1',
 } as const;
 type MarkName = keyof typeof marks;
 

@@ -74,6 +74,10 @@ class CountingAssets implements AssetBundle {
     return this.inner.loadText(path);
   }
 
+  takeText(path: string) {
+    return this.inner.takeText(path);
+  }
+
   async loadBytes(path: string) {
     this.reads += 1;
     try {

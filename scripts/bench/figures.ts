@@ -3,8 +3,10 @@
 export interface BenchFigure {
   readonly label: string;
   readonly value: number;
-  readonly unit: 'ms' | 'kB' | 'score' | '×';
+  readonly unit: 'ms' | 'kB' | 'MB' | 'score' | '×' | 'count';
   readonly budget?: { readonly max?: number; readonly min?: number };
+  /** What the figure compares with: the floor's figure of the same run, or a fixed reference. */
+  readonly reference?: string;
   readonly runs?: number;
   readonly note?: string;
 }

@@ -16,25 +16,47 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, howToGetChromium } from '../find-chromium.mjs';
 import { buildSites, FLOOR_PREFIX, projectRoot, serveSites } from './site-builds.ts';
 import { median, printFigures, type BenchFigure } from './figures.ts';
+import { REFERENCE_QUIZ } from './references.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4357);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COURSE_NAME = 'Korean';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof categories)[number];
-/** The lowest median score each category may have; SEO is reported, not budgeted. */
-const budgets: Partial<Record<Category, number>> = {
-  performance: 100,
+/**
+ * The lowest median score each category may have. The designed 2.2 s
+ * splash with its fading picture holds Speed Index near 3.5 s, which alone
+ * keeps the performance score under 99.
+ */
+const scoreBudgets: Record<Category, number> = {
+  performance: 98,
   accessibility: 100,
   'best-practices': 100,
+  seo: 100,
 };
 const metrics = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
   ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
   ['speed-index', 'Speed Index'],
 ] as const;
+type Metric = (typeof metrics)[number][0];
+/** Each metric's budget: a multiple of the floor's figure of the same run, or a fixed most. */
+const metricBudgets: Record<Metric, { readonly floorTimes?: number; readonly max?: number }> = {
+  'first-contentful-paint': { floorTimes: 1.05 },
+  'largest-contentful-paint': { floorTimes: 1.1 },
+  'total-blocking-time': { max: 0 },
+  'cumulative-layout-shift': { max: 0 },
+  'speed-index': { max: 3800 },
+};
+/** The kana quiz's figures, where it has one for the metric. */
+const quizMetrics: Partial<Record<Metric, number>> = {
+  'first-contentful-paint': REFERENCE_QUIZ.lighthouse.fcpMs,
+  'largest-contentful-paint': REFERENCE_QUIZ.lighthouse.lcpMs,
+  'speed-index': REFERENCE_QUIZ.lighthouse.speedIndexMs,
+};
 
 /** Where each run's full report is kept, to look into a score. */
 const reportsDir = join(projectRoot, 'bench-results');
@@ -120,53 +142,80 @@ function shortfalls(report: Result): string[] {
   return lines;
 }
 
-async function measure(
-  executablePath: string,
-  name: string,
-  url: string,
-  prepare: (page: Page) => Promise<void>,
-  judged: boolean,
-): Promise<BenchFigure[]> {
-  const reports: Result[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const browser = await launch(executablePath);
-    try {
-      const page = await browser.newPage();
-      await prepare(page);
-      const report = await audit(page, url);
-      reports.push(report);
-      await mkdir(reportsDir, { recursive: true });
-      await writeFile(
-        join(reportsDir, `lighthouse-${slug(name)}-${run + 1}.json`),
-        JSON.stringify(report),
-      );
-      const scores = categories.map((id) => `${id} ${score(report, id)}`).join(', ');
-      console.log(`  ${name}, run ${run + 1}: ${scores}`);
-      for (const line of shortfalls(report)) console.log(`    ${line}`);
-    } finally {
-      await browser.close();
-    }
+interface Site {
+  readonly name: string;
+  readonly url: string;
+  readonly prepare: (page: Page) => Promise<void>;
+  readonly reports: Result[];
+}
+
+async function measureOnce(executablePath: string, site: Site, run: number): Promise<void> {
+  const browser = await launch(executablePath);
+  try {
+    const page = await browser.newPage();
+    await site.prepare(page);
+    const report = await audit(page, site.url);
+    site.reports.push(report);
+    await mkdir(reportsDir, { recursive: true });
+    await writeFile(
+      join(reportsDir, `lighthouse-${slug(site.name)}-${run + 1}.json`),
+      JSON.stringify(report),
+    );
+    const scores = categories.map((id) => `${id} ${score(report, id)}`).join(', ');
+    const timings = metrics.map(([id, label]) => `${label} ${metricValue(report, id)}`).join(', ');
+    console.log(`  ${site.name}, run ${run + 1}: ${scores}; ${timings}`);
+    for (const line of shortfalls(report)) console.log(`    ${line}`);
+  } finally {
+    await browser.close();
   }
-  const figures: BenchFigure[] = categories.map((id) => {
-    const budget = judged ? budgets[id] : undefined;
-    return {
-      label: `${name}: ${id}`,
-      value: median(reports.map((report) => score(report, id))),
-      unit: 'score',
-      runs: RUNS,
-      ...(budget === undefined ? {} : { budget: { min: budget } }),
-    };
-  });
+}
+
+function metricValue(report: Result, id: Metric): number {
+  const value = report.audits[id]?.numericValue ?? NaN;
+  // Layout shift is a score with decimals; the rest are milliseconds.
+  return id === 'cumulative-layout-shift' ? Math.round(value * 1000) / 1000 : Math.round(value);
+}
+
+const medianMetric = (site: Site, id: Metric) =>
+  median(site.reports.map((report) => metricValue(report, id)));
+const medianScore = (site: Site, id: Category) =>
+  median(site.reports.map((report) => score(report, id)));
+
+/** The app's figures, each beside the floor's of this run (and the kana quiz's fixed one). */
+function figures(app: Site, floor: Site): BenchFigure[] {
+  const quiz = `kana quiz ${REFERENCE_QUIZ.lighthouse.performance} (fixed)`;
+  const list: BenchFigure[] = categories.map((id) => ({
+    label: `${app.name}: ${id}`,
+    value: medianScore(app, id),
+    unit: 'score',
+    runs: app.reports.length,
+    budget: { min: scoreBudgets[id] },
+    reference: `floor ${medianScore(floor, id)}${id === 'performance' ? `; ${quiz}` : ''}`,
+  }));
   for (const [id, label] of metrics) {
-    figures.push({
-      label: `${name}: ${label}`,
-      value: Math.round(median(reports.map((report) => report.audits[id]?.numericValue ?? NaN))),
-      unit: 'ms',
-      runs: RUNS,
-      note: 'simulated slow 4G, 4× CPU',
+    const floorValue = medianMetric(floor, id);
+    const { floorTimes, max } = metricBudgets[id];
+    const quizValue = quizMetrics[id];
+    const reference = [
+      `floor ${floorValue}`,
+      ...(quizValue === undefined ? [] : [`kana quiz ${quizValue} (fixed)`]),
+    ].join('; ');
+    list.push({
+      label: `${app.name}: ${label}`,
+      value: medianMetric(app, id),
+      unit: id === 'cumulative-layout-shift' ? 'score' : 'ms',
+      runs: app.reports.length,
+      budget: { max: floorTimes === undefined ? (max ?? 0) : Math.round(floorValue * floorTimes) },
+      reference,
+      note: [
+        floorTimes === undefined ? '' : `budget ${floorTimes} × floor`,
+        'simulated slow 4G, 4× CPU',
+      ]
+        .filter(Boolean)
+        .join('; '),
     });
   }
-  return figures;
+  return list;
 }
 
 function score(report: Result, id: Category): number {
@@ -184,25 +233,28 @@ async function main(): Promise<void> {
   const server = await serveSites(sites, PORT, 'production');
   const origin = `http://127.0.0.1:${PORT}`;
   try {
-    console.log('Lighthouse 12, mobile, simulated throttling');
-    const main = await measure(
-      executablePath,
-      'main screen',
-      `${origin}/`,
-      async (page) => {
+    console.log(`Lighthouse 12, mobile, simulated throttling; ${RUNS} interleaved runs`);
+    const app: Site = {
+      name: 'main screen',
+      url: `${origin}/`,
+      prepare: async (page) => {
         await chooseCourse(page, origin);
         await forgetCachedFiles(page, origin);
       },
-      true,
-    );
-    const floor = await measure(
-      executablePath,
-      'floor (React + Vite)',
-      `${origin}${FLOOR_PREFIX}`,
-      async () => undefined,
-      false,
-    );
-    printFigures([...main, ...floor]);
+      reports: [],
+    };
+    const floor: Site = {
+      name: 'floor (React + Vite)',
+      url: `${origin}${FLOOR_PREFIX}`,
+      prepare: async () => undefined,
+      reports: [],
+    };
+    // Interleaved, so a stretch of load on the machine falls on both.
+    for (let run = 0; run < RUNS; run++) {
+      await measureOnce(executablePath, floor, run);
+      await measureOnce(executablePath, app, run);
+    }
+    printFigures(figures(app, floor));
   } finally {
     server.close();
     await sites.remove();

@@ -1,12 +1,12 @@
 // The two sites the first-screen benchmarks load: the app's production build
-// and the floor, the smallest page of the same stack (React 19 with
-// createRoot rendering one small component, built by the same Vite with
+// and the floor, the smallest page of the same stack (floor/, React 19 with
+// createRoot rendering one heading, built by the same Vite with
 // @vitejs/plugin-react). Both are built into a temporary folder in the run
 // and served by one plain static server on 127.0.0.1: the app at "/", the
 // floor at "/floor/".
 import react from '@vitejs/plugin-react';
 import { createReadStream } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,43 +18,8 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 
 export const FLOOR_PREFIX = '/floor/';
 
-const floorHtml = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <meta name="description" content="The smallest page of the stack." />
-    <link rel="icon" href="data:," />
-    <title>Floor</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./src/main.tsx"></script>
-  </body>
-</html>
-`;
-
-const floorMain = `import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-
-function Counter() {
-  const [taps, setTaps] = useState(0);
-  return (
-    <main>
-      <h1>Floor</h1>
-      <button type="button" onClick={() => setTaps(taps + 1)}>
-        Tapped {taps} times
-      </button>
-    </main>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Counter />
-  </StrictMode>,
-);
-`;
+/** The floor page's sources: a fixture beside this file. */
+const floorRoot = join(dirname(fileURLToPath(import.meta.url)), 'floor');
 
 export interface SiteBuilds {
   /** The app's production build. */
@@ -68,19 +33,14 @@ export interface SiteBuilds {
 export async function buildSites(): Promise<SiteBuilds> {
   const work = await mkdtemp(join(tmpdir(), 'glyphary-sites-'));
   const appDir = join(work, 'app');
-  const floorRoot = join(work, 'floor-src');
   const floorDir = join(work, 'floor');
   await build({
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir: appDir, emptyOutDir: true },
   });
-  await mkdir(join(floorRoot, 'src'), { recursive: true });
-  await writeFile(join(floorRoot, 'index.html'), floorHtml);
-  await writeFile(join(floorRoot, 'src', 'main.tsx'), floorMain);
-  // The floor resolves react and react-dom from the app's own node_modules,
-  // so both builds use the very same versions.
-  await symlink(join(projectRoot, 'node_modules'), join(floorRoot, 'node_modules'), 'dir');
+  // The floor resolves react and react-dom from the app's own node_modules
+  // (the folder above it), so both builds use the very same versions.
   await build({
     root: floorRoot,
     configFile: false,

@@ -1,9 +1,13 @@
 import { getCustomLocale, type InterfaceLanguage } from '../../core/base/locale.ts';
 import type { Celebrations } from '../../core/presentation/celebrations/celebrations.ts';
+import { noteImportedCourse } from '../../core/presentation/fonts/script-faces.ts';
 import { openPassedLessons } from '../courses/infrastructure/store/store-catalogue.ts';
 import { CourseProgressRepository } from '../courses/application/services/course-progress-repository.ts';
 import { CardsInstructionCubit } from '../courses/application/state/cards-instruction-cubit.ts';
-import { ChosenCourseCubit } from '../courses/application/state/chosen-course-cubit.ts';
+import {
+  ChosenCourseCubit,
+  followedCourse,
+} from '../courses/application/state/chosen-course-cubit.ts';
 import { ChosenImportedCourseCubit } from '../courses/application/state/chosen-imported-course-cubit.ts';
 import { CourseImportLog } from '../courses/application/state/course-import-log.ts';
 import { CourseFactsCubit } from '../courses/application/state/course-facts-cubit.ts';
@@ -29,6 +33,8 @@ import {
   type FirstLoadOrder,
 } from '../courses/infrastructure/courses-repository-impl.ts';
 import { MediaStaging } from '../courses/infrastructure/media-staging.ts';
+import type { CourseOfflineState } from '../courses/infrastructure/offline-readiness.ts';
+import { joinPath } from '../../core/platform/ports/documents.ts';
 import { MemoryCardsProgressRepositoryImpl } from '../courses/infrastructure/memory-cards-progress-repository-impl.ts';
 import { MemoryCardsRepositoryImpl } from '../courses/infrastructure/memory-cards-repository-impl.ts';
 import { AnalyticsService } from './analytics/analytics-service.ts';
@@ -68,6 +74,8 @@ export class AppScope {
      * without it, every course loads at once.
      */
     firstCoursesLoadMayBegin?: Promise<void>,
+    /** When the first screen after the splash has painted. */
+    firstScreenShown?: Promise<void>,
   ) {
     const { platform } = app;
     this.mediaStaging = new MediaStaging(
@@ -76,13 +84,21 @@ export class AppScope {
       platform.log,
       mediaStagingMayBegin,
       platform.assetCopier,
+      // The cubit is made below; the choice is asked for once the scope is.
+      Promise.resolve().then(async () =>
+        joinPath(platform.documents.root, await this.chosenCourseCubit.whenChosen()),
+      ),
     );
     const coursesRepository = this.newCoursesRepository(
       firstCoursesLoadMayBegin === undefined
         ? undefined
         : {
-            leading: () => this.chosenCourseRepository.loadChosenCourse(),
+            // The course the splash will hand over to, fallback included: with
+            // none, the onboarding screen comes next.
+            leading: () =>
+              followedCourse(this.chosenCourseRepository, this.courseOpeningDateRepository),
             mayBegin: firstCoursesLoadMayBegin,
+            ...(firstScreenShown === undefined ? {} : { unchosenMayBegin: firstScreenShown }),
           },
     );
     this.coursesProgressBloc = new CoursesProgressBloc(
@@ -106,6 +122,18 @@ export class AppScope {
     this.firstCoursesLoad = this.coursesProgressBloc.add(
       new LoadCoursesProgressEvent(this.interfaceLanguage()),
     );
+    // An imported course's letters may lie outside the packaged fonts' subsets.
+    const noteImported = () => {
+      const { coursesWithProgress } = this.coursesProgressBloc.state;
+      if (coursesWithProgress.some((entry) => entry.course.imported !== undefined)) {
+        noteImportedCourse();
+        return true;
+      }
+      return false;
+    };
+    const stopNoting = this.coursesProgressBloc.subscribe(() => {
+      if (noteImported()) stopNoting();
+    });
     // An import killed midway leaves a folder no record names; once the
     // first screen has its courses, such folders go.
     void this.firstCoursesLoad
@@ -152,6 +180,19 @@ export class AppScope {
    */
   entry<T>(name: string, make: () => T): T {
     return this.once(name, make);
+  }
+
+  /**
+   * How much of each built-in course is on the device for offline use. Only
+   * the technical menu asks, so the reading code comes with the first ask.
+   */
+  async coursesOfflineState(): Promise<CourseOfflineState[]> {
+    const { platform } = this.app;
+    const [{ readCoursesOfflineState }, { coursesDescriptorsRu }] = await Promise.all([
+      import('../courses/infrastructure/offline-readiness.ts'),
+      import('../courses/domain/model/course-descriptor.ts'),
+    ]);
+    return readCoursesOfflineState(platform.assets, platform.documents, coursesDescriptorsRu());
   }
 
   private async courseDownloader() {

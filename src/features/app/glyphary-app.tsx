@@ -19,7 +19,14 @@ function scopeFor(app: StartedApp): AppScope {
       new ThemeManager(app.platform.preferences),
       app.platform.log,
     );
-    scope = new AppScope(app, themeMode, whenFirstScreenShown(), whenFirstContentPainted());
+    const firstScreenShown = whenFirstScreenShown();
+    scope = new AppScope(
+      app,
+      themeMode,
+      firstScreenShown,
+      whenFirstContentPainted(),
+      firstScreenShown,
+    );
     scopes.set(app, scope);
   }
   return scope;

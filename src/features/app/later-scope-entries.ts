@@ -7,6 +7,9 @@ import { AudioPlayerService } from '../courses/infrastructure/audio-player-servi
 import { BrightnessModeRepositoryImpl } from '../courses/infrastructure/brightness-mode-repository-impl.ts';
 import { CourseAnswerRepositoryImpl } from '../courses/infrastructure/course-answer-repository-impl.ts';
 import { ReviewOfferRepositoryImpl } from '../courses/infrastructure/review-offer-repository-impl.ts';
+import { PersistentStorageRequest } from '../backup/application/persistent-storage-request.ts';
+import { ProgressBackupService } from '../backup/application/progress-backup-service.ts';
+import { backupRegistry } from '../backup/infrastructure/backup-registry.ts';
 import type { AppScope } from './app-scope.ts';
 
 // The application scope's entries made on first use that only a later
@@ -55,4 +58,30 @@ export function wholeCourseProgressCubitOf(scope: AppScope): WholeCourseProgress
 /** The chat's sound players, so that only one plays at a time. */
 export function audioPlayerServiceOf(scope: AppScope): AudioPlayerService {
   return scope.entry('audioPlayerService', () => new AudioPlayerService());
+}
+
+/** The one request to keep the stored progress, made after the first finished lesson. */
+export function persistentStorageRequestOf(scope: AppScope): PersistentStorageRequest {
+  const { platform } = scope.app;
+  return scope.entry(
+    'persistentStorageRequest',
+    () =>
+      new PersistentStorageRequest(platform.storagePersistence, platform.preferences, platform.log),
+  );
+}
+
+/** Saving the learner's progress into a file and restoring it, from the settings page. */
+export function progressBackupServiceOf(scope: AppScope): ProgressBackupService {
+  const { platform, store } = scope.app;
+  return scope.entry(
+    'progressBackupService',
+    () =>
+      new ProgressBackupService(
+        store,
+        platform.preferences,
+        backupRegistry,
+        platform.clock,
+        platform.log,
+      ),
+  );
 }

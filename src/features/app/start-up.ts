@@ -3,6 +3,7 @@ import { Localisation } from '../../core/base/localisation.ts';
 import type { InterfaceLanguage } from '../../core/base/locale.ts';
 import { ObjectStore } from '../../core/base/store/object-store.ts';
 import type { Platform } from '../../core/platform/ports/platform.ts';
+import { finishInterruptedRestore } from '../backup/application/progress-backup-service.ts';
 import {
   openCatalogueStores,
   registerRecordAdapters,
@@ -68,6 +69,8 @@ export async function runStartUp(platform: Platform, settings: BuildSettings): P
   });
   registerRecordAdapters(store);
   const stores = await openCatalogueStores(store);
+  // Before the settings are read: a restore ended midway left them in the store.
+  await finishInterruptedRestore(stores.restoringSettings, platform.preferences, platform.log);
   await platform.audio.configureSession();
   const startLanguage = await localisation.start(await platform.deviceLocale());
   return { platform, settings, localisation, store, stores, startLanguage };

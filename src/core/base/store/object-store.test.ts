@@ -297,3 +297,80 @@ describe('writing several boxes at once', () => {
     expect((await reopened.openBox('passed', listOf(textType))).get('course')).toEqual(['lesson']);
   });
 });
+
+describe('replacing whole boxes', () => {
+  async function twoBoxes(factory: IDBFactory) {
+    const store = await ObjectStore.open(factory);
+    const answers = await store.openBox('answers', textType);
+    const counts = await store.openBox('counts', integerType);
+    const other = await store.openBox('other', textType);
+    await store.write([
+      answers.putChange('old', 'gone'),
+      answers.putChange('kept', 'before'),
+      counts.putChange(1, 5),
+      other.putChange('x', 'untouched'),
+    ]);
+    return { store, answers, counts, other };
+  }
+
+  it('writes back exactly the bytes it gave, drops keys the content lacks and leaves other boxes', async () => {
+    const factory = new IDBFactory();
+    const source = await twoBoxes(new IDBFactory());
+    await source.answers.put('kept', 'after');
+    await source.answers.delete('old');
+    await source.counts.put(2, 7);
+    const answerBytes = source.answers.storedEntries();
+    const countBytes = source.counts.storedEntries();
+
+    const { store, answers, counts } = await twoBoxes(factory);
+    await store.replaceContents([
+      { box: answers, entries: answerBytes },
+      { box: counts, entries: countBytes },
+    ]);
+    expect(answers.keys()).toEqual(['kept']);
+    expect(answers.get('kept')).toBe('after');
+    expect(counts.keys()).toEqual([1, 2]);
+
+    const raw = await rawEntries(factory);
+    expect(raw.has(JSON.stringify(['answers', 'old']))).toBe(false);
+    expect(raw.get(JSON.stringify(['answers', 'kept']))).toEqual(answerBytes[0]?.[1]);
+    expect(raw.get(JSON.stringify(['counts', 2]))).toEqual(countBytes[1]?.[1]);
+    const reopened = await ObjectStore.open(factory);
+    expect((await reopened.openBox('other', textType)).get('x')).toBe('untouched');
+    expect((await reopened.openBox('counts', integerType)).get(2)).toBe(7);
+  });
+
+  it('changes nothing, on disk or in memory, when one entry cannot be written', async () => {
+    const factory = new IDBFactory();
+    const { store, answers, counts } = await twoBoxes(factory);
+    const before = await rawEntries(factory);
+    await expect(
+      store.replaceContents([
+        { box: answers, entries: [] },
+        { box: counts, entries: [[Number.NaN, new Uint8Array([1, 0])]] },
+      ]),
+    ).rejects.toThrow(StoreError);
+    expect(answers.keys()).toEqual(['kept', 'old']);
+    expect(await rawEntries(factory)).toEqual(before);
+  });
+
+  it('gives only the values that decode, and tells bytes of its type from others', async () => {
+    const factory = new IDBFactory();
+    const store = await ObjectStore.open(factory);
+    const texts = await store.openBox('texts', textType);
+    await texts.put('good', 'fine');
+    const numbers = await store.openBox('numbers', integerType);
+    await numbers.put('n', 3);
+    await rawPut(factory, 'texts', 'bad', new Uint8Array([1, 99]));
+    const reopened = await (
+      await ObjectStore.open(factory, undefined, { log: silentLog() })
+    ).openBox('texts', textType);
+    const stored = reopened.storedEntries();
+    expect(stored.map(([key]) => key)).toEqual(['good']);
+    const [[, textBytes] = ['', new Uint8Array()]] = stored;
+    const [[, numberBytes] = ['', new Uint8Array()]] = numbers.storedEntries();
+    expect(reopened.accepts(textBytes)).toBe(true);
+    expect(reopened.accepts(numberBytes)).toBe(false);
+    expect(reopened.accepts(new Uint8Array([1, 5, 9, 0, 0, 0, 65]))).toBe(false);
+  });
+});

@@ -170,6 +170,12 @@ export type BoxChange =
     }
   | { readonly kind: 'add'; readonly box: Box<unknown>; readonly value: unknown };
 
+/** A box's whole content in stored bytes: what `ObjectStore.replaceContents` puts in its place. */
+export interface BoxContent {
+  readonly box: Box<unknown>;
+  readonly entries: readonly (readonly [BoxKey, Uint8Array])[];
+}
+
 /** Carries a change's own error past the wrapping of IndexedDB's. */
 class ChangeFailure extends Error {
   constructor(override readonly cause: unknown) {
@@ -399,6 +405,40 @@ export class ObjectStore implements AdapterLookup {
   }
 
   /**
+   * Replaces everything each given box holds with the given entries, bytes
+   * in the store's encoding as `Box.storedEntries` gives them, in one
+   * transaction: every box is replaced or none is. Memory follows once the
+   * transaction has completed; values decode again on their next read.
+   */
+  async replaceContents(contents: readonly BoxContent[]): Promise<void> {
+    for (const { box } of contents) {
+      if (box.store !== this) throw new StoreError(`box "${box.name}" is not of this store`);
+    }
+    try {
+      const tx = this.db.transaction(ENTRIES, 'readwrite', { durability: 'strict' });
+      const done = transactionDone(tx);
+      try {
+        const entries = tx.objectStore(ENTRIES);
+        for (const { box, entries: items } of contents) {
+          entries.delete(IDBKeyRange.bound([box.name], [box.name, []]));
+          for (const [key, bytes] of items) entries.put(bytes, [box.name, key]);
+        }
+      } catch (error) {
+        // A request refused as it is made (a key IndexedDB cannot hold) does
+        // not end the transaction: the deletes made before it would stay.
+        tx.abort();
+        await done.catch(() => undefined);
+        throw error;
+      }
+      await done;
+    } catch (error) {
+      const boxes = contents.map(({ box }) => `"${box.name}"`).join(', ');
+      throw new StoreError(`cannot replace box ${boxes}: ${describeError(error)}`);
+    }
+    for (const { box, entries: items } of contents) box.replaceInMemory(items);
+  }
+
+  /**
    * Moves a damaged value aside in the background: copied under a
    * quarantine key and removed from its box in one transaction, and only
    * while it is still the value that failed (another tab may have mended
@@ -519,6 +559,33 @@ export class Box<T> {
       const value = this.get(key);
       return value === undefined ? [] : [value];
     });
+  }
+
+  /**
+   * The stored bytes of every value that can be decoded, in key order: the
+   * box as it is on disk, to be written back unchanged by
+   * `ObjectStore.replaceContents`.
+   */
+  storedEntries(): [BoxKey, Uint8Array][] {
+    return this.keys().flatMap((key): [BoxKey, Uint8Array][] => {
+      if (this.get(key) === undefined) return [];
+      const bytes = this.raw.get(key);
+      return bytes === undefined ? [] : [[key, bytes]];
+    });
+  }
+
+  /** Whether `bytes` hold a value of this box's type in the store's encoding. */
+  accepts(bytes: Uint8Array): boolean {
+    return this.tryDecode('', bytes) !== undefined;
+  }
+
+  /** @internal Memory's side of `ObjectStore.replaceContents`, once its transaction completed. */
+  replaceInMemory(entries: readonly (readonly [BoxKey, Uint8Array])[]): void {
+    const next = new Map(entries);
+    for (const key of [...this.raw.keys()]) {
+      if (!next.has(key)) this.setInMemory(key, undefined, undefined);
+    }
+    for (const [key, bytes] of next) this.setInMemory(key, bytes, undefined);
   }
 
   async put(key: BoxKey, value: T): Promise<void> {

@@ -14,7 +14,9 @@ import {
   ManualClock,
   MemoryAssetBundle,
   MemoryAudio,
+  MemoryBackupFiles,
   MemoryPreferences,
+  MemoryStoragePersistence,
   RecordingHaptics,
   RecordingLinkLauncher,
   RecordingShareSheet,
@@ -48,6 +50,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     haptics: new RecordingHaptics(),
     links: new RecordingLinkLauncher(),
     share: new RecordingShareSheet(),
+    backupFiles: new MemoryBackupFiles(),
+    storagePersistence: new MemoryStoragePersistence(),
     info: new FixedAppInfo(),
     analytics: {
       firebase: new RecordingAnalyticsBackend('firebase', log),

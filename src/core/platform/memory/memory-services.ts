@@ -1,3 +1,5 @@
+import type { BackupFiles, FileHandOver, PickedFile } from '../ports/backup-files.ts';
+import type { PersistenceOutcome, StoragePersistence } from '../ports/storage-persistence.ts';
 import type { AppLifecycle } from '../ports/app-lifecycle.ts';
 import { AssetNotFoundError, type AssetBundle } from '../ports/asset-bundle.ts';
 import type { AppInfoSource, ApplicationInfo, DeviceInfo } from '../ports/app-info.ts';
@@ -29,6 +31,10 @@ export class MemoryAssetBundle implements AssetBundle {
 
   loadText(path: string): Promise<string> {
     return this.loadBytes(path).then((bytes) => new TextDecoder().decode(bytes));
+  }
+
+  takeText(path: string): Promise<string> {
+    return this.loadText(path);
   }
 
   loadBytes(path: string): Promise<Uint8Array> {
@@ -102,6 +108,33 @@ export class RecordingShareSheet implements ShareSheet {
   share(text: string): Promise<ShareResult> {
     this.shared.push(text);
     return Promise.resolve(this.result);
+  }
+}
+
+/** Keeps saved files in a list and answers picks with the file set beforehand. */
+export class MemoryBackupFiles implements BackupFiles {
+  readonly saved: { readonly fileName: string; readonly bytes: Uint8Array }[] = [];
+  /** What the next `pick` answers. */
+  nextPick: PickedFile | 'tooLarge' | undefined = undefined;
+
+  save(fileName: string, _mimeType: string, bytes: Uint8Array): Promise<FileHandOver> {
+    this.saved.push({ fileName, bytes });
+    return Promise.resolve('saved');
+  }
+
+  pick(): Promise<PickedFile | 'tooLarge' | undefined> {
+    return Promise.resolve(this.nextPick);
+  }
+}
+
+/** Answers persistence requests with a set outcome and counts them. */
+export class MemoryStoragePersistence implements StoragePersistence {
+  requests = 0;
+  outcome: PersistenceOutcome = 'granted';
+
+  persist(): Promise<PersistenceOutcome> {
+    this.requests++;
+    return Promise.resolve(this.outcome);
   }
 }
 

@@ -10,6 +10,7 @@ import { HtmlAudio } from '../shared/html-audio.ts';
 import { RecordingAnalyticsBackend } from '../shared/recording-analytics.ts';
 import { DirectAssetCopier } from '../shared/direct-asset-copier.ts';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
+import { CapacitorBackupFiles, CapacitorStoragePersistence } from './capacitor-backup-files.ts';
 import { CapacitorDocuments } from './capacitor-documents.ts';
 import { CapacitorSystemBars } from './capacitor-system-bars.ts';
 import {
@@ -48,6 +49,8 @@ export function createNativePlatform(settings: BuildSettings, log: DebugLog): Pl
     haptics: new CapacitorHaptics(log),
     links: new CapacitorLinkLauncher(),
     share: new CapacitorShareSheet(),
+    backupFiles: new CapacitorBackupFiles(),
+    storagePersistence: new CapacitorStoragePersistence(),
     info: new CapacitorAppInfo(),
     analytics: {
       firebase: new FirebaseNativeBackend(log),

@@ -23,6 +23,11 @@ export class NodeAssetBundle implements AssetBundle {
     return text;
   }
 
+  takeText(path: string): Promise<string> {
+    const kept = this.texts.get(path);
+    return kept ?? this.loadBytes(path).then((bytes) => new TextDecoder().decode(bytes));
+  }
+
   async loadBytes(path: string): Promise<Uint8Array> {
     if (path.split('/').includes('..')) throw new AssetNotFoundError(path);
     try {

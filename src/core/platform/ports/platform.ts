@@ -4,6 +4,7 @@ import type { AssetCopier } from './asset-copier.ts';
 import type { AppLifecycle } from './app-lifecycle.ts';
 import type { AppInfoSource } from './app-info.ts';
 import type { AssetBundle } from './asset-bundle.ts';
+import type { BackupFiles } from './backup-files.ts';
 import type { Audio } from './audio.ts';
 import type { Clock } from './clock.ts';
 import type { Documents } from './documents.ts';
@@ -13,6 +14,7 @@ import type { LinkLauncher } from './link-launcher.ts';
 import type { Preferences } from './preferences.ts';
 import type { RandomSource } from './random.ts';
 import type { ShareSheet } from './share-sheet.ts';
+import type { StoragePersistence } from './storage-persistence.ts';
 import type { SystemBars } from './system-bars.ts';
 import type { ZipExtractor } from './zip-extractor.ts';
 
@@ -30,6 +32,10 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly links: LinkLauncher;
   readonly share: ShareSheet;
+  /** Progress backups handed to the learner and picked back. */
+  readonly backupFiles: BackupFiles;
+  /** Whether the browser may evict the stored progress. */
+  readonly storagePersistence: StoragePersistence;
   readonly info: AppInfoSource;
   readonly analytics: Analytics;
   readonly lifecycle: AppLifecycle;

@@ -77,6 +77,31 @@ describe('FetchAssetBundle', () => {
       ]);
     });
 
+    it('hands a taken text over without keeping it, and lets the pack go once every text is taken', async () => {
+      const own = JSON.stringify({ 'assets/c/one.json': '{"one":1}', 'assets/c/two.json': '2' });
+      const { requests, fetcher } = server({ '/assets/pack.json': { body: own } });
+      const assets = new FetchAssetBundle('/', fetcher, pack);
+      expect(await assets.takeText('assets/c/one.json')).toBe('{"one":1}');
+      expect(await assets.takeText('assets/c/two.json')).toBe('2');
+      expect(requests).toEqual(['/assets/pack.json']);
+      // Taken means gone from here: a second take downloads the pack again.
+      expect(await assets.takeText('assets/c/one.json')).toBe('{"one":1}');
+      expect(requests).toEqual(['/assets/pack.json', '/assets/pack.json']);
+    });
+
+    it('gives a text read before from what it keeps, and takes one outside a pack from its file', async () => {
+      const { requests, fetcher } = server({
+        '/assets/pack.json': { body: packed },
+        '/assets/other.json': { body: 'fresh' },
+      });
+      const assets = new FetchAssetBundle('/', fetcher, pack);
+      await assets.loadText('assets/c/one.json');
+      expect(await assets.takeText('assets/c/one.json')).toBe('{"one":1}');
+      expect(await assets.takeText('assets/other.json')).toBe('fresh');
+      expect(await assets.takeText('assets/other.json')).toBe('fresh');
+      expect(requests).toEqual(['/assets/pack.json', '/assets/other.json', '/assets/other.json']);
+    });
+
     it.each([
       ['missing', {}],
       ['not JSON', { '/assets/pack.json': { body: '{"assets/c/one.json":' } }],

@@ -2,10 +2,12 @@ import type { BuildSettings } from '../../base/build-settings.ts';
 import type { DebugLog } from '../../base/debug-log.ts';
 import type { AnalyticsBackend } from '../ports/analytics.ts';
 import type { AppInfoSource } from '../ports/app-info.ts';
+import type { BackupFiles } from '../ports/backup-files.ts';
 import type { Haptics } from '../ports/haptics.ts';
 import type { HttpClient } from '../ports/http-client.ts';
 import type { LinkLauncher } from '../ports/link-launcher.ts';
 import type { ShareSheet } from '../ports/share-sheet.ts';
+import type { StoragePersistence } from '../ports/storage-persistence.ts';
 import type { ZipExtractor } from '../ports/zip-extractor.ts';
 import { systemClock } from '../ports/clock.ts';
 import type { Platform } from '../ports/platform.ts';
@@ -108,6 +110,15 @@ export function createWebPlatform(
       async () => new (await import('./web-share-sheet.ts')).WebShareSheet(),
       { share: true },
       fetchAhead,
+    ),
+    backupFiles: deferredPort<BackupFiles>(
+      async () => new (await import('./web-backup-files.ts')).WebBackupFiles(),
+      { save: true, pick: true },
+      fetchAhead,
+    ),
+    storagePersistence: deferredPort<StoragePersistence>(
+      async () => new (await import('./web-storage-persistence.ts')).WebStoragePersistence(),
+      { persist: true },
     ),
     info: deferredPort<AppInfoSource>(
       async () =>

@@ -284,6 +284,27 @@ describe('built-in courses', () => {
     expect(second[0]).not.toBe(first[0]);
   });
 
+  it('takes each packaged text once, without keeping it: a reload reads none again, a failed read is tried again', async () => {
+    const assets = builtInAssets();
+    const taken: string[] = [];
+    const take = assets.takeText.bind(assets);
+    assets.takeText = (path) => {
+      taken.push(path);
+      return take(path);
+    };
+    const { repository } = await setUp(assets);
+    const lessons = `${base}/lessons/lesson1.json`;
+    const text = await assets.loadText(lessons);
+    assets.set(lessons, '{"messages":');
+    await expect(repository.getCourses()).rejects.toThrow();
+    assets.set(lessons, text);
+    const first = await repository.getCourses();
+    expect(await repository.getCourses()).toEqual(first);
+    expect(taken.filter((path) => path === lessons)).toHaveLength(2);
+    expect(taken.filter((path) => path === `${base}/media.json`)).toHaveLength(1);
+    expect(taken.filter((path) => path === `${base}/lessons/test1.json`)).toHaveLength(1);
+  });
+
   it('writes nothing after a restart when the staged copies are current', async () => {
     const documents = new RecordingDocuments();
     await loadStaged((await setUp(builtInAssets(), documents)).repository);
@@ -292,32 +313,30 @@ describe('built-in courses', () => {
     expect(documents.writes).toEqual([]);
   });
 
+  // Packaged files change only with a new build of the app: the next start
+  // after an update, with a new repository over the same documents.
   it('restages only a file whose packaged bytes changed', async () => {
-    const assets = builtInAssets();
-    const { repository, documents } = await setUp(assets);
-    await loadStaged(repository);
-    packageCourse(assets, builtInFiles({ 'images/c.png': 'new c' }));
+    const documents = new RecordingDocuments();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     documents.writes.length = 0;
-    await loadStaged(repository);
+    await loadStaged(
+      (await setUp(builtInAssets({ 'images/c.png': 'new c' }), documents)).repository,
+    );
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/c.png',
     ]);
     expect(await stagedText(documents, 'images/c.png')).toBe('new c');
   });
 
-  it('follows a lesson whose text changed between loads: its new picture is staged and shown', async () => {
-    const assets = builtInAssets();
-    const { repository, documents } = await setUp(assets);
-    await loadStaged(repository);
-    packageCourse(
-      assets,
-      builtInFiles({
-        'lessons/test1.json': lesson('2', [bot({ image: 'd.png' }), reply]),
-        'images/d.png': 'd',
-      }),
-    );
+  it('follows a lesson whose text changed with an update: its new picture is staged and shown', async () => {
+    const documents = new RecordingDocuments();
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
+    const updated = builtInAssets({
+      'lessons/test1.json': lesson('2', [bot({ image: 'd.png' }), reply]),
+      'images/d.png': 'd',
+    });
     documents.writes.length = 0;
-    const courses = await loadStaged(repository);
+    const courses = await loadStaged((await setUp(updated, documents)).repository);
     expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([
       'georgian/images/d.png',
     ]);
@@ -374,21 +393,36 @@ describe('built-in courses', () => {
 
   it('keeps no stale record when the app closes halfway through restaging', async () => {
     const documents = new ClosingDocuments('georgian/images/c.png');
-    const assets = builtInAssets();
-    const { repository } = await setUp(assets, documents);
-    await loadStaged(repository);
-    packageCourse(assets, builtInFiles({ 'images/b.png': 'new b', 'images/c.png': 'new c' }));
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
+    const updated = (
+      await setUp(builtInAssets({ 'images/b.png': 'new b', 'images/c.png': 'new c' }), documents)
+    ).repository;
     documents.armed = true;
     // The list itself is not held up by the copies; their run fails.
-    await repository.getCourses();
-    await expect(repository.mediaStaged()).rejects.toThrow('the app was closed');
+    await updated.getCourses();
+    await expect(updated.mediaStaged()).rejects.toThrow('the app was closed');
     documents.reopen();
     expect(await stagedText(documents, 'images/b.png')).toBe('new b');
     // Back to the first content: every file must hold its bytes again.
-    packageCourse(assets, builtInFiles());
-    await loadStaged(repository);
+    await loadStaged((await setUp(builtInAssets(), documents)).repository);
     expect(await stagedText(documents, 'images/b.png')).toBe('b');
     expect(await stagedText(documents, 'images/c.png')).toBe('c');
+  });
+
+  it('stages the files the index lists that no lesson names (the deck’s), after the lessons’', async () => {
+    const deck = { 'images/card_d.png': 'card d', 'sounds/card_d.mp3': 'card d sound' };
+    const { repository, documents } = await setUp(builtInAssets(deck));
+    await loadStaged(repository);
+    const media = documents.writes.filter((path) => !path.endsWith('.json'));
+    expect(media.slice(-2).sort()).toEqual([
+      'georgian/images/card_d.png',
+      'georgian/sounds/card_d.mp3',
+    ]);
+    expect(await stagedText(documents, 'images/card_d.png')).toBe('card d');
+    // Current from then on: the next load copies nothing again.
+    documents.writes.length = 0;
+    await loadStaged((await setUp(builtInAssets(deck), documents)).repository);
+    expect(documents.writes.filter((path) => !path.endsWith('.json'))).toEqual([]);
   });
 
   it('keeps the staged layout: images and sounds per course, beside its record', async () => {
@@ -471,6 +505,11 @@ describe('the first load of a launch', () => {
       this.readFolders.add(path.split('/')[2] ?? '');
       return super.loadText(path);
     }
+
+    override takeText(path: string): Promise<string> {
+      this.readFolders.add(path.split('/')[2] ?? '');
+      return super.takeText(path);
+    }
   }
 
   async function setUpOrdered(firstLoad: FirstLoadOrder) {
@@ -526,6 +565,35 @@ describe('the first load of a launch', () => {
       'armenian',
     ]);
     expect([...assets.readFolders]).toEqual(['georgian', 'armenian']);
+  });
+
+  it('with no course chosen, reads nothing until the first screen has shown, then every course', async () => {
+    let shown: () => void = () => undefined;
+    const unchosenMayBegin = new Promise<void>((resolve) => {
+      shown = resolve;
+    });
+    const { repository, assets } = await setUpOrdered({
+      leading: () => Promise.resolve(undefined),
+      mayBegin: Promise.resolve(),
+      unchosenMayBegin,
+    });
+    const load = repository.getCourses();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(assets.readFolders.size).toBe(0);
+    shown();
+    expect((await load).map((course) => course.id)).toEqual(['georgian', 'armenian']);
+  });
+
+  it('with a course chosen, does not wait for the first screen to load it and the others', async () => {
+    const { repository } = await setUpOrdered({
+      leading: () => Promise.resolve('armenian'),
+      mayBegin: Promise.resolve(),
+      unchosenMayBegin: never,
+    });
+    expect((await repository.getCourses()).map((course) => course.id)).toEqual([
+      'georgian',
+      'armenian',
+    ]);
   });
 
   it('orders only the first load: a reload meanwhile loads every course at once', async () => {

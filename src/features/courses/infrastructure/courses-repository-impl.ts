@@ -86,11 +86,6 @@ interface VerifiedStaging {
 }
 
 /** A decoded packaged text, kept while the bundle hands out the same text. */
-interface Decoded<T> {
-  readonly text: string;
-  readonly value: T;
-}
-
 /** One load's copy slots and the folders it has made, shared by the built-in courses. */
 interface LoadContext {
   readonly limit: ConcurrencyLimit;
@@ -107,6 +102,12 @@ export interface FirstLoadOrder {
   /** The course to load first; with none (no course chosen yet), all load together. */
   readonly leading: () => Promise<string | undefined>;
   readonly mayBegin: Promise<void>;
+  /**
+   * With no course chosen yet, when the courses may begin to load: the
+   * first screen (onboarding) then shows none of them, so they need not
+   * compete with it. At once without it.
+   */
+  readonly unchosenMayBegin?: Promise<void>;
 }
 
 export interface CoursesRepositoryDependencies {
@@ -157,8 +158,8 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   /** The index each course folder's background staging run is working from, while it runs. */
   private readonly runningIndexes = new Map<string, CourseMediaIndex>();
   /** Decoded lesson files and media indexes by asset path, so a reload decodes nothing again. */
-  private readonly lessonFiles = new Map<string, Decoded<LessonModelDto>>();
-  private readonly mediaIndexes = new Map<string, Decoded<CourseMediaIndex>>();
+  private readonly lessonFiles = new Map<string, Promise<LessonModelDto>>();
+  private readonly mediaIndexes = new Map<string, Promise<CourseMediaIndex>>();
   /** Each course's last media plan by asset folder, reused while its lessons decode to the same files. */
   private readonly plans = new Map<string, MediaPlan>();
   private readonly indexedPlans = new WeakMap<MediaPlan, IndexedPlan>();
@@ -289,6 +290,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     // Without a readable choice the order is only lost, not the load.
     const leading = await order?.leading().catch(() => undefined);
     const first = this.catalogue.find((descriptor) => descriptor.id === leading);
+    if (first === undefined) await order?.unchosenMayBegin;
     const leadingLoad = first === undefined ? undefined : this._getCourse(first, context);
     // Loaded or failed, the learner's course goes first and the others follow.
     const othersMayBegin = leadingLoad?.then(
@@ -322,6 +324,17 @@ export class CoursesRepositoryImpl implements CoursesRepository {
    * before the index existed), every file is copied and every twin probed.
    */
   private async _getCourse(
+    descriptor: CourseDescriptor,
+    context: LoadContext,
+  ): Promise<CourseEntity> {
+    try {
+      return await this._loadBuiltInCourse(descriptor, context);
+    } finally {
+      this.staging.loadEnded(joinPath(this.documents.root, descriptor.id));
+    }
+  }
+
+  private async _loadBuiltInCourse(
     descriptor: CourseDescriptor,
     context: LoadContext,
   ): Promise<CourseEntity> {
@@ -361,28 +374,47 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   /** The course's media index, or undefined when its content has none. */
   private async _loadMediaIndex(assetFolder: string): Promise<CourseMediaIndex | undefined> {
     const path = `${assetFolder}/${MEDIA_INDEX_FILE}`;
-    let text: string;
     try {
-      text = await this.assets.loadText(path);
+      return await this._decodedAsset(this.mediaIndexes, path, decodeCourseMediaIndex);
     } catch (error) {
       if (error instanceof AssetNotFoundError) return undefined;
       throw error;
     }
-    return decodeOnce(this.mediaIndexes, path, text, decodeCourseMediaIndex);
+  }
+
+  /**
+   * A packaged text, decoded once for the life of the app: later loads
+   * reuse the decoded value, and the text itself is dropped once decoded.
+   */
+  private _decodedAsset<T>(
+    cache: Map<string, Promise<T>>,
+    path: string,
+    decode: (path: string, text: string) => T,
+  ): Promise<T> {
+    let value = cache.get(path);
+    if (value === undefined) {
+      value = this.assets.takeText(path).then((text) => decode(path, text));
+      // A failed read or decoding is not kept: a later load tries again.
+      value.catch(() => cache.delete(path));
+      cache.set(path, value);
+    }
+    return value;
   }
 
   /**
    * Reads and decodes the lessons and lists the media they name. All lesson
-   * texts are requested at once (each through the bundle's text cache) and
-   * decoded in order, each once.
+   * texts are requested at once and each is decoded once, as it comes.
    */
   private async _planMedia(descriptor: CourseDescriptor, assetFolder: string): Promise<MediaPlan> {
     const requests = descriptor.lessonFiles.map((file) => {
-      const path = `${assetFolder}/lessons/${file}`;
-      const text = this.assets.loadText(path);
+      const lesson = this._decodedAsset(
+        this.lessonFiles,
+        `${assetFolder}/lessons/${file}`,
+        decodeLessonFile,
+      );
       // Read in order below; a failure of a later file must not go unhandled meanwhile.
-      text.catch(() => undefined);
-      return { path, text };
+      lesson.catch(() => undefined);
+      return lesson;
     });
     const plan: MediaPlan = { lessons: [], media: [], pictureUses: [] };
     const seen = new Set<string>();
@@ -394,9 +426,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     };
     let unreadable: { readonly error: unknown } | undefined;
     try {
-      for (const { path, text } of requests) {
-        plan.lessons.push(decodeOnce(this.lessonFiles, path, await text, decodeLessonFile));
-      }
+      for (const lesson of requests) plan.lessons.push(await lesson);
     } catch (error) {
       unreadable = { error };
     }
@@ -523,6 +553,16 @@ export class CoursesRepositoryImpl implements CoursesRepository {
       }
       wanted.push(media);
     }
+    const named = wanted.filter((media) => index[media.folder].has(media.name));
+    // The rest of the index after the lessons' files: the course's deck shows
+    // pictures and plays sounds no lesson names, and offline they come from
+    // the staged copies too.
+    const seen = new Set(named.map((media) => mediaKey(media)));
+    const unnamed = (['images', 'sounds'] as const).flatMap((folder) =>
+      [...index[folder].keys()]
+        .map((name): NamedMedia => ({ folder, name }))
+        .filter((media) => !seen.has(mediaKey(media))),
+    );
     const sorted: IndexedPlan = {
       index,
       imagesPath: folders.imagesPath,
@@ -530,7 +570,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
         .map((picture) => nightTwinName(picture))
         .filter((twin) => index.images.has(twin))
         .map((twin) => `${folders.imagesPath}/${twin}`),
-      listed: wanted.filter((media) => index[media.folder].has(media.name)),
+      listed: [...named, ...unnamed],
       unlisted: wanted.filter((media) => !index[media.folder].has(media.name)),
     };
     this.indexedPlans.set(plan, sorted);
@@ -632,18 +672,4 @@ export class CoursesRepositoryImpl implements CoursesRepository {
 
 function mediaKey(media: NamedMedia): string {
   return `${media.folder}/${media.name}`;
-}
-
-/** The decoded text, from `cache` when the same text was decoded before. */
-function decodeOnce<T>(
-  cache: Map<string, Decoded<T>>,
-  path: string,
-  text: string,
-  decode: (path: string, text: string) => T,
-): T {
-  const cached = cache.get(path);
-  if (cached?.text === text) return cached.value;
-  const value = decode(path, text);
-  cache.set(path, { text, value });
-  return value;
 }

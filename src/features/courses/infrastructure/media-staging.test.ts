@@ -22,7 +22,7 @@ class HeldCopier implements AssetCopier {
   }
 }
 
-function setUp(mayBegin?: Promise<void>) {
+function setUp(mayBegin?: Promise<void>, leadingFolder?: Promise<string | undefined>) {
   const copier = new HeldCopier();
   const lines: string[] = [];
   const staging = new MediaStaging(
@@ -31,6 +31,7 @@ function setUp(mayBegin?: Promise<void>) {
     new DebugLog((line) => lines.push(line)),
     mayBegin,
     copier,
+    leadingFolder,
   );
   return { staging, copier, lines };
 }
@@ -116,5 +117,69 @@ describe('MediaStaging', () => {
     copier.requests[1]?.end(new Map());
     await second;
     await staging.settled();
+  });
+
+  describe('the learner’s course first', () => {
+    const course = (folder: string) =>
+      new Map([[`${folder}/images/a.png`, `assets/course${folder}/images/a.png`]]);
+    /** Starts a run per folder that copies its one file; returns the folders in the order their copies were asked for. */
+    function startRuns(staging: MediaStaging, copier: HeldCopier, folders: readonly string[]) {
+      for (const folder of folders) {
+        void staging.start(folder, course(folder), async (run) => {
+          await run.copy([...course(folder)].map(([path, asset]) => ({ path, asset })));
+        });
+      }
+      return () => copier.requests.map((request) => request.files[0]?.path.split('/')[1]);
+    }
+
+    it('copies nothing until a course is chosen, then that course alone until its run ends', async () => {
+      let choose: (folder: string) => void = () => undefined;
+      const { staging, copier } = setUp(
+        undefined,
+        new Promise((resolve) => {
+          choose = resolve;
+        }),
+      );
+      const asked = startRuns(staging, copier, ['/a', '/k', '/j']);
+      await tick();
+      expect(asked()).toEqual([]);
+      choose('/k');
+      await tick();
+      expect(asked()).toEqual(['k']);
+      copier.requests[0]?.end(new Map());
+      await tick();
+      expect(asked()).toEqual(['k', 'a', 'j']);
+    });
+
+    it.each([
+      ['failed', new Map([['/k/images/a.png', new Error('disk full')]])],
+      ['ended', new Map<string, unknown>()],
+    ])('lets the others begin once its run has %s', async (_, failures) => {
+      const { staging, copier } = setUp(undefined, Promise.resolve('/k'));
+      const asked = startRuns(staging, copier, ['/a', '/k']);
+      await tick();
+      expect(asked()).toEqual(['k']);
+      copier.requests[0]?.end(failures);
+      await tick();
+      expect(asked()).toEqual(['k', 'a']);
+    });
+
+    it('lets the others begin when the chosen course’s load started no run', async () => {
+      const { staging, copier } = setUp(undefined, Promise.resolve('/k'));
+      const asked = startRuns(staging, copier, ['/a']);
+      await tick();
+      expect(asked()).toEqual([]);
+      staging.loadEnded('/k');
+      await tick();
+      expect(asked()).toEqual(['a']);
+    });
+
+    it('keeps the others waiting when the chosen course’s load ended with its run still going', async () => {
+      const { staging, copier } = setUp(undefined, Promise.resolve('/k'));
+      const asked = startRuns(staging, copier, ['/k', '/a']);
+      staging.loadEnded('/k');
+      await tick();
+      expect(asked()).toEqual(['k']);
+    });
   });
 });

@@ -23,6 +23,8 @@ export class MediaStaging {
   private readonly pending = new Map<string, string>();
   /** The latest staging run per course folder; a new one waits for it. */
   private readonly runs = new Map<string, Promise<void>>();
+  /** Settles when a folder's first run has ended, or its course turned out to need none. */
+  private readonly firstRunEnded = new Map<string, { promise: Promise<void>; end: () => void }>();
 
   constructor(
     private readonly assets: AssetBundle,
@@ -43,6 +45,17 @@ export class MediaStaging {
           await import('../../../core/platform/shared/direct-asset-copier.ts')
         ).DirectAssetCopier(assets, documents),
     ),
+    /**
+     * The folder of the learner's course, once one is chosen. Its media are
+     * copied first and the other courses' wait for that run to end: the
+     * learner's course works offline after a single course's download, and
+     * the others follow in the background, so that switching course later
+     * needs no network either, without slowing down the course in use. On a
+     * first visit it settles with the choice in the onboarding, and nothing
+     * is copied before, as the learner may choose any course. Undefined:
+     * every folder's run begins at once.
+     */
+    private readonly leadingFolder: Promise<string | undefined> = Promise.resolve(undefined),
   ) {}
 
   /**
@@ -82,6 +95,7 @@ export class MediaStaging {
     const next = previous
       .catch(() => undefined)
       .then(() => this.mayBegin)
+      .then(() => this.turnOf(folder))
       .then(() =>
         run({
           current: (path) => {
@@ -94,10 +108,41 @@ export class MediaStaging {
         }),
       );
     this.runs.set(folder, next);
+    const ended = () => this.firstRunOf(folder).end();
+    next.then(ended, ended);
     next.catch((error: unknown) => {
       this.log.error(`Failed to stage the media of ${folder}: `, error);
     });
     return next;
+  }
+
+  /**
+   * Tells that a course's load has ended: when it started no run for its
+   * folder (its copies were all current, or it failed before), the courses
+   * waiting for it need not wait any longer.
+   */
+  loadEnded(folder: string): void {
+    if (!this.runs.has(folder)) this.firstRunOf(folder).end();
+  }
+
+  /** Resolves when a run for `folder` may begin: after the learner's course's first run. */
+  private async turnOf(folder: string): Promise<void> {
+    const leading = await this.leadingFolder;
+    if (leading === undefined || leading === folder) return;
+    await this.firstRunOf(leading).promise;
+  }
+
+  private firstRunOf(folder: string): { promise: Promise<void>; end: () => void } {
+    let entry = this.firstRunEnded.get(folder);
+    if (entry === undefined) {
+      let end = () => {};
+      const promise = new Promise<void>((resolve) => {
+        end = resolve;
+      });
+      entry = { promise, end };
+      this.firstRunEnded.set(folder, entry);
+    }
+    return entry;
   }
 }
 

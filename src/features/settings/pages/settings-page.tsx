@@ -4,6 +4,7 @@ import { getCustomLocale } from '../../../core/base/locale.ts';
 import { ColumnSpacer } from '../../../core/presentation/column-spacer.tsx';
 import { useAppScope } from '../../app/app-scope-context.ts';
 import { LanguageDialog } from '../widgets/language-dialog.tsx';
+import { ProgressBackupSection } from '../widgets/progress-backup-section.tsx';
 import { SettingsAppBar } from '../widgets/settings-app-bar.tsx';
 import {
   SettingsButtonsBlock,
@@ -22,7 +23,7 @@ export function versionText(version: string, buildNumber: string): string {
   return `v.${version} (${buildNumber})`;
 }
 
-/** Theme, interface language, the legal and credits pages, and the version. */
+/** Theme, interface language, the progress backup, the legal and credits pages, and the version. */
 export function SettingsPage() {
   const { t, i18n } = useTranslation();
   const { app } = useAppScope();
@@ -81,6 +82,7 @@ export function SettingsPage() {
         <SlidingSegmentedThemeCard />
         <h2 className={styles.heading}>{t('general')}</h2>
         <SettingsButtonsBlock rows={[languageRow]} />
+        <ProgressBackupSection headingClassName={styles.heading} />
         <h2 className={styles.heading}>{t('conditions')}</h2>
         <SettingsButtonsBlock rows={pageRows} />
         <ColumnSpacer factor={2.4} />

@@ -10,13 +10,15 @@ import {
   ImportCourseFileEvent,
 } from '../../courses/application/state/courses-progress-event.ts';
 import { blurOnOutsideTap } from '../widgets/blur-on-outside-tap.ts';
+import { OfflineStorageSection } from '../widgets/offline-storage-section.tsx';
 import styles from './technical-menu-page.module.css';
 
 /**
  * The hidden service page: adds a course from a link to its archive or
  * from an archive on the device. The link goes to the import as typed; the
  * log box shows how each import of this run ended, in plain words, with
- * the line that follows the field at the bottom.
+ * the line that follows the field at the bottom. Below, what the device
+ * keeps for offline use.
  */
 export function TechnicalMenuPage() {
   const scope = useAppScope();
@@ -131,6 +133,8 @@ export function TechnicalMenuPage() {
           ))}
           <span className={styles.logLine}>Open: {link}</span>
         </div>
+        <ColumnSpacer factor={2} />
+        <OfflineStorageSection />
         <ColumnSpacer factor={2} />
       </main>
     </div>

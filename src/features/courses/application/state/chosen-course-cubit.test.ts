@@ -122,3 +122,24 @@ describe('CourseOpeningDateCubit', () => {
     );
   });
 });
+
+describe('ChosenCourseCubit.whenChosen', () => {
+  it('resolves with the stored choice', async () => {
+    const { cubit, stores } = await setUp();
+    await stores.chosenCourse.put('chosenCourse', 'korean');
+    await expect(cubit.whenChosen()).resolves.toBe('korean');
+  });
+
+  it('waits on a first visit for the learner’s choice, not for a course opened before', async () => {
+    const { cubit, open } = await setUp();
+    await open('armenian');
+    let chosen: ChosenCourse | undefined;
+    void cubit.whenChosen().then((course) => (chosen = course));
+    await cubit.loadChosenCourse();
+    expect(cubit.state).toBe('armenian');
+    expect(chosen).toBeUndefined();
+    await cubit.saveChosenCourse('japanese');
+    await Promise.resolve();
+    expect(chosen).toBe('japanese');
+  });
+});

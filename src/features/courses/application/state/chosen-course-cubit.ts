@@ -9,6 +9,11 @@ import type { CourseOpeningDateRepository } from '../../domain/repository/course
  * course opened most recently, else none. Starts at georgian until loaded.
  */
 export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
+  private resolveChosen: (course: ChosenCourse) => void = () => {};
+  private readonly chosen = new Promise<ChosenCourse>((resolve) => {
+    this.resolveChosen = resolve;
+  });
+
   constructor(
     private readonly chosenCourseRepository: ChosenCourseRepository,
     private readonly openingDateRepository: CourseOpeningDateRepository,
@@ -19,8 +24,7 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
 
   async loadChosenCourse(): Promise<void> {
     try {
-      const stored = await this.chosenCourseRepository.loadChosenCourse();
-      this.emit(stored ?? (await this._mostRecentlyOpenedCourse()));
+      this.emit(await followedCourse(this.chosenCourseRepository, this.openingDateRepository));
     } catch (error) {
       this.log.error('Failed to load chosen course type: ', error);
     }
@@ -29,19 +33,44 @@ export class ChosenCourseCubit extends StateHolder<ChosenCourse | undefined> {
   async saveChosenCourse(course: ChosenCourse): Promise<void> {
     try {
       await this.chosenCourseRepository.saveChosenCourse(course);
+      this.resolveChosen(course);
       this.emit(course);
     } catch (error) {
       this.log.error('Failed to save chosen course type: ', error);
     }
   }
 
-  /** An imported course opened last gives none: it has no member to stand for it. */
-  private async _mostRecentlyOpenedCourse(): Promise<ChosenCourse | undefined> {
-    const dates = await this.openingDateRepository.getCourseOpeningDate();
-    // Oldest first (a stable sort), then reversed: of two equal dates
-    // the one later in store order wins.
-    const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
-    const latest = newestFirst[0]?.[0];
-    return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
+  /**
+   * The course the learner has chosen: the stored choice, or on a first
+   * visit the one saved when the learner picks it. A most recently opened
+   * course does not count, nor a failed read: it only waits for a save.
+   */
+  whenChosen(): Promise<ChosenCourse> {
+    this.chosenCourseRepository.loadChosenCourse().then(
+      (stored) => {
+        if (stored !== undefined) this.resolveChosen(stored);
+      },
+      () => undefined,
+    );
+    return this.chosen;
   }
+}
+
+/**
+ * The course the learner follows, as the stores tell: the stored choice,
+ * else the built-in course opened most recently, else none. An imported
+ * course opened last gives none: it has no member to stand for it.
+ */
+export async function followedCourse(
+  chosenCourseRepository: ChosenCourseRepository,
+  openingDateRepository: CourseOpeningDateRepository,
+): Promise<ChosenCourse | undefined> {
+  const stored = await chosenCourseRepository.loadChosenCourse();
+  if (stored !== undefined) return stored;
+  const dates = await openingDateRepository.getCourseOpeningDate();
+  // Oldest first (a stable sort), then reversed: of two equal dates
+  // the one later in store order wins.
+  const newestFirst = [...dates].sort(([, a], [, b]) => a.getTime() - b.getTime()).reverse();
+  const latest = newestFirst[0]?.[0];
+  return latest !== undefined && isChosenCourse(latest) ? latest : undefined;
 }

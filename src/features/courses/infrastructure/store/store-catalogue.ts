@@ -46,6 +46,12 @@ export const storeCatalogue = {
   chosenImportedCourse: { name: 'chosenImportedCourseBoxKey', type: textType },
   /** Import folders (keys) whose step ids carry separators; see `CourseDto.stepIdScope`. */
   importedCoursesSeparatedIds: { name: 'importedCoursesSeparatedIds', type: booleanType },
+  /**
+   * The settings of a progress restore, written with its stores in one
+   * transaction and copied to the preferences after it; empty but for a
+   * restore ended in between, which start-up finishes.
+   */
+  restoringSettings: { name: 'restoringSettings', type: textType },
 } as const;
 
 /** Opened on first use, not at start-up. */

@@ -5,7 +5,10 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import { reviewOfferCubitOf } from '../../../app/later-scope-entries.ts';
+import {
+  persistentStorageRequestOf,
+  reviewOfferCubitOf,
+} from '../../../app/later-scope-entries.ts';
 import {
   dayStreakHolderOf,
   lessonSummariesHolderOf,
@@ -181,6 +184,9 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     // The finished lesson may publish again (a failed save says so), but it ends once.
     let finishing = false;
     const examine = (state: LessonState) => {
+      if (state.kind === 'loaded' && state.isLessonFinished && !state.isSaveFailed) {
+        void persistentStorageRequestOf(scope).afterLessonFinished();
+      }
       if (state.kind !== 'loaded' || !state.isLessonFinished || !openNextLessonWhenFinished) return;
       if (finishing) return;
       finishing = true;

@@ -5,6 +5,7 @@ import { ColumnSpacer } from '../../../../core/presentation/column-spacer.tsx';
 import { MoreCoursesCard } from './more-courses-card.tsx';
 import { OnboardingCourseCard } from './onboarding-course-card.tsx';
 import { courseGroupsFor, onboardingCourseNames, type CourseGroup } from './onboarding-courses.ts';
+import { ONBOARDING_PICTURE } from './onboarding-screen-ahead.ts';
 import styles from './onboarding-screen.module.css';
 
 /**
@@ -19,7 +20,7 @@ export function OnboardingScreen() {
   return (
     <div className={styles.screen}>
       <header className={styles.topBar}>
-        <img className={styles.parrot} src="assets/images/png/parrot_onboarding.png" alt="" />
+        <img className={styles.parrot} src={ONBOARDING_PICTURE} alt="" />
       </header>
       <main className={styles.column}>
         <h1 className={styles.title}>{t('chooseCourse')}</h1>

@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { whenFirstContentPainted } from '../../../../core/presentation/first-content.ts';
+import {
+  launchSplashFadeStart,
+  removeLaunchSplash,
+} from '../../../../core/presentation/launch-splash.ts';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import { MainScreenRoute, OnboardingScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter, usePreloadRoute } from '../../../app/router/router-page-context.ts';
+import { prepareOnboardingScreen } from './onboarding-screen-ahead.ts';
 import styles from './splash-screen.module.css';
 
 /** The picture waits this long after the screen is set up, then fades in. */
@@ -22,6 +28,7 @@ export function SplashScreen() {
   const scope = useAppScope();
   const router = useAppRouter();
   const preload = usePreloadRoute();
+  const chooseCourse = useTranslation().t('chooseCourse');
   // Rebuilds on every chosen-course value, as the decision reads the latest.
   useHolderState(scope.chosenCourseCubit);
   const picture = useRef<HTMLImageElement>(null);
@@ -39,7 +46,13 @@ export function SplashScreen() {
       // picture's first visible frame on, so that they do not compete with it.
       void whenFirstContentPainted().then(() => {
         preload([course === undefined ? 'OnboardingScreenRoute' : 'MainScreenRoute']);
-        if (course === undefined) return;
+        if (course === undefined) {
+          // Part of the start-up code, so the pictures are asked for at once:
+          // the splash may be well into its fade by now on a slow phone.
+          // Without them the onboarding screen only draws its files as they come.
+          prepareOnboardingScreen(chooseCourse).catch(() => undefined);
+          return;
+        }
         void import('../home/main-screen.tsx')
           .then(({ prepareMainScreen }) => prepareMainScreen(scope, course))
           // Without it the main screen only draws its files as they come.
@@ -47,7 +60,7 @@ export function SplashScreen() {
       });
       await scope.courseOpeningDateCubit.loadCourseOpeningDate();
     })();
-  }, [scope, preload]);
+  }, [scope, preload, chooseCourse]);
 
   const leave = useCallback(() => {
     if (left.current) return;
@@ -59,28 +72,56 @@ export function SplashScreen() {
     void router.replace(course === undefined ? OnboardingScreenRoute() : MainScreenRoute());
   }, [scope, router]);
 
-  useEffect(() => {
+  // When the fade began: with the page's own splash, when that one's fade
+  // did (index.html); otherwise when this screen was first set up. Kept
+  // across the effect's reruns, so that a rerun continues the fade.
+  const fadeStart = useRef<{ readonly at: number; readonly byPage: boolean } | undefined>(
+    undefined,
+  );
+
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null) return;
+    if (fadeStart.current === undefined) {
+      const byPage = launchSplashFadeStart();
+      fadeStart.current = { at: byPage ?? performance.now(), byPage: byPage !== undefined };
+    }
+    const { at, byPage } = fadeStart.current;
+    const elapsed = performance.now() - at;
     let fade: Animation | undefined;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let repaint: (() => void) | undefined;
-    const timer = setTimeout(() => {
-      const element = picture.current;
-      if (element === null) return;
-      if (typeof element.animate !== 'function') {
-        fallback = setTimeout(leave, SPLASH_FADE_DURATION_MS);
-        return;
-      }
+    if (typeof element.animate !== 'function') {
+      timer = setTimeout(
+        leave,
+        Math.max(0, SPLASH_FADE_DELAY_MS + SPLASH_FADE_DURATION_MS - elapsed),
+      );
+    } else {
       fade = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+        delay: SPLASH_FADE_DELAY_MS,
         duration: SPLASH_FADE_DURATION_MS,
         easing: EASE,
-        fill: 'forwards',
+        fill: 'both',
       });
+      // The same start as the page splash's fade: the same opacity on
+      // the frame that swaps them, so the swap does not show.
+      // (The document's timeline counts from the page's time origin, as
+      // `performance.now()` does.)
+      fade.startTime = at;
       fade.onfinish = leave;
-      repaint = repaintOnceVisible(element);
-    }, SPLASH_FADE_DELAY_MS);
+      // The page splash already drew the launch's first content.
+      if (!byPage) {
+        timer = setTimeout(
+          () => {
+            repaint = repaintOnceVisible(element);
+          },
+          Math.max(0, SPLASH_FADE_DELAY_MS - elapsed),
+        );
+      }
+    }
+    removeLaunchSplash();
     return () => {
       clearTimeout(timer);
-      if (fallback !== undefined) clearTimeout(fallback);
       repaint?.();
       fade?.cancel();
     };
@@ -95,6 +136,9 @@ export function SplashScreen() {
         alt="Glyphary"
         width={157}
         height={115}
+        // In memory already (the page splash showed it): drawn with the
+        // frame that swaps the two splashes, not a frame later.
+        decoding="sync"
       />
     </div>
   );
