@@ -11,6 +11,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listFiles, sha256 } from '../scripts/lib/files.ts';
+import { LETTER_MAP_FILE } from '../scripts/lib/letter-map.ts';
 import { MEDIA_HASH_DIGITS, MEDIA_INDEX_FILE } from '../scripts/lib/media-index.ts';
 import {
   decodeLessonModel,
@@ -95,6 +96,7 @@ function courseReferences(root: AssetRoot, id: string, count: number): string[] 
     `${base}/${MEDIA_INDEX_FILE}`,
     `cards/${id}/course_letters_cards.json`,
   ];
+  if (existsSync(join(root.dir, base, LETTER_MAP_FILE))) refs.push(`${base}/${LETTER_MAP_FILE}`);
   const picture = (name: string): void => {
     refs.push(`${base}/images/${name}`);
     const twin = `${base}/images/${nightTwinName(name)}`;

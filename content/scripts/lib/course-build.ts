@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { CourseContent } from '../../lib/schema.ts';
 import { jsonText, removeStale, sha256, writeIfChanged } from './files.ts';
 import { glyphPictureSvgs, niteName } from './glyph-picture.ts';
+import { LETTER_MAP_FILE, letterMap, letterMapText } from './letter-map.ts';
 import { BuildManifest } from './manifest.ts';
 import { MEDIA_INDEX_FILE, mediaIndexText } from './media-index.ts';
 import { mapPool } from './pool.ts';
@@ -125,6 +126,11 @@ export async function buildCourse(
   }
   writeIfChanged(join(courseDir, 'facts/facts.json'), jsonText(course.facts));
   keep.add('facts/facts.json');
+  // A course without a deck has no letters to keep memory of: no map, no chart.
+  if (course.cards.length > 0) {
+    writeIfChanged(join(courseDir, LETTER_MAP_FILE), letterMapText(letterMap(course)));
+    keep.add(LETTER_MAP_FILE);
+  }
 
   await mapPool(course.pictures, async (picture) => {
     const input = sha256(JSON.stringify({ picture, tools, PICTURE_REVISION }));

@@ -1,3 +1,13 @@
+import { activeDaysStore } from '../letters/application/state/day-streak-holder.ts';
+import {
+  justFinishedStore,
+  lessonSummariesStore,
+  openLessonSummaryBoxes,
+} from '../letters/infrastructure/lesson-summary-store.ts';
+import {
+  letterMemoryStore,
+  openLetterMemory,
+} from '../letters/infrastructure/letter-memory-repository-impl.ts';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../core/base/build-settings.ts';
@@ -83,7 +93,14 @@ async function usedDatabase() {
   return indexedDB;
 }
 
-const boxNames = [...Object.values(storeCatalogue).map((s) => s.name), passedLessonsStore.name];
+const boxNames = [
+  ...Object.values(storeCatalogue).map((s) => s.name),
+  passedLessonsStore.name,
+  letterMemoryStore.name,
+  lessonSummariesStore.name,
+  justFinishedStore.name,
+  activeDaysStore.name,
+];
 
 describe('an undecodable stored value', () => {
   it.each(boxNames.flatMap((box) => undecodable.map(([what, value]) => [box, what, value])))(
@@ -93,7 +110,11 @@ describe('an undecodable stored value', () => {
       await writeRaw(indexedDB, box as string, 'broken', value);
       const app = await startApp(indexedDB);
       await openPassedLessons(app.store);
+      const letters = await openLetterMemory(app.store);
+      await openLessonSummaryBoxes(app.store);
+      await app.store.openBox(activeDaysStore.name, activeDaysStore.type);
       expect(app.store.isBoxOpen(box as string)).toBe(true);
+      expect(letters.get('broken')).toBeUndefined();
       expect(app.stores.cardsInstructionShown.get('isCardsInstructionShown')).toBe(true);
     },
   );

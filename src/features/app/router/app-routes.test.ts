@@ -32,6 +32,7 @@ describe('the route table', () => {
       'OnboardingScreenRoute onboarding-screen',
       'MemoryCardsScreenRoute memory_cards-screen',
       'MemoryCardRestartScreenRoute memory_cards_restart-screen',
+      'LettersChartPageRoute letters-chart',
     ]);
   });
 });

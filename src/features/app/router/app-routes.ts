@@ -2,6 +2,7 @@ import {
   CourseChatScreenRouteArgs,
   ImageSliderPageRouteArgs,
   LessonsPageRouteArgs,
+  LettersChartPageRouteArgs,
   MemoryCardRestartScreenRouteArgs,
   MemoryCardsScreenRouteArgs,
 } from './route-args.ts';
@@ -31,6 +32,7 @@ export const appRouteTable = [
     path: 'memory_cards_restart-screen',
     argsType: 'MemoryCardRestartScreenRouteArgs',
   },
+  { name: 'LettersChartPageRoute', path: 'letters-chart', argsType: 'LettersChartPageRouteArgs' },
 ] as const;
 
 export type RouteName = (typeof appRouteTable)[number]['name'];
@@ -48,6 +50,7 @@ export interface RouteArgsByName {
   OnboardingScreenRoute: undefined;
   MemoryCardsScreenRoute: MemoryCardsScreenRouteArgs;
   MemoryCardRestartScreenRoute: MemoryCardRestartScreenRouteArgs;
+  LettersChartPageRoute: LettersChartPageRouteArgs;
 }
 
 /** A place to navigate to: a route of the table with its arguments. */
@@ -95,6 +98,9 @@ export const MemoryCardsScreenRoute = (fields: Fields<typeof MemoryCardsScreenRo
 export const MemoryCardRestartScreenRoute = (
   fields: Fields<typeof MemoryCardRestartScreenRouteArgs>,
 ) => new RouteValue('MemoryCardRestartScreenRoute', new MemoryCardRestartScreenRouteArgs(fields));
+
+export const LettersChartPageRoute = (fields: Fields<typeof LettersChartPageRouteArgs>) =>
+  new RouteValue('LettersChartPageRoute', new LettersChartPageRouteArgs(fields));
 
 export function routeDefinition(name: RouteName): (typeof appRouteTable)[number] {
   const found = appRouteTable.find((entry) => entry.name === name);

@@ -82,16 +82,25 @@ export class MemoryCardsScreenRouteArgs {
   readonly key: string | undefined;
   readonly chosenCards: DeckName;
   readonly allCardsCount: number;
+  /** Only the deck's cards whose letters are due for review, with nothing of the deck's own progress. */
+  readonly isReview: boolean;
 
-  constructor(fields: { key?: string; chosenCards: DeckName; allCardsCount: number }) {
+  constructor(fields: {
+    key?: string;
+    chosenCards: DeckName;
+    allCardsCount: number;
+    isReview?: boolean;
+  }) {
     this.key = fields.key;
     this.chosenCards = fields.chosenCards;
     this.allCardsCount = fields.allCardsCount;
+    this.isReview = fields.isReview ?? false;
     Object.freeze(this);
   }
 
   toString(): string {
-    return `MemoryCardsScreenRouteArgs{key: ${textForm(this.key)}, chosenCards: ChosenCards.${this.chosenCards}, allCardsCount: ${this.allCardsCount}}`;
+    const review = this.isReview ? ', isReview: true' : '';
+    return `MemoryCardsScreenRouteArgs{key: ${textForm(this.key)}, chosenCards: ChosenCards.${this.chosenCards}, allCardsCount: ${this.allCardsCount}${review}}`;
   }
 }
 
@@ -109,5 +118,23 @@ export class MemoryCardRestartScreenRouteArgs {
 
   toString(): string {
     return `MemoryCardRestartScreenRouteArgs{key: ${textForm(this.key)}, chosenCards: ChosenCards.${this.chosenCards}, cardsCount: ${this.cardsCount}}`;
+  }
+}
+
+export class LettersChartPageRouteArgs {
+  readonly key: string | undefined;
+  /** A built-in course's id: only they ship a letter map. */
+  readonly courseId: string;
+  readonly courseTitle: string;
+
+  constructor(fields: { key?: string; courseId: string; courseTitle: string }) {
+    this.key = fields.key;
+    this.courseId = fields.courseId;
+    this.courseTitle = fields.courseTitle;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `LettersChartPageRouteArgs{key: ${textForm(this.key)}, courseId: ${this.courseId}}`;
   }
 }

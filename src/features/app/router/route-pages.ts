@@ -81,6 +81,12 @@ export const appRoutePages: RoutePages = {
           .MemoryCardRestartScreen,
     ),
   ),
+  LettersChartPageRoute: lazyComponent(
+    lettersPage(
+      async () =>
+        (await import('../../letters/presentation/letters-chart-page.tsx')).LettersChartPage,
+    ),
+  ),
 };
 
 /** Fetches the code of every page that comes in a chunk of its own (tests that walk the app). */

@@ -687,3 +687,88 @@ describe('a whole lesson, by events only', () => {
     expect((await openPassedLessons(store)).get(course.id)).toEqual(played);
   });
 });
+
+describe('telling of closed questions', () => {
+  it('tells each question once as it closes, whether its first answer was right, and skips replies', async () => {
+    const { answers, progress, lines } = await setUp();
+    const closed: unknown[] = [];
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      log: new DebugLog((line) => lines.push(line)),
+      onQuestionClosed: (q) => closed.push([q.questionId, q.isRightFirstTime, q.isLessonFinished]),
+      onLessonFinished: () => closed.push('finished'),
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    // Reply; quiz missed once; typed answer right; typed answer closed wrong after its hint; quiz right.
+    for (const answer of ['Ready!', 'ბ', 'ა', 'ah', 'x', 'y', 'ე'])
+      await bloc.add(new AnswerEvent(answer));
+    expect(closed).toEqual([
+      ['1georgian1', false, false],
+      ['1georgian2', true, false],
+      ['1georgian3', false, false],
+      ['1georgian4', true, true],
+      'finished',
+    ]);
+  });
+
+  it('tells of the end when the last step is a reply', async () => {
+    const { answers, progress } = await setUp();
+    const told: string[] = [];
+    const lesson = CourseLessonConverter.toCourseLesson(
+      decodeLessonModel('lesson2.json', {
+        Id: '2',
+        title: 't',
+        subtitle: 's',
+        messages: [
+          {
+            source: 'bot',
+            type: 'quiz',
+            text: 'Which is ა?',
+            answer1: 'ა',
+            answer2: 'ბ',
+            correct: 'ა',
+          },
+          { source: 'user', type: 'message', text: 'Bye!' },
+        ],
+      }),
+      'georgian',
+      fakePaths,
+    );
+    const bloc = new LessonBloc({
+      lesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      onQuestionClosed: (q) => told.push(`${q.questionId} ${String(q.isLessonFinished)}`),
+      onLessonFinished: () => told.push('finished'),
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    await playToTheEnd(bloc);
+    expect(told).toEqual(['2georgian0 false', 'finished']);
+  });
+
+  it('goes on with the lesson when the listener throws', async () => {
+    const { answers, progress } = await setUp();
+    const lines: string[] = [];
+    const bloc = new LessonBloc({
+      lesson: fixtureLesson,
+      courseAnswerRepository: answers,
+      courseProgressRepository: progress,
+      courseId: 'georgian',
+      shouldCleanLessonData: false,
+      log: new DebugLog((line) => lines.push(line)),
+      onQuestionClosed: () => {
+        throw new Error('listener broke');
+      },
+    });
+    await bloc.add(new LoadLessonProgressEvent());
+    expect(await playToTheEnd(bloc)).toBe(5);
+    expect(await answers.loadUserAnswer('1georgian4')).toBeDefined();
+    expect(lines.join('\n')).toContain('listener broke');
+  });
+});

@@ -26,6 +26,22 @@ export interface LessonBlocInputs {
   /** Play from the first question without reading saved answers (a replay). */
   readonly shouldCleanLessonData: boolean;
   readonly log?: DebugLog;
+  /**
+   * Told of every question as it closes, with whether its first answer was
+   * right (no wrong tap, no wrong typed answer before it). Learner replies
+   * that ask nothing are not questions and are not told.
+   */
+  readonly onQuestionClosed?: (closed: ClosedQuestion) => void;
+  /** Told once the lesson's last step closes in this play, after any `onQuestionClosed` for it. */
+  readonly onLessonFinished?: () => void;
+}
+
+/** A question that has just closed, as `LessonBlocInputs.onQuestionClosed` hears of it. */
+export interface ClosedQuestion {
+  readonly questionId: string;
+  readonly isRightFirstTime: boolean;
+  /** Whether it was the lesson's last step. */
+  readonly isLessonFinished: boolean;
 }
 
 let taskChannel: MessageChannel | undefined;
@@ -71,6 +87,10 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
   private readonly log: DebugLog;
   /** Once a save failed, every later state says so: that answer stays unsaved. */
   private isSaveFailed = false;
+  private readonly onQuestionClosed: LessonBlocInputs['onQuestionClosed'];
+  private readonly onLessonFinished: LessonBlocInputs['onLessonFinished'];
+  /** The questions of this play that had a wrong answer before they closed. */
+  private readonly missed = new Set<string>();
 
   constructor(inputs: LessonBlocInputs) {
     super(LessonState.initial());
@@ -80,6 +100,8 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     this.courseId = inputs.courseId;
     this.shouldCleanLessonData = inputs.shouldCleanLessonData;
     this.log = inputs.log ?? debugLog;
+    this.onQuestionClosed = inputs.onQuestionClosed;
+    this.onLessonFinished = inputs.onLessonFinished;
   }
 
   /**
@@ -165,6 +187,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
       return;
     }
 
+    this.missed.add(question.id);
     switch (question.answer.kind) {
       case 'quiz':
         // Tapped answers may be retried without limit; nothing is saved.
@@ -194,6 +217,7 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
     answers.set(entry.questionId, entry);
     const next = this._buildStateFromUserAnswers(answers);
     this.emit(next);
+    this._tellClosed(state, entry, next.isLessonFinished);
     try {
       // The write starts in the next task: the one that published the state
       // builds and lays out the answer's bubbles with nothing else in it.
@@ -220,6 +244,25 @@ export class LessonBloc extends EventHolder<LessonEvent, LessonState> {
           }),
         );
       }
+    }
+  }
+
+  private _tellClosed(state: LessonLoaded, entry: UserQuestionAnswerEntity, isLast: boolean): void {
+    const question = state.currentQuestion;
+    if (question === undefined) return;
+    const last = question.messages.at(-1);
+    // A step closed by the learner's own reply button asks nothing.
+    const isQuestion = last !== undefined && last.source === 'bot' && last.type !== 'message';
+    try {
+      if (isQuestion)
+        this.onQuestionClosed?.({
+          questionId: entry.questionId,
+          isRightFirstTime: !entry.isWrongAnswer && !this.missed.has(entry.questionId),
+          isLessonFinished: isLast,
+        });
+      if (isLast) this.onLessonFinished?.();
+    } catch (error) {
+      this.log.error('A listener of closed questions failed: ', error);
     }
   }
 

@@ -9,6 +9,12 @@ import {
   persistentStorageRequestOf,
   reviewOfferCubitOf,
 } from '../../../app/later-scope-entries.ts';
+import {
+  dayStreakHolderOf,
+  lessonSummariesHolderOf,
+  letterPracticeOf,
+} from '../../../app/letters-scope-entries.ts';
+import { LessonSummaryTally } from '../../../letters/domain/lesson-summary.ts';
 import { CourseChatScreenRoute, MainScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import {
@@ -79,6 +85,10 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
     const reload = () => void progress.add(new LoadCoursesProgressEvent(language.current));
     if (lesson === undefined) return reload;
     const answers = new CourseAnswerRepositoryImpl(scope.app.stores.userAnswer);
+    // This play's summary: a replay starts its own and replaces the lesson's.
+    const tally = new LessonSummaryTally();
+    let summaryTurn: Promise<void> = Promise.resolve();
+    let questionsClosed = 0;
     const bloc = new LessonBloc({
       lesson,
       courseAnswerRepository: answers,
@@ -88,6 +98,34 @@ export function CourseChatScreen({ args }: RoutePageProps<'CourseChatScreenRoute
       courseId: currentRef.current.course.id,
       shouldCleanLessonData,
       log: scope.app.platform.log,
+      onQuestionClosed: (closed) => {
+        void dayStreakHolderOf(scope).stepFinished();
+        const courseId = currentRef.current.course.id;
+        const graded = letterPracticeOf(scope).questionClosed(
+          courseId,
+          closed.questionId,
+          closed.isRightFirstTime,
+        );
+        const summaries = lessonSummariesHolderOf(scope);
+        const isFirst = questionsClosed === 0;
+        questionsClosed += 1;
+        // Each question's letters come in the order the questions closed, so the tally stays in step.
+        summaryTurn = summaryTurn.then(async () => {
+          tally.add(await graded, closed.isRightFirstTime);
+          if (isFirst) await summaries.started(courseId, lesson.id);
+        });
+      },
+      onLessonFinished: () => {
+        const courseId = currentRef.current.course.id;
+        summaryTurn = summaryTurn.then(async () => {
+          if (tally.isEmpty) return;
+          await lessonSummariesHolderOf(scope).finished(
+            courseId,
+            lesson.id,
+            tally.summary(scope.app.platform.clock.now()),
+          );
+        });
+      },
     });
     setLessonBloc(bloc);
     const lastLesson = course.lessons[course.lessons.length - 1];

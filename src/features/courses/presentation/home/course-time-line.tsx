@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { TimelineTile } from '../../../../core/presentation/timeline-tile/timeline-tile.tsx';
+import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import { lessonSummariesHolderOf } from '../../../app/letters-scope-entries.ts';
+import { lessonSummaryKey } from '../../../letters/domain/lesson-summary.ts';
+import { LessonSummaryLine } from '../../../letters/presentation/lesson-summary-line.tsx';
 import { CourseChatScreenRoute } from '../../../app/router/app-routes.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
 import type { CourseWithProgressModel } from '../../domain/model/course-with-progress-model.ts';
@@ -33,6 +37,11 @@ export function CourseTimeLine({
   const onScreen = useRef(true);
   const isLocked = index > courseWithProgress.currentLessonIndex;
   const lesson = courseWithProgress.course.lessons[index];
+  const summaries = useHolderState(lessonSummariesHolderOf(scope));
+  const summary =
+    lesson === undefined
+      ? undefined
+      : summaries.summaries.get(lessonSummaryKey(courseWithProgress.course.id, lesson.id));
 
   useEffect(() => {
     onScreen.current = true;
@@ -111,6 +120,7 @@ export function CourseTimeLine({
               open();
             }}
           />
+          {isPassed && summary !== undefined && <LessonSummaryLine summary={summary} />}
         </div>
       </TimelineTile>
     </li>

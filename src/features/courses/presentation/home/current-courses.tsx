@@ -6,7 +6,16 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
-import { CourseChatScreenRoute, LessonsPageRoute } from '../../../app/router/app-routes.ts';
+import {
+  CourseChatScreenRoute,
+  LessonsPageRoute,
+  LettersChartPageRoute,
+} from '../../../app/router/app-routes.ts';
+import { lessonSummariesHolderOf } from '../../../app/letters-scope-entries.ts';
+import { lessonSummaryKey } from '../../../letters/domain/lesson-summary.ts';
+import { courseScripts } from '../../../letters/presentation/course-letters.ts';
+import { LessonSummaryLine } from '../../../letters/presentation/lesson-summary-line.tsx';
+import { LettersChartButton } from '../../../letters/presentation/letters-chart-button.tsx';
 import { RemoveCustomCourseEvent } from '../../application/state/courses-progress-event.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import { useAppRouter } from '../../../app/router/router-page-context.ts';
@@ -59,6 +68,7 @@ export function CurrentCourses({
     };
   }, []);
 
+  const summaries = useHolderState(lessonSummariesHolderOf(scope));
   const current = currentCourse(coursesWithProgress, chosen, chosenImported);
   const { model } = current;
   const lesson = model?.course.lessons[model.currentLessonIndex];
@@ -106,6 +116,13 @@ export function CurrentCourses({
       </>
     );
   }
+
+  const justFinishedId = summaries.justFinished.get(model.course.id);
+  const justFinished = model.course.lessons.find((l) => l.id === justFinishedId);
+  const justFinishedSummary =
+    justFinished === undefined
+      ? undefined
+      : summaries.summaries.get(lessonSummaryKey(model.course.id, justFinished.id));
 
   const cardAction = () => {
     void platform.haptics.lightImpact();
@@ -159,6 +176,12 @@ export function CurrentCourses({
         <p className={styles.subtitle}>
           <ScriptText text={lesson.subtitle} />
         </p>
+        {justFinished !== undefined && justFinishedSummary !== undefined && (
+          <LessonSummaryLine
+            summary={justFinishedSummary}
+            prefix={oneLineTitle(justFinished.title)}
+          />
+        )}
         <CourseProgressIndicator
           courseWithProgress={model}
           accessibleLabel={labels.courseProgress}
@@ -176,6 +199,22 @@ export function CurrentCourses({
             {t(courseActionLabelKey(model))}
           </button>
           <CurrentCourseLessonsListButton onTap={openLessons} label={labels.lessonsList} />
+          {current.kind === 'builtIn' && (
+            <LettersChartButton
+              onTap={() => {
+                void platform.haptics.lightImpact();
+                void router.push(
+                  LettersChartPageRoute({
+                    courseId: model.course.id,
+                    courseTitle: model.course.title,
+                  }),
+                );
+              }}
+              label={t('lettersChart')}
+              letter={courseScripts[model.course.id]?.sign ?? ''}
+              lang={courseScripts[model.course.id]?.lang ?? 'und'}
+            />
+          )}
         </div>
       </div>
       {remove}

@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
-import { useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
+import { LettersChartPageRoute } from '../../../app/router/app-routes.ts';
+import { useAppRouter, useHolderStateWhenOnTop } from '../../../app/router/router-page-context.ts';
+import { useTranslation } from '../../../../core/presentation/use-translation.tsx';
+import { courseScripts } from '../../../letters/presentation/course-letters.ts';
+import { LettersChartButton } from '../../../letters/presentation/letters-chart-button.tsx';
 import { CoursePopUpMenu } from '../course-bar/course-pop-up-menu.tsx';
 import { CourseTimeLine } from './course-time-line.tsx';
 import styles from './lessons-page.module.css';
@@ -19,6 +23,8 @@ export function LessonsPage({ args }: RoutePageProps<'LessonsPageRoute'>) {
   const { courseWithProgress } = args;
   const courseId = courseWithProgress.course.id;
   const state = useHolderStateWhenOnTop(scope.coursesProgressBloc);
+  const router = useAppRouter();
+  const { t } = useTranslation();
 
   useEffect(() => {
     void scope.courseOpeningDateCubit.saveCourseOpeningDate(courseId);
@@ -45,6 +51,21 @@ export function LessonsPage({ args }: RoutePageProps<'LessonsPageRoute'>) {
           />,
         ]}
       />
+      {courseScripts[courseId] !== undefined && model.course.imported === undefined && (
+        <div className={styles.chartRow}>
+          <LettersChartButton
+            onTap={() =>
+              void router.push(LettersChartPageRoute({ courseId, courseTitle: model.course.title }))
+            }
+            label={t('lettersChart')}
+            letter={courseScripts[courseId].sign}
+            lang={courseScripts[courseId].lang}
+          />
+          <span className={styles.chartLabel} aria-hidden="true">
+            {t('lettersChart')}
+          </span>
+        </div>
+      )}
       <ol className={styles.list} aria-label={model.course.title}>
         {lessons.map((lesson, index) => {
           const isPassed = index <= model.lastPassedLessonIndex;

@@ -7,6 +7,13 @@ import { afterPaint } from '../../../../core/presentation/after-paint.ts';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { lazyComponent } from '../../../../core/presentation/lazy-component.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import {
+  dayStreakHolderOf,
+  letterMapRepositoryOf,
+  letterMemoryHolderOf,
+} from '../../../app/letters-scope-entries.ts';
+import { DayStreakBadge } from '../../../letters/presentation/day-streak-badge.tsx';
+import { ReviewTile } from '../../../letters/presentation/review-tile.tsx';
 import { MemoryCardsScreenRoute } from '../../../app/router/app-routes.ts';
 import { PAGE_TRANSITION } from '../../../app/router/page-transition.ts';
 import {
@@ -245,6 +252,7 @@ function MainScreenContent({
           <InterestingFactCard />
         </div>
       )}
+      <DayStreakBadge holder={dayStreakHolderOf(scope)} />
       <CurrentCourses coursesWithProgress={courses} />
       {(!isImported || deck !== undefined) && (
         <section className={styles.cards} aria-labelledby="main-cards-heading">
@@ -272,6 +280,22 @@ function MainScreenContent({
                 cardsCount={BASIC_WORDS_CARDS_COUNT}
                 isAvailable={false}
                 onTap={() => undefined}
+              />
+            )}
+            {!isImported && chosen !== undefined && deck !== undefined && (
+              <ReviewTile
+                courseId={chosen}
+                maps={letterMapRepositoryOf(scope)}
+                memory={letterMemoryHolderOf(scope)}
+                onOpen={(dueCount) =>
+                  void router.push(
+                    MemoryCardsScreenRoute({
+                      chosenCards: deck,
+                      allCardsCount: dueCount,
+                      isReview: true,
+                    }),
+                  )
+                }
               />
             )}
           </div>

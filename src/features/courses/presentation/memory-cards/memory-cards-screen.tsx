@@ -4,6 +4,12 @@ import { useHolderState } from '../../../../core/base/state/use-holder.ts';
 import { CustomAppBar } from '../../../../core/presentation/custom-app-bar.tsx';
 import { CustomLoader } from '../../../../core/presentation/custom-loader.tsx';
 import { useAppScope } from '../../../app/app-scope-context.ts';
+import {
+  letterMapRepositoryOf,
+  letterMemoryHolderOf,
+  letterPracticeOf,
+} from '../../../app/letters-scope-entries.ts';
+import { ReviewCardsCubit } from '../../../letters/application/state/review-cards-cubit.ts';
 import { MemoryCardRestartScreenRoute } from '../../../app/router/app-routes.ts';
 import type { RoutePageProps } from '../../../app/router/route-page-types.ts';
 import { useAppRouter, useRouterPage } from '../../../app/router/router-page-context.ts';
@@ -63,7 +69,23 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   const labels = cardsScreenReaderLabels(i18n.language);
   const { memoryCardsCubit, cardsInstructionCubit } = scope;
   const deck = args.chosenCards;
-  const state = useHolderState(memoryCardsCubit);
+  const deckCourse = getDeckCourse(deck);
+  // A review plays the due letters' cards with a holder of its own, which
+  // leaves the deck's progress lists as they are.
+  const [reviewCubit] = useState(() =>
+    args.isReview && deckCourse !== undefined
+      ? new ReviewCardsCubit(
+          deckCourse,
+          scope.memoryCardsRepository,
+          letterMapRepositoryOf(scope),
+          letterMemoryHolderOf(scope),
+          scope.app.platform.log,
+        )
+      : undefined,
+  );
+  useEffect(() => () => reviewCubit?.close(), [reviewCubit]);
+  const cardsCubit = reviewCubit ?? memoryCardsCubit;
+  const state = useHolderState(cardsCubit);
   const [instructionDialog, showCardsInstruction] = useCardsInstructionDialog(
     cardsInstructionCubit,
     // An imported deck has no animations of its own script; the gestures
@@ -115,14 +137,14 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
   );
 
   const loadMemoryCards = useCallback(async () => {
-    await memoryCardsCubit.loadCards(deck);
+    await cardsCubit.loadCards(deck);
     await cardsInstructionCubit.loadCardsInstructionStatus();
     if (!shouldShowCardsInstruction(cardsInstructionCubit.state)) return;
     // After the frame with the cards, so the instruction opens over them.
     requestAnimationFrame(() => {
       if (mounted.current) void showCardsInstruction();
     });
-  }, [memoryCardsCubit, cardsInstructionCubit, deck, showCardsInstruction]);
+  }, [cardsCubit, cardsInstructionCubit, deck, showCardsInstruction]);
 
   useEffect(() => {
     mounted.current = true;
@@ -151,10 +173,21 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
     setCardFlipped(false);
     lastSwipeDirection.current = direction;
     const card = cards[previousIndex];
+    let graded: Promise<void> = Promise.resolve();
+    if (card !== undefined && deckCourse !== undefined) {
+      graded = letterPracticeOf(scope).cardSwiped({
+        courseId: deckCourse,
+        cardId: card.id,
+        knewIt: direction !== 'left',
+        wasFlipped: isCardFlipped,
+      });
+    }
     const turn = recording.current.then(async () => {
-      beforeLastSwipe.current = memoryCardsCubit.state.loadedState;
+      beforeLastSwipe.current = cardsCubit.state.loadedState;
+      // A review's round is what is due: the card leaves it once its grade is in.
+      if (reviewCubit !== undefined) await graded;
       if (card !== undefined) {
-        await memoryCardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
+        await cardsCubit.markCardAsLearned(deck, card.id, direction !== 'left');
       }
     });
     recording.current = turn;
@@ -170,21 +203,26 @@ export function MemoryCardsScreen({ args }: RoutePageProps<'MemoryCardsScreenRou
       if (!wasRoundAllLearned(before, last) || !isDisplayed()) return;
       void scope.app.platform.haptics.vibrate();
       for (let i = 0; i < 3 && isDisplayed(); i += 1) scope.celebrations.launchFirework();
+      // A review has no deck to start over: every due letter is done.
+      if (args.isReview) {
+        void router.pop();
+        return;
+      }
       void router.replace(
         MemoryCardRestartScreenRoute({ chosenCards: deck, cardsCount: args.allCardsCount }),
       );
     })();
-  }, [loadMemoryCards, isDisplayed, scope, router, deck, args.allCardsCount]);
+  }, [loadMemoryCards, isDisplayed, scope, router, deck, args.allCardsCount, args.isReview]);
 
   // Looked up once per language: the screen redraws on every swipe.
   const texts = useMemo(
     () => ({
-      title: getCardScreenAppBarTitle(deck, t),
+      title: args.isReview ? t('reviewTitle') : getCardScreenAppBarTitle(deck, t),
       reviewCard: t('reviewCard'),
       memorized: t('memorized'),
       actions: { left: t('cardRepeat'), right: t('cardKnowIt') },
     }),
-    [deck, t],
+    [deck, t, args.isReview],
   );
   const { title } = texts;
   const onFlip = useCallback(() => setCardFlipped(true), []);
