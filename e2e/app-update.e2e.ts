@@ -13,7 +13,7 @@ import {
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { storeCatalogue } from '../src/features/courses/infrastructure/store/store-catalogue.ts';
@@ -122,11 +122,14 @@ function buildNextVersion(folder: string): { title: string; picture: string } {
   for (const entry of [
     'src',
     'public',
+    // The build's font subsets come from a plugin of the build's own.
+    'scripts/font-subsets',
     'index.html',
     'vite.config.ts',
     'tsconfig.json',
     'package.json',
   ]) {
+    mkdirSync(dirname(join(source, entry)), { recursive: true });
     cpSync(join(projectRoot, entry), join(source, entry), { recursive: true });
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(source, 'node_modules'));

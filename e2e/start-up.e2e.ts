@@ -29,6 +29,8 @@ const catalogue = [
   'cardsInstructionShownBoxKey',
   'chosenImportedCourseBoxKey',
   'importedCoursesSeparatedIds',
+  // Where a restore keeps the settings it has yet to copy to the preferences.
+  'restoringSettings',
 ];
 
 function storedBoxes(page: Page): Promise<string[]> {
