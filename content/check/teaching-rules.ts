@@ -18,38 +18,8 @@
  */
 import type { CardJson, CourseContent, LessonMessageJson } from '../lib/schema.ts';
 import { normaliseAnswer } from '../../src/features/courses/application/utils/answer-check.ts';
+import { HANGUL_FINALS } from '../scripts/lib/letter-map.ts';
 import { answerOf, imagesOf } from './play-lesson.ts';
-
-/** Trailing consonants of a Hangul block, as the leading consonants their letters are taught as. */
-const HANGUL_FINALS: Readonly<Record<string, string>> = {
-  ᆨ: 'ᄀ',
-  ᆩ: 'ᄁ',
-  ᆪ: 'ᄀᄉ',
-  ᆫ: 'ᄂ',
-  ᆬ: 'ᄂᄌ',
-  ᆭ: 'ᄂᄒ',
-  ᆮ: 'ᄃ',
-  ᆯ: 'ᄅ',
-  ᆰ: 'ᄅᄀ',
-  ᆱ: 'ᄅᄆ',
-  ᆲ: 'ᄅᄇ',
-  ᆳ: 'ᄅᄉ',
-  ᆴ: 'ᄅᄐ',
-  ᆵ: 'ᄅᄑ',
-  ᆶ: 'ᄅᄒ',
-  ᆷ: 'ᄆ',
-  ᆸ: 'ᄇ',
-  ᆹ: 'ᄇᄉ',
-  ᆺ: 'ᄉ',
-  ᆻ: 'ᄊ',
-  ᆼ: 'ᄋ',
-  ᆽ: 'ᄌ',
-  ᆾ: 'ᄎ',
-  ᆿ: 'ᄏ',
-  ᇀ: 'ᄐ',
-  ᇁ: 'ᄑ',
-  ᇂ: 'ᄒ',
-};
 
 const HANGUL = /[\u3130-\u318f\uac00-\ud7a3]/u;
 /** Letters and marks of the course's own script: not Latin, Cyrillic or Greek, which the tutor writes in. */

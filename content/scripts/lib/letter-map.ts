@@ -33,7 +33,7 @@ export interface LetterMapJson {
 }
 
 /** Trailing consonants of a Hangul block as the leading consonants their letters are taught as. */
-const HANGUL_FINALS: Readonly<Record<string, string>> = {
+export const HANGUL_FINALS: Readonly<Record<string, string>> = {
   ᆨ: 'ᄀ',
   ᆩ: 'ᄁ',
   ᆪ: 'ᄀᄉ',
